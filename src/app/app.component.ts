@@ -1,0 +1,38 @@
+import { Component, Type, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { CONFIG } from '../data/config';
+import { TabsPage } from '../pages/tabs/tabs';
+import { PushService } from '../providers/push/push-service';
+import { StatusBarService } from '../providers/statusbar/status-bar-service';
+
+/** The root: one main stack whose only root, for the whole run, is the tab bar. */
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.html',
+  standalone: false,
+})
+export class MyApp {
+  readonly rootPage: Type<unknown> = TabsPage;
+
+  private readonly statusBar = inject(StatusBarService);
+  private readonly push = inject(PushService);
+
+  constructor() {
+    void inject(Platform)
+      .ready()
+      .then(() => this.onPlatformReady());
+  }
+
+  /**
+   * Runs once per start. Without a push client (the web) the first push call throws; that failure
+   * is left to reach the error handler's log, and the app runs on without push.
+   */
+  private onPlatformReady(): void {
+    this.statusBar.styleDefault();
+    this.push.startInit(CONFIG.ONESIGNAL_APP_ID, CONFIG.FIREBASE_SENDER_ID);
+    this.push.handleNotificationOpened((data) => {
+      console.log('notificationOpenedCallback: ' + JSON.stringify(data));
+    });
+    this.push.endInit();
+  }
+}

@@ -1,0 +1,30 @@
+import { provideHttpClient } from '@angular/common/http';
+import { ErrorHandler, NgModule } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { provideJsonHttp } from '../providers/http/provide-json-http';
+import { PLATFORM_PROVIDERS } from '../providers/platform-services';
+import { AppErrorHandler } from './app-error-handler';
+import { MyApp } from './app.component';
+import { APP_ICONS } from './icons';
+import { SCREEN_MODULES, SCREEN_ROUTES } from './screen-registry';
+
+addIcons(APP_ICONS);
+
+@NgModule({
+  declarations: [MyApp],
+  imports: [BrowserModule, IonApp, IonNav, ...SCREEN_MODULES],
+  providers: [
+    // No extra space under a scrolled screen when the keyboard opens; a focused input scrolls into view.
+    provideIonicAngular({ scrollPadding: false, scrollAssist: true }),
+    provideHttpClient(),
+    provideRouter(SCREEN_ROUTES, withDisabledInitialNavigation()),
+    provideJsonHttp(),
+    ...PLATFORM_PROVIDERS,
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {}

@@ -1,0 +1,1 @@
+// Native bridge of the phone build; the web build has none.

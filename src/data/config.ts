@@ -1,0 +1,40 @@
+import { BUILD_ENV } from './build-env';
+import { SETTING_DEFAULTS, Settings } from './settings-defaults';
+
+const settings: Settings = { ...SETTING_DEFAULTS, ...BUILD_ENV };
+
+/** Addresses and ids of the outside services, fixed at build time. */
+export const CONFIG = {
+  CONFIG_URL: settings.CONFIG_URL,
+  FIREBASE_SENDER_ID: settings.FIREBASE_SENDER_ID,
+  ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
+} as const;
+
+export const GOOGLE_MAPS_API_KEY = settings.GOOGLE_MAPS_API_KEY;
+
+/** The app's brand picture, shown wherever a listing has no picture of its own. */
+export const DEFAULT_LISTING_IMAGE = settings.DEFAULT_LISTING_IMAGE;
+/** A plain 350 by 150 placeholder, for trail points without pictures. */
+export const PLACEHOLDER_IMAGE = settings.PLACEHOLDER_IMAGE;
+/** Local placeholder of the waypoint detail screen. */
+export const WAYPOINT_PLACEHOLDER_IMAGE = 'assets/imgs/placeholder_banner1024x700.png';
+
+/** Category ids that stand for the home screen's special entries. */
+export const SPECIAL_CATEGORY_IDS = {
+  whatsOnCategoryId: settings.whatsOnCategoryId,
+  trailsCategoryId: settings.trailsCategoryId,
+  getListedCategoryId: settings.getListedCategoryId,
+  offersCategoryId: settings.offersCategoryId,
+} as const;
+
+export const WEATHER_PAGE_URL = settings.weatherPageUrl;
+
+export const ABOUT_ADDRESSES = {
+  publisherFacebookUrl: settings.publisherFacebookUrl,
+  publisherInstagramUrl: settings.publisherInstagramUrl,
+  publisherTwitterUrl: settings.publisherTwitterUrl,
+  appContactMail: settings.appContactMail,
+  makerWebsiteUrl: settings.makerWebsiteUrl,
+  makerContactMail: settings.makerContactMail,
+  makerPhone: settings.makerPhone,
+} as const;

@@ -1,0 +1,63 @@
+import { Component, ElementRef, QueryList, Type, ViewChildren, inject, signal } from '@angular/core';
+import type { TabsCustomEvent } from '@ionic/angular';
+import { ScreenReporter } from '../../providers/analytics/screen-reporter';
+import { AboutPage } from '../about/about';
+import { HomePage } from '../home/home';
+import { LocalweatherPage } from '../localweather/localweather';
+import { OffersPage } from '../offers/offers';
+
+export type TabName = 'home' | 'weather' | 'offers' | 'about';
+
+interface TabEntry {
+  tab: TabName;
+  title: string;
+  icon: string;
+  root: Type<unknown>;
+}
+
+/** The tab bar: four tabs, each with a stack of its own. */
+@Component({
+  selector: 'page-tabs',
+  templateUrl: 'tabs.html',
+  styleUrl: 'tabs.scss',
+  standalone: false,
+})
+export class TabsPage {
+  protected readonly tabs: readonly TabEntry[] = [
+    { tab: 'home', title: 'Home', icon: 'home', root: HomePage },
+    { tab: 'weather', title: 'Weather', icon: 'sunny', root: LocalweatherPage },
+    { tab: 'offers', title: 'Offers', icon: 'cart', root: OffersPage },
+    { tab: 'about', title: 'About', icon: 'help-circle', root: AboutPage },
+  ];
+
+  /** Tabs whose stack exists; a tab root is created only when its tab is first chosen. */
+  protected readonly visited = signal<ReadonlySet<TabName>>(new Set<TabName>(['home']));
+
+  @ViewChildren('nav', { read: ElementRef }) private navs!: QueryList<ElementRef<HTMLIonNavElement>>;
+
+  private readonly reporter = inject(ScreenReporter);
+  private firstVisit = false;
+
+  protected onTabsWillChange(event: TabsCustomEvent): void {
+    const tab = event.detail.tab as TabName;
+    this.firstVisit = !this.visited().has(tab);
+    if (this.firstVisit) this.visited.update((tabs) => new Set([...tabs, tab]));
+  }
+
+  protected onTabsDidChange(event: TabsCustomEvent): void {
+    void this.reporter.tabSelected(this.navOf(event.detail.tab as TabName), this.firstVisit);
+    this.firstVisit = false;
+  }
+
+  protected onStackChanged(event: Event): void {
+    // Stack events bubble from nested stacks too; only a tab's own stack counts.
+    if (event.target === event.currentTarget) {
+      void this.reporter.stackChanged(event.currentTarget as HTMLIonNavElement);
+    }
+  }
+
+  /** The stack of a tab, once created. */
+  navOf(tab: TabName): HTMLIonNavElement | undefined {
+    return this.navs?.find((nav) => nav.nativeElement.dataset['tab'] === tab)?.nativeElement;
+  }
+}

@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { AnalyticsService } from './analytics-service';
+
+/** What a screen tells analytics about itself; `null` for screens that report nothing. */
+export interface NamedScreen {
+  screenName(): string | null;
+}
+
+/**
+ * The one place that reports screen names. A screen is reported each time it becomes the active
+ * view: after a push or pop on the selected tab's stack, and when its tab is selected again while
+ * it is that tab's top screen. Screens register their host element at creation (see ScreenPage),
+ * the tab shell tells this service about stack and tab changes.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenReporter {
+  private readonly analytics = inject(AnalyticsService);
+  private readonly screens = new WeakMap<Element, NamedScreen>();
+  private selectedNav: HTMLIonNavElement | undefined;
+
+  register(host: Element, screen: NamedScreen): void {
+    this.screens.set(host, screen);
+  }
+
+  /** A push or pop finished on `nav`: report its new top screen when its tab is the selected one. */
+  async stackChanged(nav: HTMLIonNavElement): Promise<void> {
+    if (nav !== this.selectedNav) return;
+    await this.reportTop(nav);
+  }
+
+  /** A tab was selected; `firstVisit` when its stack is being created (it reports its root itself). */
+  async tabSelected(nav: HTMLIonNavElement | undefined, firstVisit: boolean): Promise<void> {
+    this.selectedNav = nav;
+    if (nav && !firstVisit) await this.reportTop(nav);
+  }
+
+  report(screen: NamedScreen): void {
+    const name = screen.screenName();
+    if (name === null) return;
+    try {
+      this.analytics.setCurrentScreen(name);
+    } catch {
+      // Reports are fire and forget.
+    }
+  }
+
+  private async reportTop(nav: HTMLIonNavElement): Promise<void> {
+    const view = await nav.getActive();
+    const screen = view?.element ? this.screens.get(view.element) : undefined;
+    if (screen) this.report(screen);
+  }
+}

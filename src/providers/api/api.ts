@@ -1,0 +1,79 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { CONFIG } from '../../data/config';
+import { JsonHttp } from '../http/json-http';
+import { KeyValueStore } from '../store/key-value-store';
+import { ConfigAnswer, MobileConfig, SyncData } from './records';
+
+export const STORE_KEYS = {
+  mobileConfig: 'mobileconfig',
+  syncData: 'syncdata',
+  banner: 'banner',
+  savedCalendarEvent: 'savedCalendarEvent',
+} as const;
+
+/**
+ * The content data service: fetches the configuration and the content document, keeps them in the
+ * key-value store and reads them back. Store operations never fail: they complete with `true`, or
+ * with another value after writing the failure to the log; callers compare the completion with `true`.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiProvider {
+  private readonly http = inject(JsonHttp);
+  private readonly store = inject(KeyValueStore);
+
+  getConfigFromCentralServer(): Observable<ConfigAnswer> {
+    return this.http.get(CONFIG.CONFIG_URL) as Observable<ConfigAnswer>;
+  }
+
+  /** Completes with `true`, or with the failure. */
+  async storeMobileConfig(config: MobileConfig): Promise<unknown> {
+    try {
+      await this.store.set(STORE_KEYS.mobileConfig, config);
+      return true;
+    } catch (failure) {
+      console.log('storeMobileConfig error:', failure);
+      return failure;
+    }
+  }
+
+  async getMobileConfig(): Promise<MobileConfig | undefined> {
+    try {
+      return await this.store.get<MobileConfig>(STORE_KEYS.mobileConfig);
+    } catch (failure) {
+      console.log('getMobileConfig error:', failure);
+      return undefined;
+    }
+  }
+
+  /** Requests the removal and returns at once; the store carries it out before any later read. */
+  deleteMobileConfig(): void {
+    this.store.remove(STORE_KEYS.mobileConfig).catch((failure: unknown) => {
+      console.log('deleteMobileConfig error:', failure);
+    });
+  }
+
+  getSyncData(host: string): Observable<unknown> {
+    return this.http.get(`http://${host}/api/v1/sync/0`);
+  }
+
+  async storeSyncData(data: SyncData): Promise<true | undefined> {
+    try {
+      await this.store.set(STORE_KEYS.syncData, data);
+      return true;
+    } catch (failure) {
+      console.log('storeSyncData error:', failure);
+      return undefined;
+    }
+  }
+
+  /** Completes with the stored content document, none, or the read failure. */
+  async fetchBusinessListings(): Promise<unknown> {
+    try {
+      return await this.store.get<SyncData>(STORE_KEYS.syncData);
+    } catch (failure) {
+      console.log('fetchBusinessListings error:', failure);
+      return failure;
+    }
+  }
+}

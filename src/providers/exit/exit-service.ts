@@ -1,0 +1,4 @@
+export abstract class ExitService {
+  /** Closes the app. */
+  abstract exitApp(): void;
+}

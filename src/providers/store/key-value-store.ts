@@ -1,0 +1,10 @@
+/**
+ * The persistent key-value store: whole structured documents under text keys. A missing key reads
+ * as `undefined`. Operations are carried out in the order they are requested, so a removal
+ * followed at once by a read finds nothing.
+ */
+export abstract class KeyValueStore {
+  abstract get<T>(key: string): Promise<T | undefined>;
+  abstract set(key: string, value: unknown): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+}

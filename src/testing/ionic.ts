@@ -1,0 +1,23 @@
+import { ComponentFixture } from '@angular/core/testing';
+
+interface IonicElement extends HTMLElement {
+  componentOnReady?: () => Promise<unknown>;
+}
+
+/**
+ * Ionic defines its elements lazily. A test must wait until every `ion-*` element under the
+ * fixture is defined and ready, or the test environment is torn down while Ionic still loads code.
+ */
+export async function ionicReady(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const pending = Array.from(root.querySelectorAll<IonicElement>('*'))
+    .filter((element) => element.tagName.toLowerCase().startsWith('ion-'))
+    .map(async (element) => {
+      await customElements.whenDefined(element.tagName.toLowerCase());
+      await element.componentOnReady?.();
+    });
+  await Promise.all(pending);
+  await fixture.whenStable();
+  fixture.detectChanges();
+}

@@ -1,0 +1,5 @@
+// Runs before every unit test file.
+import { addIcons } from 'ionicons';
+import { APP_ICONS } from '../app/icons';
+
+addIcons(APP_ICONS);
