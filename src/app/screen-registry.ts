@@ -87,4 +87,24 @@ export const SCREEN_ROUTES: Routes = SCREENS.filter((screen) => screen.segment !
   data: { priority: screen.priority, defaultHistory: screen.defaultHistory },
 }));
 
-export const SCREEN_MODULES: Type<unknown>[] = SCREENS.map((screen) => screen.module);
+/** The screens' modules, listed literally: the compiler must read NgModule imports statically. */
+export const SCREEN_MODULES = [
+  HomePageModule,
+  LocalweatherPageModule,
+  OffersPageModule,
+  AboutPageModule,
+  About1PageModule,
+  About2PageModule,
+  TabsPageModule,
+  BusinesslistingsPageModule,
+  BusinessdetailPageModule,
+  RsslistingsPageModule,
+  SearchPageModule,
+  EventPageModule,
+  TrailslistPageModule,
+  TrailsmapPageModule,
+  WaypointslistPageModule,
+  WaypointdetailsPageModule,
+  MapsPageModule,
+  ProfilePageModule,
+];

@@ -72,7 +72,11 @@ export class HomePage extends ScreenPage implements OnInit {
     ]);
     const host = partnerHost(stored);
     if (stored && host !== undefined) await this.storedConfigPass(stored, host, loading);
-    else this.fetchPass();
+    else {
+      // A fetch pass never shows its indicator; do not leave it behind in the page.
+      loading.remove();
+      this.fetchPass();
+    }
   }
 
   private async storedConfigPass(config: MobileConfig, host: string, loading: HTMLIonLoadingElement): Promise<void> {

@@ -1,5 +1,4 @@
 import { Component, ElementRef, QueryList, Type, ViewChildren, inject, signal } from '@angular/core';
-import type { TabsCustomEvent } from '@ionic/angular';
 import { ScreenReporter } from '../../providers/analytics/screen-reporter';
 import { AboutPage } from '../about/about';
 import { HomePage } from '../home/home';
@@ -38,14 +37,14 @@ export class TabsPage {
   private readonly reporter = inject(ScreenReporter);
   private firstVisit = false;
 
-  protected onTabsWillChange(event: TabsCustomEvent): void {
-    const tab = event.detail.tab as TabName;
+  protected onTabsWillChange(event: { tab: string }): void {
+    const tab = event.tab as TabName;
     this.firstVisit = !this.visited().has(tab);
     if (this.firstVisit) this.visited.update((tabs) => new Set([...tabs, tab]));
   }
 
-  protected onTabsDidChange(event: TabsCustomEvent): void {
-    void this.reporter.tabSelected(this.navOf(event.detail.tab as TabName), this.firstVisit);
+  protected onTabsDidChange(event: { tab: string }): void {
+    void this.reporter.tabSelected(this.navOf(event.tab as TabName), this.firstVisit);
     this.firstVisit = false;
   }
 

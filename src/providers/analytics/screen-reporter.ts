@@ -4,6 +4,11 @@ import { AnalyticsService } from './analytics-service';
 /** What a screen tells analytics about itself; `null` for screens that report nothing. */
 export interface NamedScreen {
   screenName(): string | null;
+  /**
+   * Optional: called each time the screen becomes the active view, including when its tab is
+   * selected again (which fires no page hook of Ionic's).
+   */
+  screenActivated?(): void;
 }
 
 /**
@@ -34,6 +39,16 @@ export class ScreenReporter {
     if (nav && !firstVisit) await this.reportTop(nav);
   }
 
+  /** Reports a name outside the active-view moments (a category selection, a link opened). */
+  reportName(name: string): void {
+    this.report({ screenName: () => name });
+  }
+
+  private activated(screen: NamedScreen): void {
+    screen.screenActivated?.();
+    this.report(screen);
+  }
+
   report(screen: NamedScreen): void {
     const name = screen.screenName();
     if (name === null) return;
@@ -47,6 +62,6 @@ export class ScreenReporter {
   private async reportTop(nav: HTMLIonNavElement): Promise<void> {
     const view = await nav.getActive();
     const screen = view?.element ? this.screens.get(view.element) : undefined;
-    if (screen) this.report(screen);
+    if (screen) this.activated(screen);
   }
 }

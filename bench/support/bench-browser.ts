@@ -1,0 +1,158 @@
+/**
+ * Shared pieces of the benchmarks: Chromium with a 4x CPU slowdown, the production build served by a
+ * content server with generated content, medians and a printed table. Benchmarks are never part of
+ * `npm test`; they print figures for people to read.
+ */
+import { Browser, BrowserContext, CDPSession, chromium, Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { ContentDocs, ContentServer, startContentServer } from '../../content-server/src/server';
+import { generateContent } from '../../content-server/src/generate';
+import { chromiumPath } from '../../e2e/support/chromium';
+
+export const ROOT = join(__dirname, '../..');
+export const APP_DIR = join(ROOT, '.e2e-www');
+const BUILT_CONTENT_ORIGIN = 'http://localhost:8101';
+export const CPU_SLOWDOWN = 4;
+
+/** Builds the app for the benchmarks unless a build is there already (BENCH_REBUILD=1 forces it). */
+export function ensureBuild(): void {
+  if (existsSync(join(APP_DIR, 'index.html')) && !process.env['BENCH_REBUILD']) return;
+  const run = (args: string[]): void => {
+    const result = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
+    if (result.status !== 0) throw new Error(`failed: ${args.join(' ')}`);
+  };
+  run([join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'scripts/prepare-build.ts']);
+  run([join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration=production,e2e']);
+}
+
+export interface LargeContentSize {
+  listings: number;
+  categories: number;
+  trails: number;
+  events: number;
+}
+
+export const LARGE_TOWN: LargeContentSize = { listings: 10_000, categories: 400, trails: 50, events: 1_000 };
+
+export function largeContent(size: LargeContentSize = LARGE_TOWN): ContentDocs {
+  return generateContent({ ...size, seed: 7 });
+}
+
+export interface Bench {
+  browser: Browser;
+  server: ContentServer;
+  /** A fresh context (empty store) with its page, throttled and routed to the bench server. */
+  newPage(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }>;
+  close(): Promise<void>;
+}
+
+export async function startBench(content: ContentDocs): Promise<Bench> {
+  ensureBuild();
+  const server = await startContentServer({ port: 0, appDir: APP_DIR, content });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    browser,
+    server,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+      const page = await context.newPage();
+      await routeToServer(page, server);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return { context, page, cdp };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** The build talks to localhost:8101; the bench server answers in its place. */
+export async function routeToServer(page: Page, server: ContentServer): Promise<void> {
+  await page.route(/^https:\/\/maps\.googleapis\.com\//, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+  await page.route((url) => url.origin === BUILT_CONTENT_ORIGIN, async (route) => {
+    const url = route.request().url().replace(BUILT_CONTENT_ORIGIN, server.url);
+    try {
+      await route.fulfill({ response: await route.fetch({ url }) });
+    } catch {
+      await route.abort('connectionrefused');
+    }
+  });
+}
+
+/**
+ * Installs, before the app starts, a watcher that stamps `performance.now()` into
+ * `window.__benchMarks[name]` at the first frame painted after `selector` matches an element.
+ */
+export async function markFirstPaintOf(page: Page, name: string, selector: string): Promise<void> {
+  await page.addInitScript(
+    ([markName, css]) => {
+      const w = window as unknown as { __benchMarks?: Record<string, number> };
+      w.__benchMarks ??= {};
+      const marks = w.__benchMarks;
+      const check = (): boolean => {
+        if (marks[markName] !== undefined || !document.querySelector(css)) return false;
+        requestAnimationFrame(() => setTimeout(() => (marks[markName] ??= performance.now())));
+        return true;
+      };
+      new MutationObserver((_records, observer) => {
+        if (check()) observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    },
+    [name, selector] as const,
+  );
+}
+
+export async function waitForMark(page: Page, name: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (markName) => (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks?.[markName],
+    name,
+    { timeout, polling: 20 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Milliseconds of a step inside the page, from just before `start` to the next painted frame after `done` holds. */
+export async function timeInPage(page: Page, start: () => Promise<void>, donePredicate: string): Promise<number> {
+  await page.evaluate(() => {
+    (window as unknown as { __benchT0: number }).__benchT0 = performance.now();
+  });
+  await start();
+  await page.waitForFunction(donePredicate, undefined, { polling: 'raf', timeout: 60_000 });
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - (window as unknown as { __benchT0: number }).__benchT0))),
+      ),
+  );
+}
+
+export async function jsHeapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / (1024 * 1024);
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+
+export function printTable(title: string, rows: { measure: string; runs: number[]; unit?: string }[]): void {
+  console.log(`\n${title} (Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS})`);
+  console.log('| measure | median | runs |');
+  console.log('|---|---|---|');
+  for (const row of rows) {
+    const unit = row.unit ?? 'ms';
+    console.log(`| ${row.measure} | ${median(row.runs).toFixed(1)} ${unit} | ${row.runs.map((v) => v.toFixed(0)).join(', ')} |`);
+  }
+}

@@ -1,0 +1,90 @@
+/**
+ * The two documents the server answers with, and the `{{origin}}` placeholder in them: content is
+ * written once, and at answer time every picture address points back at whichever host and port
+ * the request reached.
+ */
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/** The bundled sample content of Brindlow. */
+export const BRINDLOW_CONTENT_DIR = resolve(__dirname, '../content/brindlow');
+
+export interface ContentDocs {
+  /** The MobileConfig; the server wraps it in `{ result }`. */
+  config: unknown;
+  /** The whole sync answer, `{ result: { categories, listings, trails, events } }`. */
+  sync: unknown;
+}
+
+export const ORIGIN_PLACEHOLDER = '{{origin}}';
+
+/** Reads config.json and sync.json of a content folder. */
+export function readContentFolder(dir: string): ContentDocs {
+  return { config: readJson(join(dir, 'config.json')), sync: readJson(join(dir, 'sync.json')) };
+}
+
+function readJson(file: string): unknown {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (e) {
+    throw new Error(`cannot read ${file}: ${(e as Error).message}`);
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    throw new Error(`${file} is not JSON: ${(e as Error).message}`);
+  }
+}
+
+/** Every string of a document (keys too) with the placeholder replaced; the input is not changed. */
+export function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.split(ORIGIN_PLACEHOLDER).join(origin);
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+  if (isRecord(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[withOrigin(k, origin) as string] = withOrigin(v, origin);
+    return out;
+  }
+  return value;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A large document serialised once and cut at every placeholder, so that an answer for a given
+ * origin is one join instead of a walk over ten megabytes. The placeholder holds no character that
+ * JSON escapes, so each cut lies inside a string of the document; the origin is escaped as a JSON
+ * string body before it is put back in, whatever the Host header held.
+ */
+export class PreparedJson {
+  private readonly pieces: string[];
+  private readonly answers = new Map<string, Buffer>();
+
+  constructor(value: unknown) {
+    this.pieces = JSON.stringify(value).split(ORIGIN_PLACEHOLDER);
+  }
+
+  forOrigin(origin: string): Buffer {
+    let body = this.answers.get(origin);
+    if (!body) {
+      body = Buffer.from(this.pieces.join(JSON.stringify(origin).slice(1, -1)), 'utf8');
+      // a test run reaches the server under one or two names; keep only a few answers
+      if (this.answers.size >= 4) this.answers.clear();
+      this.answers.set(origin, body);
+    }
+    return body;
+  }
+}
+
+/** The configuration answer: placeholders replaced and the partner host set to the host asked. */
+export function configAnswer(config: unknown, origin: string, host: string): Buffer {
+  const base = withOrigin(config, origin);
+  const cfg = isRecord(base) ? base : {};
+  const backend = isRecord(cfg['backend']) ? cfg['backend'] : {};
+  const vm = isRecord(backend['vm']) ? backend['vm'] : {};
+  const result = { ...cfg, backend: { ...backend, vm: { ...vm, hostname: host } } };
+  return Buffer.from(JSON.stringify({ result }), 'utf8');
+}

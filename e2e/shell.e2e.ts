@@ -1,0 +1,50 @@
+import { waitForHome } from './support/app';
+import { expect, openApp, pressBack, test } from './support/fixtures';
+
+const tab = (page: import('@playwright/test').Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
+
+test('starts on the tab bar with Home selected; other tab roots are created on first selection only', async ({ page, content }) => {
+  await openApp(page, content);
+  await waitForHome(page);
+  await expect(page.locator('ion-tab-button')).toHaveText(['Home', 'Weather', 'Offers', 'About']);
+  await expect(tab(page, 'Home')).toHaveClass(/tab-selected/);
+  for (const root of ['page-localweather', 'page-offers', 'page-about']) await expect(page.locator(root)).toHaveCount(0);
+
+  await tab(page, 'Offers').click();
+  await expect(page.locator('page-offers')).toHaveCount(1);
+  await expect(page.locator('page-localweather')).toHaveCount(0);
+  await expect(page.locator('page-about')).toHaveCount(0);
+
+  await tab(page, 'About').click();
+  await tab(page, 'Offers').click();
+  // Tab roots live as long as the tab bar: no second offers screen.
+  await expect(page.locator('page-offers')).toHaveCount(1);
+});
+
+test('each tab keeps its stack across tab switches, and screens report on push, pop and tab return', async ({ page, content, screens }) => {
+  await openApp(page, content);
+  await waitForHome(page);
+  await expect.poll(screens).toEqual(['Home Page']);
+
+  await page.locator('page-home ion-searchbar').click();
+  await expect(page.locator('page-search')).toBeVisible();
+  await expect.poll(screens).toEqual(['Home Page', 'Search Page']);
+
+  await tab(page, 'Offers').click();
+  await expect(page.locator('page-offers')).toBeVisible();
+  await tab(page, 'Home').click();
+  await expect(page.locator('page-search')).toBeVisible();
+  await expect.poll(screens).toEqual(['Home Page', 'Search Page', 'Offers', 'Search Page']);
+
+  await pressBack(page);
+  await expect(page.locator('page-search')).toHaveCount(0);
+  await expect.poll(screens).toEqual(['Home Page', 'Search Page', 'Offers', 'Search Page', 'Home Page']);
+});
+
+test('the push start-up fails into the log on the web and the app runs on', async ({ page, content, logs }) => {
+  await openApp(page, content);
+  await waitForHome(page);
+  await expect.poll(() => logs.some((line) => line.includes('OneSignal client not available'))).toBe(true);
+  await tab(page, 'About').click();
+  await expect(page.locator('page-about')).toBeVisible();
+});

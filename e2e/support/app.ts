@@ -1,0 +1,32 @@
+import { Page } from '@playwright/test';
+
+/** The documents the app keeps in its store (IndexedDB database 'brindlow', object store 'keyvalue'). */
+export async function storedKeys(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('brindlow');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('keyvalue')) return resolve({});
+          const store = db.transaction('keyvalue', 'readonly').objectStore('keyvalue');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const out: Record<string, unknown> = {};
+            (keys.result as string[]).forEach((key, i) => (out[key] = values.result[i]));
+            resolve(out);
+          };
+        };
+      }),
+  );
+}
+
+export const loadingIndicator = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)').filter({ hasText: 'Loading data...' });
+export const alertBox = (page: Page) => page.locator('ion-alert');
+
+/** Waits for the first start's load to finish: the sample's first top-level row is on screen. */
+export async function waitForHome(page: Page, firstRow = 'Eat & Drink'): Promise<void> {
+  await page.locator('page-home').getByText(firstRow, { exact: true }).first().waitFor();
+}

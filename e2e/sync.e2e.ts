@@ -1,0 +1,117 @@
+import { alertBox, loadingIndicator, storedKeys, waitForHome } from './support/app';
+import { expect, goOffline, openApp, test } from './support/fixtures';
+
+const FIRST_ROW = 'Eat & Drink';
+const row = (page: import('@playwright/test').Page) => page.locator('page-home').getByText(FIRST_ROW, { exact: true }).first();
+
+test.describe('first start with a connection', () => {
+  test('fetches and stores both documents, fills the home screen, and the indicator ends after 2800 ms', async ({ page, content }) => {
+    await page.clock.install();
+    await openApp(page, content);
+    await expect(loadingIndicator(page)).toBeVisible();
+    await expect(row(page)).toBeVisible();
+    await expect(page.locator('page-home ion-searchbar')).not.toHaveClass(/searchbar-disabled/);
+
+    await page.clock.fastForward(2800);
+    await expect(loadingIndicator(page)).toHaveCount(0);
+    await expect(page.locator('page-home ion-searchbar')).toHaveClass(/searchbar-disabled/);
+
+    const stored = await storedKeys(page);
+    expect(Object.keys(stored).sort()).toEqual(['banner', 'mobileconfig', 'syncdata']);
+    expect((stored['mobileconfig'] as { backend: { vm: { hostname: string } } }).backend.vm.hostname).toBe(new URL(content.url).host);
+    expect(stored['banner']).toBe(`${content.url}/media/banner.jpg`);
+    expect(content.requests).toEqual({ config: 1, sync: 1 });
+  });
+
+  test('the indicator closes after 2800 ms even while the sync is still under way', async ({ page, content }) => {
+    content.setFaults({ partner: 'slow', slowMs: 60_000 });
+    await page.clock.install();
+    await openApp(page, content);
+    await expect(loadingIndicator(page)).toBeVisible();
+    await page.clock.fastForward(2800);
+    await expect(loadingIndicator(page)).toHaveCount(0);
+    await expect(row(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
+  });
+});
+
+test.describe('later starts', () => {
+  test('partner down: the configuration is refreshed, the previous content shows, no alert', async ({ page, content, logs }) => {
+    await openApp(page, content);
+    await waitForHome(page);
+    content.setFaults({ partner: 'down' });
+    await page.reload();
+    await expect(row(page)).toBeVisible();
+    await expect.poll(() => logs.filter((l) => l === 'Partner VM connection refuse').length).toBe(1);
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(content.requests.config).toBe(2);
+  });
+
+  test('central server down with stored data: "CS not reachable", the stored content is not shown, Exit closes the app', async ({ page, content }) => {
+    await openApp(page, content);
+    await waitForHome(page);
+    content.setFaults({ central: 'down' });
+    await page.reload();
+    await expect(alertBox(page)).toContainText('CS not reachable');
+    await expect(row(page)).toHaveCount(0);
+    await expect(alertBox(page).getByRole('button')).toHaveText(['Exit']);
+    await alertBox(page).getByRole('button', { name: 'Exit' }).click();
+    await expect(page.locator('ion-app')).toHaveCount(0);
+  });
+
+  test('offline with stored data: the stored content shows, no alert, the failed sync is only logged', async ({ page, content, logs }) => {
+    await openApp(page, content);
+    await waitForHome(page);
+    await goOffline(page, content);
+    await page.reload();
+    await expect(row(page)).toBeVisible();
+    await expect.poll(() => logs.includes('Partner VM connection refuse')).toBe(true);
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(content.requests.config).toBe(1);
+  });
+
+  test('a partner answer that is no content document keeps the stored content', async ({ page, content, logs }) => {
+    await openApp(page, content);
+    await waitForHome(page);
+    const refusals = () => logs.filter((l) => l === 'Partner VM connection refuse').length;
+    for (const [i, fault] of (['not-content', 'html', '500'] as const).entries()) {
+      content.setFaults({ partner: fault });
+      await page.reload();
+      await expect.poll(refusals).toBe(i + 1);
+      await expect(row(page)).toBeVisible();
+      await expect(alertBox(page)).toHaveCount(0);
+    }
+    const stored = await storedKeys(page);
+    expect((stored['syncdata'] as { result: { categories: unknown[] } }).result.categories.length).toBeGreaterThan(8);
+  });
+});
+
+test.describe('starts that cannot go on', () => {
+  test('offline on a fresh install: "CS not reachable", then Exit', async ({ page, content }) => {
+    await goOffline(page, content);
+    await openApp(page, content);
+    await expect(alertBox(page)).toContainText('CS not reachable');
+    await alertBox(page).getByRole('button', { name: 'Exit' }).click();
+    await expect(page.locator('ion-app')).toHaveCount(0);
+  });
+
+  for (const fault of ['500', 'not-json'] as const) {
+    test(`central server answering ${fault}: "CS not reachable" with the failure as message`, async ({ page, content }) => {
+      content.setFaults({ central: fault });
+      await openApp(page, content);
+      await expect(alertBox(page)).toContainText('CS not reachable');
+      await expect(alertBox(page).locator('.alert-message')).not.toBeEmpty();
+    });
+  }
+
+  for (const fault of ['no-result', 'incomplete'] as const) {
+    test(`a configuration answer without a partner host (${fault}) ends in one alert, not a loop of fetches`, async ({ page, content }) => {
+      content.setFaults({ central: fault });
+      await openApp(page, content);
+      await expect(alertBox(page)).toContainText('CS not reachable');
+      await expect(alertBox(page)).toContainText('incomplete');
+      expect(content.requests.config).toBe(1);
+      expect(content.requests.sync).toBe(0);
+    });
+  }
+});

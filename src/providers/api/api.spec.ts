@@ -1,0 +1,86 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
+import { CONFIG } from '../../data/config';
+import { JsonHttp } from '../http/json-http';
+import { WebJsonHttp } from '../http/web-json-http';
+import { KeyValueStore } from '../store/key-value-store';
+import { ApiProvider } from './api';
+import { SyncData } from './records';
+
+const SYNC: SyncData = { result: { categories: [], listings: [], trails: [], events: [] }, extra: { kept: true } };
+
+describe('ApiProvider', () => {
+  let api: ApiProvider;
+  let store: MemoryKeyValueStore;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    store = new MemoryKeyValueStore();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: JsonHttp, useClass: WebJsonHttp },
+        { provide: KeyValueStore, useValue: store },
+      ],
+    });
+    api = TestBed.inject(ApiProvider);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('fetches the configuration from CONFIG_URL', async () => {
+    const answer = firstValueFrom(api.getConfigFromCentralServer());
+    http.expectOne({ method: 'GET', url: CONFIG.CONFIG_URL }).flush({ result: { backend: { vm: { hostname: 'p:1' } } } });
+    expect(await answer).toEqual({ result: { backend: { vm: { hostname: 'p:1' } } } });
+  });
+
+  it('asks the partner host over plain http for the sync path ending in /0', async () => {
+    const answer = firstValueFrom(api.getSyncData('partner.example:8080'));
+    http.expectOne('http://partner.example:8080/api/v1/sync/0').flush(SYNC);
+    expect(await answer).toEqual(SYNC);
+  });
+
+  it.each([
+    ['a failing status', (url: string) => http.expectOne(url).flush('gone', { status: 500, statusText: 'Server Error' })],
+    ['a network failure', (url: string) => http.expectOne(url).error(new ProgressEvent('error'))],
+    // A body that is not JSON fails in the real client; the browser tests show it (the testing backend does not parse).
+  ])('fails on %s', async (_case, answerWith) => {
+    const answer = firstValueFrom(api.getSyncData('p'));
+    answerWith('http://p/api/v1/sync/0');
+    await expect(answer).rejects.toBeTruthy();
+  });
+
+  it('stores and reads documents whole, unknown fields included', async () => {
+    expect(await api.storeSyncData(SYNC)).toBe(true);
+    expect(await api.fetchBusinessListings()).toEqual(SYNC);
+    expect(await api.storeMobileConfig({ backend: { vm: { hostname: 'h' } }, other: 1 })).toBe(true);
+    expect(await api.getMobileConfig()).toEqual({ backend: { vm: { hostname: 'h' } }, other: 1 });
+  });
+
+  it('a removal requested just before a read is carried out first', async () => {
+    await api.storeMobileConfig({ backend: { vm: { hostname: 'h' } } });
+    api.deleteMobileConfig();
+    expect(await api.getMobileConfig()).toBeUndefined();
+  });
+
+  it('store failures never reject: they complete with another value than true', async () => {
+    const failure = new Error('disk full');
+    store.failOn(['get', 'set', 'remove'], failure);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    expect(await api.storeMobileConfig({})).toBe(failure);
+    expect(await api.storeSyncData(SYNC)).toBeUndefined();
+    expect(await api.getMobileConfig()).toBeUndefined();
+    expect(await api.fetchBusinessListings()).toBe(failure);
+    api.deleteMobileConfig();
+    await Promise.resolve();
+
+    expect(log).toHaveBeenCalledTimes(5);
+    log.mockRestore();
+  });
+});

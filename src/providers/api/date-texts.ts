@@ -1,0 +1,36 @@
+/**
+ * The date and time texts shown for offers and events, and the reading of date-time texts into
+ * values. Both texts use the device's time zone.
+ */
+
+/** "Mon Jan 01 2024": English weekday and month, two-digit day, four-digit year; or "Invalid Date". */
+export function dateText(value: Date): string {
+  return value.toDateString();
+}
+
+/**
+ * The time of day in the locale's own format with seconds, then every ":00" taken out wherever it
+ * stands: "14:00:00" gives "14", "2:00:00 PM" gives "2 PM", "14:30:00" gives "14:30". An invalid
+ * value gives "Invalid Date". Without a locale the device's locale is used.
+ */
+export function timeText(value: Date, locale?: string): string {
+  return value.toLocaleTimeString(locale).replaceAll(':00', '');
+}
+
+/**
+ * Reads a record's date-time field the way the standard parser does: null is the epoch (1 January
+ * 1970, 00:00 UTC), a missing value or the empty text gives an invalid date. A value the parser
+ * cannot even convert (an object without a text form) gives an invalid date instead of a crash.
+ */
+export function parseDateTime(text: unknown): Date {
+  try {
+    return new Date(text as string | number | Date);
+  } catch {
+    return new Date(NaN);
+  }
+}
+
+/** Whether a date holds a real instant. */
+export function isValidDate(value: Date): boolean {
+  return !Number.isNaN(value.getTime());
+}

@@ -1,0 +1,46 @@
+import { Injectable } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { DirectionsLauncher } from './directions-launcher';
+
+/**
+ * Apple Maps on iOS; Google Maps' navigation on Android, or Google's directions page in the browser
+ * where no app takes the navigation address. Other platforms have no navigation app to hand to.
+ * Android 11 and later answer `canOpenUrl` only for schemes listed in the manifest's `<queries>`.
+ */
+@Injectable()
+export class NativeDirectionsLauncher extends DirectionsLauncher {
+  async navigate(latitude: number, longitude: number): Promise<void> {
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      console.warn('Directions not opened, no usable position:', latitude, longitude);
+      return;
+    }
+    const point = `${latitude},${longitude}`;
+    try {
+      switch (Capacitor.getPlatform()) {
+        case 'ios':
+          await this.openUrl(`maps://?daddr=${point}`);
+          break;
+        case 'android': {
+          const navigation = `google.navigation:q=${point}`;
+          const canNavigate = await AppLauncher.canOpenUrl({ url: navigation }).then(
+            ({ value }) => value,
+            () => false,
+          );
+          if (!canNavigate || !(await this.openUrl(navigation))) {
+            await this.openUrl(`https://www.google.com/maps/dir/?api=1&destination=${point}`);
+          }
+          break;
+        }
+      }
+    } catch (error) {
+      console.warn('Directions not opened:', error);
+    }
+  }
+
+  private async openUrl(url: string): Promise<boolean> {
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) console.warn('No app opened the directions:', url);
+    return completed;
+  }
+}

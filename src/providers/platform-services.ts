@@ -1,0 +1,25 @@
+import { Provider } from '@angular/core';
+import { provideAnalyticsService } from './analytics/provide-analytics-service';
+import { provideSystemBrowser } from './browser/provide-system-browser';
+import { provideDirectionsLauncher } from './directions/provide-directions-launcher';
+import { provideExitService } from './exit/provide-exit-service';
+import { provideNetworkInfo } from './network/provide-network-info';
+import { providePositionService } from './position/provide-position-service';
+import { providePushService } from './push/provide-push-service';
+import { provideSplashScreenService } from './splash/provide-splash-screen-service';
+import { provideStatusBarService } from './statusbar/provide-status-bar-service';
+import { provideKeyValueStore } from './store/provide-key-value-store';
+
+/** Every platform facility, each as its phone implementation or its web fallback. */
+export const PLATFORM_PROVIDERS: Provider[] = [
+  provideKeyValueStore(),
+  provideNetworkInfo(),
+  providePositionService(),
+  provideSystemBrowser(),
+  provideDirectionsLauncher(),
+  providePushService(),
+  provideAnalyticsService(),
+  provideSplashScreenService(),
+  provideStatusBarService(),
+  provideExitService(),
+];

@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import OneSignal, { NotificationClickEvent } from 'onesignal-cordova-plugin';
+import { NotificationData, PushService } from './push-service';
+
+/**
+ * OneSignal's current client (v5) behind the app's three registration steps. v5 registers with a
+ * single `initialize(appId)`: the Firebase sender id is no longer passed at run time but comes from
+ * the native Android build's Firebase configuration; it is kept here only so the steps stay whole.
+ */
+@Injectable()
+export class NativePushService extends PushService {
+  private appId: string | undefined;
+  // Remembered, not sent: see above.
+  private senderId: string | undefined;
+  private openedHandler: ((data: NotificationData) => void) | undefined;
+
+  startInit(appId: string, senderId: string): void {
+    this.appId = appId;
+    this.senderId = senderId;
+  }
+
+  handleNotificationOpened(handler: (data: NotificationData) => void): void {
+    this.openedHandler = handler;
+  }
+
+  endInit(): void {
+    if (this.appId === undefined) throw new Error('Push registration ended before it was started');
+    OneSignal.initialize(this.appId);
+    const handler = this.openedHandler;
+    if (handler) {
+      OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
+        handler(event.notification.additionalData ?? event.notification);
+      });
+    }
+  }
+}

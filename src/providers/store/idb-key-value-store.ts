@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { UseStore, createStore, del, get, set } from 'idb-keyval';
+import { KeyValueStore } from './key-value-store';
+
+/**
+ * The key-value store on IndexedDB, in a database of the app's own ('brindlow', store 'keyvalue'),
+ * on the phone's web view and in browsers alike. Values are stored and read as structured clones.
+ *
+ * Request order holds without any queue here: idb-keyval creates each operation's transaction in a
+ * callback on one shared database-open promise, so transactions are created in call order, and
+ * IndexedDB runs transactions whose scopes overlap (any readwrite against the same store) in the
+ * order they were created. A `remove` followed at once by a `get` therefore reads nothing.
+ */
+@Injectable()
+export class IdbKeyValueStore extends KeyValueStore {
+  // Opens the database on first use only.
+  private readonly store: UseStore = createStore('brindlow', 'keyvalue');
+
+  // The methods are async so that a missing IndexedDB (idb-keyval then throws at once) ends in a
+  // rejected promise like every other store failure.
+  async get<T>(key: string): Promise<T | undefined> {
+    return get<T>(key, this.store);
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    return set(key, value, this.store);
+  }
+
+  async remove(key: string): Promise<void> {
+    return del(key, this.store);
+  }
+}

@@ -1,0 +1,85 @@
+import { Injectable } from '@angular/core';
+import { KeyValueStore } from '../../providers/store/key-value-store';
+
+export type StoreOperation = 'get' | 'set' | 'remove';
+
+/** One request made of the store, in the order it was made. */
+export interface StoreRequest {
+  operation: StoreOperation;
+  key: string;
+}
+
+/**
+ * In-memory `KeyValueStore` for unit tests. Like IndexedDB it stores and hands out structured
+ * copies, so a caller never shares an object with the store, and it carries out operations in the
+ * order they are requested: each one takes effect when it is called and completes afterwards.
+ * `failOn` makes chosen operations fail, to drive failure paths.
+ */
+@Injectable()
+export class MemoryKeyValueStore extends KeyValueStore {
+  /** Every request, failed ones included. */
+  readonly requests: StoreRequest[] = [];
+  private readonly entries = new Map<string, unknown>();
+  private readonly failures = new Map<StoreOperation, unknown>();
+
+  /** Puts documents in place without recording requests, as left by an earlier run. */
+  seed(documents: Record<string, unknown>): this {
+    for (const [key, value] of Object.entries(documents)) this.entries.set(key, structuredClone(value));
+    return this;
+  }
+
+  /** From now on the given operations reject with `error`. */
+  failOn(operations: StoreOperation | readonly StoreOperation[], error: unknown = new Error('store failure')): this {
+    for (const operation of typeof operations === 'string' ? [operations] : operations) {
+      this.failures.set(operation, error);
+    }
+    return this;
+  }
+
+  /** Every operation succeeds again. */
+  heal(): this {
+    this.failures.clear();
+    return this;
+  }
+
+  /** A copy of what is stored under `key`, read without recording a request. */
+  peek<T>(key: string): T | undefined {
+    return this.entries.has(key) ? (structuredClone(this.entries.get(key)) as T) : undefined;
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  get<T>(key: string): Promise<T | undefined> {
+    return this.carryOut('get', key, () => this.peek<T>(key));
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    return this.carryOut('set', key, () => {
+      this.entries.set(key, structuredClone(value));
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.carryOut('remove', key, () => {
+      this.entries.delete(key);
+    });
+  }
+
+  private carryOut<R>(operation: StoreOperation, key: string, effect: () => R): Promise<R> {
+    this.requests.push({ operation, key });
+    if (this.failures.has(operation)) return Promise.reject(this.failures.get(operation));
+    try {
+      // Takes effect now, in call order; the caller sees the result on a later turn, as with IndexedDB.
+      return Promise.resolve(effect());
+    } catch (error) {
+      // A value that cannot be cloned fails the way IndexedDB fails it.
+      return Promise.reject(error);
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import { Provider, Type } from '@angular/core';
+import { AnalyticsService } from '../../providers/analytics/analytics-service';
+import { SystemBrowser } from '../../providers/browser/system-browser';
+import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
+import { ExitService } from '../../providers/exit/exit-service';
+import { NetworkInfo } from '../../providers/network/network-info';
+import { PositionService } from '../../providers/position/position-service';
+import { PushService } from '../../providers/push/push-service';
+import { SplashScreenService } from '../../providers/splash/splash-screen-service';
+import { StatusBarService } from '../../providers/statusbar/status-bar-service';
+import { KeyValueStore } from '../../providers/store/key-value-store';
+import { FakeNetworkInfo } from './fake-network-info';
+import { FakePositionService } from './fake-position-service';
+import { MemoryKeyValueStore } from './memory-key-value-store';
+import { RecordingAnalytics } from './recording-analytics';
+import { RecordingDirectionsLauncher } from './recording-directions-launcher';
+import { RecordingExit } from './recording-exit';
+import { RecordingPushService } from './recording-push-service';
+import { RecordingSplashScreen } from './recording-splash-screen';
+import { RecordingStatusBar } from './recording-status-bar';
+import { RecordingSystemBrowser } from './recording-system-browser';
+
+/** The double under its own class (for the test to inspect) and under the facility it stands for. */
+function double<T>(facility: abstract new () => T, implementation: Type<T>): Provider[] {
+  return [implementation, { provide: facility, useExisting: implementation }];
+}
+
+/**
+ * A double for every platform facility, fresh for each TestBed. Get one to steer or inspect by its
+ * own class: `TestBed.inject(MemoryKeyValueStore)`.
+ */
+export const PLATFORM_DOUBLES: Provider[] = [
+  double(KeyValueStore, MemoryKeyValueStore),
+  double(NetworkInfo, FakeNetworkInfo),
+  double(PositionService, FakePositionService),
+  double(SystemBrowser, RecordingSystemBrowser),
+  double(DirectionsLauncher, RecordingDirectionsLauncher),
+  double(PushService, RecordingPushService),
+  double(AnalyticsService, RecordingAnalytics),
+  double(SplashScreenService, RecordingSplashScreen),
+  double(StatusBarService, RecordingStatusBar),
+  double(ExitService, RecordingExit),
+];

@@ -1,0 +1,48 @@
+import { Injectable } from '@angular/core';
+import { NotificationData, PushService } from '../../providers/push/push-service';
+
+export type PushStep =
+  | { step: 'startInit'; appId: string; senderId: string }
+  | { step: 'handleNotificationOpened' }
+  | { step: 'endInit' };
+
+/**
+ * `PushService` for unit tests: records the registration steps; `openNotification` plays the user
+ * opening a notification once registration has ended. With `absent` set every step throws, as on
+ * the web.
+ */
+@Injectable()
+export class RecordingPushService extends PushService {
+  readonly steps: PushStep[] = [];
+  absent = false;
+  private handler: ((data: NotificationData) => void) | undefined;
+  private registered = false;
+
+  startInit(appId: string, senderId: string): void {
+    this.failIfAbsent();
+    this.steps.push({ step: 'startInit', appId, senderId });
+  }
+
+  handleNotificationOpened(handler: (data: NotificationData) => void): void {
+    this.failIfAbsent();
+    this.steps.push({ step: 'handleNotificationOpened' });
+    this.handler = handler;
+  }
+
+  endInit(): void {
+    this.failIfAbsent();
+    this.steps.push({ step: 'endInit' });
+    this.registered = true;
+  }
+
+  /** Hands `data` to the opened-notification handler; false when none is registered yet. */
+  openNotification(data: NotificationData): boolean {
+    if (!this.registered || !this.handler) return false;
+    this.handler(data);
+    return true;
+  }
+
+  private failIfAbsent(): void {
+    if (this.absent) throw new Error('OneSignal client not available');
+  }
+}
