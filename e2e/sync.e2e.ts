@@ -1,4 +1,4 @@
-import { alertBox, loadingIndicator, storedKeys, waitForHome } from './support/app';
+import { alertBox, loadingIndicator, storeDocument, storedKeys, waitForHome } from './support/app';
 import { expect, goOffline, openApp, test } from './support/fixtures';
 
 const FIRST_ROW = 'Eat & Drink';
@@ -114,4 +114,14 @@ test.describe('starts that cannot go on', () => {
       expect(content.requests.sync).toBe(0);
     });
   }
+});
+
+test('a stored configuration without a partner host counts as none', async ({ page, content }) => {
+  await openApp(page, content);
+  await waitForHome(page);
+  await storeDocument(page, 'mobileconfig', { website: { banner: { path: `${content.url}/media/banner.jpg` } } });
+  await goOffline(page, content);
+  await page.reload();
+  await expect(alertBox(page)).toContainText('CS not reachable');
+  await expect(row(page)).toHaveCount(0);
 });

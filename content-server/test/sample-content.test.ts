@@ -44,10 +44,10 @@ describe('the bundled Brindlow content', () => {
     for (const c of categories) if (c.parentId !== null) expect(byId.has(c.parentId), c.name).toBe(true);
     expect(Math.max(...categories.map((c) => depthOf(c, byId)))).toBe(3);
     const siblings = new Map<string, Category[]>();
-    for (const c of categories.filter((x) => x.parentId !== null)) siblings.set(c.parentId!, [...(siblings.get(c.parentId!) ?? []), c]);
+    for (const c of categories) if (c.parentId !== null) siblings.set(c.parentId, [...(siblings.get(c.parentId) ?? []), c]);
     const tie = [...siblings.values()].some((list) => new Set(list.map((c) => c.sortOrder)).size < list.length);
     expect(tie).toBe(true);
-    expect(categories.some((c) => c.name[0] === c.name[0].toLowerCase() && /[a-z]/.test(c.name[0]))).toBe(true);
+    expect(categories.some((c) => /^[a-z]/.test(c.name))).toBe(true);
   });
 
   it('has a category with both sub-categories and listings of its own', () => {

@@ -17,10 +17,11 @@ interface SyncAnswer {
   result: { categories: { _id: string }[]; listings: { images?: { url: string }[] }[]; trails: unknown[]; events: unknown[] };
 }
 
-/** GET through node:http, so the Host header can be anything. */
-function getWithHost(url: string, host: string): Promise<{ status: number; body: string }> {
+/** GET through node:http: the path goes out exactly as written and the Host header can be anything. */
+function rawGet(serverUrl: string, path: string, host?: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(serverUrl);
   return new Promise((done, fail) => {
-    const req = request(url, { headers: { host } }, (res) => {
+    const req = request({ hostname, port, path, headers: host ? { host } : {} }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
@@ -61,12 +62,12 @@ describe('content server', () => {
   });
 
   it('takes host and origin from the Host header of each request', async () => {
-    const { status, body } = await getWithHost(server.url + configPath, 'phone.test:4321');
+    const { status, body } = await rawGet(server.url, configPath, 'phone.test:4321');
     expect(status).toBe(200);
     const cfg = JSON.parse(body) as ConfigAnswer;
     expect(cfg.result.backend?.vm?.hostname).toBe('phone.test:4321');
     expect(cfg.result.website?.banner?.path).toBe('http://phone.test:4321/media/banner.jpg');
-    const sync = JSON.parse((await getWithHost(server.url + syncPath, 'phone.test:4321')).body) as SyncAnswer;
+    const sync = JSON.parse((await rawGet(server.url, syncPath, 'phone.test:4321')).body) as SyncAnswer;
     const urls = sync.result.listings.flatMap((l) => (l.images ?? []).map((i) => i.url));
     expect(urls.length).toBeGreaterThan(0);
     expect(urls.every((u) => u.startsWith('http://phone.test:4321/media/'))).toBe(true);
@@ -227,9 +228,12 @@ describe('content server', () => {
     expect(Buffer.from(await res.arrayBuffer()).equals(whole.subarray(10, 30))).toBe(true);
   });
 
-  it.each(['/media/%2e%2e/sync.json', '/media/..%2fconfig.json', '/media/missing.jpg', '/media/'])('answers 404 for %s', async (path) => {
-    expect((await fetch(server.url + path)).status).toBe(404);
-  });
+  it.each(['/media/../sync.json', '/media/%2e%2e/sync.json', '/media/..%2fconfig.json', '/media/%00.jpg', '/media/missing.jpg', '/media/'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await rawGet(server.url, path)).status).toBe(404);
+    },
+  );
 
   it('serves the weather page under /weather/<lat>;<lng>', async () => {
     const res = await fetch(`${server.url}/weather/52.450;-1.720`);
@@ -285,10 +289,13 @@ describe('content server with in-memory content and an app', () => {
     expect(await res.text()).toBe(body);
   });
 
-  it.each(['/missing-XYZ.js', '/assets/missing.png', '/api/v1/other', '/%2e%2e/etc/passwd'])('answers 404 for %s beside the app', async (path) => {
-    server = await startContentServer({ port: 0, content: tiny, appDir });
-    expect((await fetch(server.url + path)).status).toBe(404);
-  });
+  it.each(['/missing-XYZ.js', '/assets/missing.png', '/api/v1/other', '/../etc/passwd', '/%2e%2e/etc/hostname'])(
+    'answers 404 for %s beside the app',
+    async (path) => {
+      server = await startContentServer({ port: 0, content: tiny, appDir });
+      expect((await rawGet(server.url, path)).status).toBe(404);
+    },
+  );
 
   it('has no app at / without an app folder', async () => {
     server = await startContentServer({ port: 0, content: tiny });

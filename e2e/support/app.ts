@@ -30,3 +30,20 @@ export const alertBox = (page: Page) => page.locator('ion-alert');
 export async function waitForHome(page: Page, firstRow = 'Eat & Drink'): Promise<void> {
   await page.locator('page-home').getByText(firstRow, { exact: true }).first().waitFor();
 }
+
+/** Replaces one stored document, as an earlier run of another version might have left it. */
+export async function storeDocument(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('brindlow');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyvalue', 'readwrite');
+          tx.objectStore('keyvalue').put(v, k as string);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}

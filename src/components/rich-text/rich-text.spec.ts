@@ -37,7 +37,7 @@ describe('RichTextComponent', () => {
     ['a script element', '<p>Hi</p><script>window.ran = true</script>', 'script'],
     ['an event attribute', '<img src="http://img.test/a.jpg" onerror="window.ran = true">', '[onerror]'],
     ['an inline handler on a link', '<a href="http://shop.test" onclick="window.ran = true">shop</a>', '[onclick]'],
-    ['a frame', '<iframe src="http://evil.test"></iframe>', 'iframe'],
+    ['a frame', '<iframe src="about:blank" srcdoc="<b>x</b>"></iframe>', 'iframe'],
   ])('removes %s', (_case, html, selector) => {
     const host = render(html);
     expect(host.querySelector(selector)).toBeNull();

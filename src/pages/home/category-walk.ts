@@ -163,3 +163,20 @@ export class CategoryCounts {
     return count;
   }
 }
+
+/**
+ * The listings the search screen gets from a category level: those whose `catId` (only that slot)
+ * is a category of the level or a direct sub-category of one. Hidden categories count too.
+ */
+export function listingsForSearch(
+  level: readonly Category[],
+  childrenOf: (id: Id) => readonly Category[],
+  listings: readonly Listing[],
+): Listing[] {
+  const ids = new Set<Id>();
+  for (const category of level) {
+    ids.add(category._id);
+    for (const child of childrenOf(category._id)) ids.add(child._id);
+  }
+  return listings.filter((listing) => typeof listing.catId === 'string' && ids.has(listing.catId));
+}

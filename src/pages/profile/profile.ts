@@ -1,14 +1,61 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, computed, signal } from '@angular/core';
+import { IonSearchbar } from '@ionic/angular';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { Listing } from '../../providers/api/records';
+import { GetListedEntry, filterGetListed, getListedBase } from './get-listed';
 
+/** How long after each entry the search field takes the focus. */
+export const FOCUS_DELAY_MS = 100;
+
+/** "Get Listed": every business's name in alphabetical order, narrowed by a search field. */
 @Component({
   selector: 'page-profile',
   templateUrl: 'profile.html',
   styleUrl: 'profile.scss',
   standalone: false,
 })
-export class ProfilePage extends ScreenPage {
+export class ProfilePage extends ScreenPage implements OnInit, OnDestroy {
+  /** Navigation parameter: all listings of the content, as the home screen holds them. */
+  item: Listing[] = [];
+
+  protected readonly rowImage = DEFAULT_LISTING_IMAGE;
+  protected readonly searchText = signal('');
+  private readonly base = signal<readonly GetListedEntry[]>([]);
+  protected readonly shown = computed(() => filterGetListed(this.base(), this.searchText()));
+
+  @ViewChild(IonSearchbar) private searchbar?: IonSearchbar;
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+
   screenName(): string | null {
     return 'Search Page';
+  }
+
+  ngOnInit(): void {
+    this.base.set(getListedBase(this.item));
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.focusTimer);
+  }
+
+  ionViewDidEnter(): void {
+    this.focusSoon();
+  }
+
+  /** Every entry, a return to the tab included (which fires no page hook). */
+  screenActivated(): void {
+    this.focusSoon();
+  }
+
+  protected onSearch(event: Event): void {
+    const value: unknown = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchText.set(typeof value === 'string' ? value : '');
+  }
+
+  private focusSoon(): void {
+    // One pending focus, however many ways the entry was announced.
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => void this.searchbar?.setFocus(), FOCUS_DELAY_MS);
   }
 }

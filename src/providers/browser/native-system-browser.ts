@@ -1,18 +1,20 @@
-import { Injectable } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
+import { Injectable, inject } from '@angular/core';
+import { APP_LAUNCHER } from './app-launcher-plugin';
 import { logDroppedAddress, safeAddress } from './safe-address';
 import { SystemBrowser } from './system-browser';
 
 /** Hands the address to the phone, which opens it in its browser, mail app or dialler. */
 @Injectable()
 export class NativeSystemBrowser extends SystemBrowser {
+  private readonly launcher = inject(APP_LAUNCHER);
+
   open(url: string | null | undefined, _target = '_system', _options = 'location=yes'): boolean {
     const address = safeAddress(url);
     if (address === undefined) {
       logDroppedAddress(url);
       return false;
     }
-    AppLauncher.openUrl({ url: address }).then(
+    this.launcher.openUrl({ url: address }).then(
       ({ completed }) => {
         if (!completed) console.warn('No app opened the address:', address);
       },

@@ -1,7 +1,13 @@
-import { Injectable } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { APP_LAUNCHER } from '../browser/app-launcher-plugin';
 import { DirectionsLauncher } from './directions-launcher';
+
+/** The platform the app runs on: "ios", "android" or "web" (a token, for tests). */
+export const NATIVE_PLATFORM = new InjectionToken<string>('native platform', {
+  providedIn: 'root',
+  factory: () => Capacitor.getPlatform(),
+});
 
 /**
  * Apple Maps on iOS; Google Maps' navigation on Android, or Google's directions page in the browser
@@ -10,6 +16,9 @@ import { DirectionsLauncher } from './directions-launcher';
  */
 @Injectable()
 export class NativeDirectionsLauncher extends DirectionsLauncher {
+  private readonly launcher = inject(APP_LAUNCHER);
+  private readonly platform = inject(NATIVE_PLATFORM);
+
   async navigate(latitude: number, longitude: number): Promise<void> {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       console.warn('Directions not opened, no usable position:', latitude, longitude);
@@ -17,13 +26,13 @@ export class NativeDirectionsLauncher extends DirectionsLauncher {
     }
     const point = `${latitude},${longitude}`;
     try {
-      switch (Capacitor.getPlatform()) {
+      switch (this.platform) {
         case 'ios':
           await this.openUrl(`maps://?daddr=${point}`);
           break;
         case 'android': {
           const navigation = `google.navigation:q=${point}`;
-          const canNavigate = await AppLauncher.canOpenUrl({ url: navigation }).then(
+          const canNavigate = await this.launcher.canOpenUrl({ url: navigation }).then(
             ({ value }) => value,
             () => false,
           );
@@ -39,7 +48,7 @@ export class NativeDirectionsLauncher extends DirectionsLauncher {
   }
 
   private async openUrl(url: string): Promise<boolean> {
-    const { completed } = await AppLauncher.openUrl({ url });
+    const { completed } = await this.launcher.openUrl({ url });
     if (!completed) console.warn('No app opened the directions:', url);
     return completed;
   }

@@ -1,18 +1,25 @@
-import { ApplicationRef, Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
+import { ApplicationRef, Injectable, InjectionToken, inject } from '@angular/core';
+import { App, AppPlugin } from '@capacitor/app';
 import { ExitService } from './exit-service';
 import { tearDownPage } from './tear-down-page';
 
+/** The native app plugin (a token, for tests). */
+export const APP_PLUGIN = new InjectionToken<Pick<AppPlugin, 'exitApp'>>('App', {
+  providedIn: 'root',
+  factory: () => App,
+});
+
 /**
- * Closes the app. iOS has no way for an app to close itself (the plugin answers "not implemented"
- * there): the app is then torn down to a blank page, as in a browser.
+ * Closes the app. iOS lets no app close itself (the plugin answers "not implemented" there): the
+ * app is then torn down to a blank page, as in a browser.
  */
 @Injectable()
 export class NativeExitService extends ExitService {
+  private readonly app = inject(APP_PLUGIN);
   private readonly appRef = inject(ApplicationRef);
 
   exitApp(): void {
-    App.exitApp().catch((error: unknown) => {
+    this.app.exitApp().catch((error: unknown) => {
       console.warn('App not closed:', error);
       tearDownPage(this.appRef);
     });

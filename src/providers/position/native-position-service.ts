@@ -1,34 +1,44 @@
-import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Geolocation, GeolocationPlugin } from '@capacitor/geolocation';
 import { coordinatesOf } from './coordinates-of';
 import { Coordinates, PositionService, StopWatch } from './position-service';
 
+/** The native geolocation plugin (a token, for tests). */
+export const GEOLOCATION_PLUGIN = new InjectionToken<
+  Pick<GeolocationPlugin, 'getCurrentPosition' | 'watchPosition' | 'clearWatch'>
+>('Geolocation', { providedIn: 'root', factory: () => Geolocation });
+
+/** The plugin's own time limit applies to each fix; it offers no "no limit". */
 @Injectable()
 export class NativePositionService extends PositionService {
+  private readonly geolocation = inject(GEOLOCATION_PLUGIN);
+
   async getCurrentPosition(): Promise<Coordinates> {
-    const coordinates = coordinatesOf(await Geolocation.getCurrentPosition({ enableHighAccuracy: true }));
+    const coordinates = coordinatesOf(await this.geolocation.getCurrentPosition({ enableHighAccuracy: true }));
     if (!coordinates) throw new Error('The position fix carries no coordinates');
     return coordinates;
   }
 
   watchPosition(onUpdate: (position: Coordinates | undefined) => void): StopWatch {
     let stopped = false;
-    // The plugin hands out the watch id only once the watch is running; stop may come earlier.
-    const watchId = Geolocation.watchPosition({ enableHighAccuracy: true }, (position, error: unknown) => {
-      if (stopped) return;
-      if (error) console.warn('Position watch failed:', error);
-      onUpdate(coordinatesOf(position));
-    }).catch((error: unknown) => {
-      console.warn('Position watch not started:', error);
-      if (!stopped) onUpdate(undefined);
-      return undefined;
-    });
+    // The plugin hands out the watch id only once the watch runs; stop may be called before that.
+    const watchId = this.geolocation
+      .watchPosition({ enableHighAccuracy: true }, (position, error: unknown) => {
+        if (stopped) return;
+        if (error) console.warn('Position watch failed:', error);
+        onUpdate(coordinatesOf(position));
+      })
+      .catch((error: unknown) => {
+        console.warn('Position watch not started:', error);
+        if (!stopped) onUpdate(undefined);
+        return undefined;
+      });
     return () => {
       if (stopped) return;
       stopped = true;
-      void watchId.then(async (id) => {
-        if (id !== undefined) await Geolocation.clearWatch({ id });
-      }).catch((error: unknown) => console.warn('Position watch not cleared:', error));
+      watchId
+        .then((id) => (id === undefined ? undefined : this.geolocation.clearWatch({ id })))
+        .catch((error: unknown) => console.warn('Position watch not cleared:', error));
     };
   }
 }

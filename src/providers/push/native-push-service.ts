@@ -1,6 +1,17 @@
-import { Injectable } from '@angular/core';
-import OneSignal, { NotificationClickEvent } from 'onesignal-cordova-plugin';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import OneSignal, { NotificationClickEvent, OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { NotificationData, PushService } from './push-service';
+
+/** The parts of OneSignal's client the registration uses (a token, for tests). */
+export interface OneSignalClient {
+  initialize: OneSignalPlugin['initialize'];
+  Notifications: { addEventListener(event: 'click', listener: (event: NotificationClickEvent) => void): void };
+}
+
+export const ONESIGNAL_CLIENT = new InjectionToken<OneSignalClient>('OneSignal', {
+  providedIn: 'root',
+  factory: () => OneSignal,
+});
 
 /**
  * OneSignal's current client (v5) behind the app's three registration steps. v5 registers with a
@@ -9,6 +20,7 @@ import { NotificationData, PushService } from './push-service';
  */
 @Injectable()
 export class NativePushService extends PushService {
+  private readonly oneSignal = inject(ONESIGNAL_CLIENT);
   private appId: string | undefined;
   // Remembered, not sent: see above.
   private senderId: string | undefined;
@@ -25,10 +37,10 @@ export class NativePushService extends PushService {
 
   endInit(): void {
     if (this.appId === undefined) throw new Error('Push registration ended before it was started');
-    OneSignal.initialize(this.appId);
+    this.oneSignal.initialize(this.appId);
     const handler = this.openedHandler;
     if (handler) {
-      OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
+      this.oneSignal.Notifications.addEventListener('click', (event) => {
         handler(event.notification.additionalData ?? event.notification);
       });
     }

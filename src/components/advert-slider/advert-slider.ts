@@ -1,0 +1,73 @@
+import {
+  AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChild, computed, inject, input,
+} from '@angular/core';
+import { register, type SwiperContainer } from 'swiper/element';
+import { Autoplay } from 'swiper/modules';
+import { SystemBrowser } from '../../providers/browser/system-browser';
+import { Listing } from '../../providers/api/records';
+
+/** How long each advert stays before the next one slides in. */
+export const ADVERT_DELAY_MS = 3000;
+
+let swiperRegistered = false;
+
+/** The swiper elements are defined once per page, whichever screen shows a slider first. */
+function registerSwiper(): void {
+  if (swiperRegistered) return;
+  register();
+  swiperRegistered = true;
+}
+
+interface Slide {
+  advert: Listing;
+  picture: string;
+}
+
+/**
+ * The advert strip: one full-width slide per advert, in list order, advancing by itself. A tap on
+ * a slide opens the advert's website outside the app. Which picture a slide shows is the
+ * caller's rule (`image`), applied once per change of the adverts.
+ */
+@Component({
+  selector: 'app-advert-slider',
+  templateUrl: 'advert-slider.html',
+  styleUrl: 'advert-slider.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AdvertSliderComponent implements AfterViewInit {
+  readonly adverts = input.required<readonly Listing[]>();
+  readonly image = input.required<(advert: Listing) => string>();
+
+  private readonly browser = inject(SystemBrowser);
+
+  @ViewChild('slider', { static: true }) private slider!: ElementRef<SwiperContainer>;
+
+  protected readonly slides = computed<Slide[]>(() => {
+    const pictureOf = this.image();
+    return this.adverts().map((advert) => ({ advert, picture: pictureOf(advert) }));
+  });
+
+  constructor() {
+    registerSwiper();
+  }
+
+  ngAfterViewInit(): void {
+    const slider = this.slider.nativeElement;
+    Object.assign(slider, {
+      modules: [Autoplay],
+      slidesPerView: 1,
+      autoplay: { delay: ADVERT_DELAY_MS, disableOnInteraction: false },
+    });
+    slider.initialize();
+  }
+
+  /** After every slide change, automatic or by a swipe, the automatic advance starts again. */
+  changeSlides(): void {
+    this.slider.nativeElement.swiper?.autoplay?.start();
+  }
+
+  clickImage(url: string | undefined): void {
+    this.browser.open(url, '_system', 'location=yes');
+  }
+}

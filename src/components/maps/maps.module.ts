@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { GoogleMap, MapInfoWindow, MapMarker } from '@angular/google-maps';
+import { IfMapsDirective } from './if-maps.directive';
+import { InfoWindowAtDirective } from './info-window-at.directive';
+import { MapUnavailableComponent } from './map-unavailable';
+
+/**
+ * The app's maps facility: Google's map, marker and info window, the guard that builds a map only
+ * when Google's script is there, and opening a window at its marker.
+ */
+@NgModule({
+  declarations: [IfMapsDirective, InfoWindowAtDirective, MapUnavailableComponent],
+  imports: [GoogleMap, MapMarker, MapInfoWindow],
+  exports: [GoogleMap, MapMarker, MapInfoWindow, IfMapsDirective, InfoWindowAtDirective, MapUnavailableComponent],
+})
+export class MapsModule {}

@@ -1,0 +1,104 @@
+/**
+ * The orders of the business listings screen. Texts compare by UTF-16 code units (no locale
+ * rules), and every sort here is stable (Array.prototype.sort is), so ties keep their order.
+ */
+import { Listing } from '../../providers/api/records';
+
+type Compare = (a: Listing, b: Listing) => number;
+
+/** Code-unit comparison: "Z" < "a", "B" < "b". */
+export function compareCodeUnits(a: string, b: string): number {
+  if (a < b) return -1;
+  return a > b ? 1 : 0;
+}
+
+/**
+ * `sortOrder` groups: absent first, then null, then numbers from the highest down. A value that
+ * is no number at all (content junk) counts as absent.
+ */
+function sortOrderGroup(listing: Listing): 0 | 1 | 2 {
+  const value = listing.sortOrder;
+  if (value === null) return 1;
+  return typeof value === 'number' && !Number.isNaN(value) ? 2 : 0;
+}
+
+const compareSortOrder: Compare = (a, b) => {
+  const groupA = sortOrderGroup(a);
+  const groupB = sortOrderGroup(b);
+  if (groupA !== groupB) return groupA - groupB;
+  if (groupA !== 2) return 0;
+  const valueA = a.sortOrder as number;
+  const valueB = b.sortOrder as number;
+  if (valueA === valueB) return 0;
+  return valueA > valueB ? -1 : 1;
+};
+
+/** Names by code unit; a listing without a name comes after every name. */
+const compareNames: Compare = (a, b) => {
+  const nameA = typeof a.name === 'string' ? a.name : undefined;
+  const nameB = typeof b.name === 'string' ? b.name : undefined;
+  if (nameA === undefined || nameB === undefined) {
+    if (nameA === nameB) return 0;
+    return nameA === undefined ? 1 : -1;
+  }
+  return compareCodeUnits(nameA, nameB);
+};
+
+/** The arrival order: `sortOrder` (absent, null, then high to low), then name. A new list. */
+export function entryOrder(listings: readonly Listing[]): Listing[] {
+  return [...listings].sort((a, b) => compareSortOrder(a, b) || compareNames(a, b));
+}
+
+const TIER_RANKS: Readonly<Record<string, 1 | 2 | 3>> = { gold: 1, silver: 2, basic: 3 };
+
+/** Plan tier rank by exact `planId`; any other value has none. */
+export function tierRank(planId: unknown): 1 | 2 | 3 | undefined {
+  return typeof planId === 'string' && Object.hasOwn(TIER_RANKS, planId) ? TIER_RANKS[planId] : undefined;
+}
+
+/** Lower rank first when both have one and they differ; otherwise undecided (0). */
+export function tierStep(a: Listing, b: Listing): number {
+  const rankA = tierRank(a.planId);
+  const rankB = tierRank(b.planId);
+  if (rankA === undefined || rankB === undefined) return 0;
+  return rankA - rankB;
+}
+
+/** Distance texts: shorter first, then by code unit ("9.500" < "10.200" < "No Location"). */
+export function compareDistanceTexts(a: string, b: string): number {
+  return a.length - b.length || compareCodeUnits(a, b);
+}
+
+/** Sorts `listings` in place: plan tier, then the 3-decimal distance text of each. */
+export function sortByDistance(listings: Listing[], distanceTextOf: (listing: Listing) => string): Listing[] {
+  return listings.sort((a, b) => tierStep(a, b) || compareDistanceTexts(distanceTextOf(a), distanceTextOf(b)));
+}
+
+/** Sorts `listings` in place: plan tier, then name. */
+export function sortAToZ(listings: Listing[]): Listing[] {
+  return listings.sort((a, b) => tierStep(a, b) || compareNames(a, b));
+}
+
+/**
+ * The working list rebuilt from the received list: the arrival order without a position, the
+ * distance order with one. Always starts from the received order, so the result never depends on
+ * an earlier search or sort.
+ */
+export function rebuildOrder(
+  received: readonly Listing[],
+  distanceTextOf: ((listing: Listing) => string) | undefined,
+): Listing[] {
+  if (!distanceTextOf) return entryOrder(received);
+  return sortByDistance([...received], distanceTextOf);
+}
+
+/**
+ * The search: blank text keeps the whole list; otherwise the names that contain the typed text,
+ * both lower-cased, untrimmed (leading and trailing blanks must match too).
+ */
+export function searchListings(listings: Listing[], typed: string | null | undefined): Listing[] {
+  const text = typed ?? '';
+  if (text.trim() === '') return listings;
+  const needle = text.toLowerCase();
+  return listings.filter((listing) => typeof listing.name === 'string' && listing.name.toLowerCase().includes(needle));
+}

@@ -1,0 +1,82 @@
+/**
+ * What one list row and one map marker show, worked out once per listing: the row picture and
+ * its kind, the badge, the distance texts. The screen keeps these per listing record so that
+ * bindings never recompute them.
+ */
+import { listingImage } from '../../providers/api/main-image';
+import { MediaKind, rowMediaKind } from '../../providers/api/media-kind';
+import { Listing } from '../../providers/api/records';
+import { GeoPoint, applyHaversine, applyHaversineDisplay, listingPosition } from './distance';
+
+export interface ListingRow {
+  listing: Listing;
+  name: string;
+  /** The picture address (plan-gated main image) and how the row shows it. */
+  picture: string;
+  pictureKind: MediaKind;
+  gold: boolean;
+  /** "N.NN km" under the picture, when the user's position and the listing's are both known. */
+  distanceLabel: string | undefined;
+  /** The 3-decimal text the distance order compares; "No Location" without a listing position. */
+  sortText: string;
+}
+
+export function listingRow(listing: Listing, user: GeoPoint | undefined): ListingRow {
+  const picture = listingImage(listing);
+  const located = listingPosition(listing) !== undefined;
+  return {
+    listing,
+    name: typeof listing.name === 'string' ? listing.name : '',
+    picture,
+    pictureKind: rowMediaKind(picture),
+    gold: listing.planId === 'gold',
+    distanceLabel: user && located ? `${applyHaversineDisplay(user, listing)} km` : undefined,
+    sortText: user ? applyHaversine(user, listing) : '',
+  };
+}
+
+/** One row per listing record; repeats of a record share theirs. */
+export class ListingRows {
+  private readonly rows = new Map<Listing, ListingRow>();
+
+  constructor(private readonly user: GeoPoint | undefined) {}
+
+  of(listing: Listing): ListingRow {
+    let row = this.rows.get(listing);
+    if (!row) {
+      row = listingRow(listing, this.user);
+      this.rows.set(listing, row);
+    }
+    return row;
+  }
+
+  /** The rows on display for a working list: only listings whose `visible` is true. */
+  shown(listings: readonly Listing[]): ListingRow[] {
+    const shown: ListingRow[] = [];
+    for (const listing of listings) if (listing.visible === true) shown.push(this.of(listing));
+    return shown;
+  }
+}
+
+export interface MapEntry {
+  listing: Listing;
+  name: string;
+  position: GeoPoint;
+  picture: string;
+}
+
+/** One marker per listing with a position, in received order, hidden listings included. */
+export function mapEntries(received: readonly Listing[]): MapEntry[] {
+  const entries: MapEntry[] = [];
+  for (const listing of received) {
+    const position = listingPosition(listing);
+    if (!position) continue;
+    entries.push({
+      listing,
+      name: typeof listing.name === 'string' ? listing.name : '',
+      position,
+      picture: listingImage(listing),
+    });
+  }
+  return entries;
+}

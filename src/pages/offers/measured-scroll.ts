@@ -1,0 +1,126 @@
+import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, VirtualScrollStrategy } from '@angular/cdk/scrolling';
+import { Directive, forwardRef } from '@angular/core';
+import { Observable, Subject, distinctUntilChanged } from 'rxjs';
+import { ItemHeights } from './item-heights';
+
+/** Height assumed for an item before any has been measured. */
+const ESTIMATED_ITEM_PX = 240;
+/** Pixels drawn beyond each end of the viewport. */
+const BUFFER_PX = 400;
+
+/**
+ * A virtual scroll strategy for items whose heights differ (cards with texts of any length): it
+ * renders the items that cover the viewport plus a buffer, measures them once drawn, and keeps the
+ * item at the top of the viewport in place when measurements change the heights above it.
+ */
+export class MeasuredScrollStrategy implements VirtualScrollStrategy {
+  private readonly index = new Subject<number>();
+  readonly scrolledIndexChange: Observable<number> = this.index.pipe(distinctUntilChanged());
+
+  private viewport: CdkVirtualScrollViewport | null = null;
+  private heights: ItemHeights;
+  private resizes: ResizeObserver | null = null;
+
+  constructor(
+    estimate: number,
+    private readonly bufferPx: number,
+  ) {
+    this.heights = new ItemHeights(estimate);
+  }
+
+  attach(viewport: CdkVirtualScrollViewport): void {
+    this.viewport = viewport;
+    if (typeof ResizeObserver !== 'undefined') {
+      // Content that changes height without a change of range (new data, fonts, a wider screen).
+      this.resizes = new ResizeObserver(() => this.onContentRendered());
+      const wrapper = this.contentWrapper();
+      if (wrapper) this.resizes.observe(wrapper);
+    }
+    this.onDataLengthChanged();
+  }
+
+  detach(): void {
+    this.resizes?.disconnect();
+    this.resizes = null;
+    this.viewport = null;
+  }
+
+  onContentScrolled(): void {
+    this.updateRange();
+  }
+
+  onDataLengthChanged(): void {
+    if (!this.viewport) return;
+    this.heights.resize(this.viewport.getDataLength());
+    this.updateRange();
+  }
+
+  onContentRendered(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const top = viewport.measureScrollOffset();
+    const anchor = this.heights.indexAt(top);
+    const intoAnchor = top - this.heights.offsetOf(anchor);
+    if (!this.measureRendered()) return;
+    const anchoredTop = this.heights.offsetOf(anchor) + intoAnchor;
+    if (Math.abs(anchoredTop - top) >= 1) viewport.scrollToOffset(anchoredTop);
+    this.updateRange();
+  }
+
+  onRenderedOffsetChanged(): void {
+    // The offset is set by this strategy itself.
+  }
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    this.viewport?.scrollToOffset(this.heights.offsetOf(index), behavior);
+  }
+
+  private updateRange(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    viewport.setTotalContentSize(this.heights.totalHeight);
+    const length = this.heights.length;
+    const top = viewport.measureScrollOffset();
+    const start = length === 0 ? 0 : this.heights.indexAt(Math.max(0, top - this.bufferPx));
+    const end = length === 0 ? 0 : Math.min(length, this.heights.indexAt(top + viewport.getViewportSize() + this.bufferPx) + 1);
+    viewport.setRenderedRange({ start, end });
+    viewport.setRenderedContentOffset(this.heights.offsetOf(start));
+    this.index.next(this.heights.indexAt(top));
+  }
+
+  /** Measures the drawn items; whether any height changed. */
+  private measureRendered(): boolean {
+    const viewport = this.viewport;
+    const wrapper = this.contentWrapper();
+    if (!viewport || !wrapper) return false;
+    const range = viewport.getRenderedRange();
+    const items = wrapper.children;
+    // Each item is one element; until the drawn items match the range there is nothing to measure.
+    if (items.length !== range.end - range.start) return false;
+    let changed = false;
+    for (let i = 0; i < items.length; i++) {
+      changed = this.heights.measure(range.start + i, items[i].getBoundingClientRect().height) || changed;
+    }
+    return changed;
+  }
+
+  private contentWrapper(): HTMLElement | null {
+    return this.viewport?.getElementRef().nativeElement.querySelector<HTMLElement>('.cdk-virtual-scroll-content-wrapper') ?? null;
+  }
+}
+
+/**
+ * `<cdk-virtual-scroll-viewport measuredItems>`: a virtual list of items of differing heights. Each
+ * item of the list must be a single element.
+ */
+@Directive({
+  selector: 'cdk-virtual-scroll-viewport[measuredItems]',
+  standalone: false,
+  providers: [
+    { provide: VIRTUAL_SCROLL_STRATEGY, useFactory: (d: MeasuredItemsDirective) => d.strategy, deps: [forwardRef(() => MeasuredItemsDirective)] },
+  ],
+})
+export class MeasuredItemsDirective {
+  // The viewport takes its strategy when it is created, before any input could reach it.
+  readonly strategy = new MeasuredScrollStrategy(ESTIMATED_ITEM_PX, BUFFER_PX);
+}

@@ -1,0 +1,107 @@
+/**
+ * The search screen's rules: the label of each listing (its name and category names, written into
+ * `phone3` of the shared record), the base list those labels decide, and the filter on typed text.
+ */
+import { Category, Id, Listing, NO_CATEGORY_ID } from '../../providers/api/records';
+
+export const LABEL_JOINER = ' - ';
+
+/** A slot or field counts as empty when it is missing, null or the empty text. */
+export function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+const emptyOrNone = (slot: unknown): boolean => isEmpty(slot) || slot === NO_CATEGORY_ID;
+
+const sameId = (categoryId: unknown, slot: unknown): boolean =>
+  !isEmpty(slot) && !isEmpty(categoryId) && String(categoryId) === String(slot);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : isEmpty(value) ? '' : String(value));
+
+/**
+ * Applies the four label rules of one category to one listing, in order, and returns how many
+ * times they add the listing. The label grows from what `phone3` held; the first rule restarts it.
+ */
+function applyRules(listing: Listing, category: Category, label: { value: string }): number {
+  let added = 0;
+  const name = text(category.name);
+  if (sameId(category._id, listing.catId)) {
+    label.value = text(listing.name) + LABEL_JOINER + name;
+    const othersEmpty = isEmpty(listing.catId2) && isEmpty(listing.catId3) && isEmpty(listing.catId4);
+    if (othersEmpty || listing.catId2 === NO_CATEGORY_ID) added++;
+  }
+  if (sameId(category._id, listing.catId2)) {
+    label.value += LABEL_JOINER + name;
+    if ((isEmpty(listing.catId3) && isEmpty(listing.catId4)) || listing.catId3 === NO_CATEGORY_ID) added++;
+  }
+  if (sameId(category._id, listing.catId3)) {
+    label.value += LABEL_JOINER + name;
+    if (emptyOrNone(listing.catId4)) added++;
+  }
+  if (sameId(category._id, listing.catId4)) {
+    label.value += LABEL_JOINER + name;
+    added++;
+  }
+  return added;
+}
+
+/**
+ * The base list: every listing that is neither deleted nor an advert, walked against the
+ * categories in their stored order, added as often as the rules add it (once in the usual case,
+ * twice or never in odd content), sorted case-blind with ties in the order added. Writes each
+ * listing's label into its `phone3`.
+ *
+ * Only categories whose id one of the listing's slots holds can fire a rule, so each listing meets
+ * just those, still in stored order: the result is the full walk's, without listings x categories.
+ */
+export function buildSearchBase(item: readonly Listing[], cat: readonly Category[]): Listing[] {
+  const byId = new Map<string, { category: Category; position: number }[]>();
+  cat.forEach((category, position) => {
+    if (isEmpty(category?._id)) return;
+    const key = String(category._id);
+    const entries = byId.get(key);
+    if (entries) entries.push({ category, position });
+    else byId.set(key, [{ category, position }]);
+  });
+
+  const base: Listing[] = [];
+  for (const listing of item) {
+    if (listing.isDeleted === true || listing.advert === 'yes') continue;
+    const slotIds = new Set<Id>();
+    for (const slot of [listing.catId, listing.catId2, listing.catId3, listing.catId4]) {
+      if (!isEmpty(slot)) slotIds.add(String(slot));
+    }
+    const met = [...slotIds].flatMap((id) => byId.get(id) ?? []).sort((a, b) => a.position - b.position);
+    if (met.length === 0) continue;
+    const label = { value: text(listing.phone3) };
+    let added = 0;
+    for (const { category } of met) added += applyRules(listing, category, label);
+    listing.phone3 = label.value;
+    for (let i = 0; i < added; i++) base.push(listing);
+  }
+  return sortCaseBlind(base);
+}
+
+/** Stable sort by name without regard to case: names lowered (once each), compared by character code. */
+export function sortCaseBlind(listings: readonly Listing[]): Listing[] {
+  return listings
+    .map((listing) => ({ listing, key: text(listing.name).toLowerCase() }))
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+    .map((entry) => entry.listing);
+}
+
+/**
+ * `getItems`: the base list without deleted listings, kept in its order, narrowed to labels that
+ * contain the typed text (both lowered) unless the text is blank. The text is matched untrimmed.
+ */
+export function filterSearch(base: readonly Listing[], typed: string | null | undefined): Listing[] {
+  const list = base.filter((listing) => listing.isDeleted !== true);
+  if (typeof typed !== 'string' || typed.trim() === '') return list;
+  const wanted = typed.toLowerCase();
+  return list.filter((listing) => text(listing.phone3).toLowerCase().includes(wanted));
+}
+
+/** The rows shown: only listings whose `visible` is true. */
+export function shownResults(list: readonly Listing[]): Listing[] {
+  return list.filter((listing) => listing.visible === true);
+}

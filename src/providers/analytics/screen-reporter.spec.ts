@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { AnalyticsService } from './analytics-service';
+import { NamedScreen, ScreenReporter } from './screen-reporter';
+
+class Recording extends AnalyticsService {
+  readonly screens: string[] = [];
+  setCurrentScreen(name: string): void {
+    this.screens.push(name);
+  }
+}
+
+/** A tab stack whose top screen is `top`. */
+function fakeNav(): { nav: HTMLIonNavElement; setTop: (element: Element | undefined) => void } {
+  let top: Element | undefined;
+  const nav = { getActive: async () => (top ? { element: top } : undefined) } as unknown as HTMLIonNavElement;
+  return { nav, setTop: (element) => (top = element) };
+}
+
+describe('ScreenReporter', () => {
+  let reporter: ScreenReporter;
+  let analytics: Recording;
+
+  const screen = (name: string | null, activated?: () => void): { host: Element; page: NamedScreen } => {
+    const host = document.createElement('div');
+    const page: NamedScreen = { screenName: () => name, screenActivated: activated };
+    reporter.register(host, page);
+    return { host, page };
+  };
+
+  beforeEach(() => {
+    analytics = new Recording();
+    TestBed.configureTestingModule({ providers: [{ provide: AnalyticsService, useValue: analytics }] });
+    reporter = TestBed.inject(ScreenReporter);
+  });
+
+  it('reports the top screen after each push or pop on the selected tab only', async () => {
+    const home = fakeNav();
+    const offers = fakeNav();
+    const homePage = screen('Home Page');
+    const search = screen('Search Page');
+    await reporter.tabSelected(home.nav, true);
+
+    home.setTop(homePage.host);
+    await reporter.stackChanged(home.nav);
+    home.setTop(search.host);
+    await reporter.stackChanged(home.nav);
+    // A stack change on a tab that is not shown is no screen becoming active.
+    offers.setTop(screen('Offers').host);
+    await reporter.stackChanged(offers.nav);
+    home.setTop(homePage.host);
+    await reporter.stackChanged(home.nav);
+
+    expect(analytics.screens).toEqual(['Home Page', 'Search Page', 'Home Page']);
+  });
+
+  it('reports the top screen again when its tab is selected again, not on the first visit', async () => {
+    const offers = fakeNav();
+    const activated = vi.fn();
+    offers.setTop(screen('Offers', activated).host);
+
+    await reporter.tabSelected(offers.nav, true);
+    expect(analytics.screens).toEqual([]);
+    await reporter.stackChanged(offers.nav);
+    await reporter.tabSelected(fakeNav().nav, false);
+    await reporter.tabSelected(offers.nav, false);
+
+    expect(analytics.screens).toEqual(['Offers', 'Offers']);
+    expect(activated).toHaveBeenCalledTimes(2);
+  });
+
+  it('screens without a name report nothing; a failing client is ignored', async () => {
+    const nav = fakeNav();
+    await reporter.tabSelected(nav.nav, true);
+    nav.setTop(screen(null).host);
+    await reporter.stackChanged(nav.nav);
+    expect(analytics.screens).toEqual([]);
+
+    analytics.setCurrentScreen = () => {
+      throw new Error('no client');
+    };
+    expect(() => reporter.reportName('Eat & Drink')).not.toThrow();
+  });
+
+  it('reports names taken from records exactly, the empty text included', () => {
+    reporter.reportName('');
+    reporter.reportName(' Café  ');
+    expect(analytics.screens).toEqual(['', ' Café  ']);
+  });
+});
