@@ -125,3 +125,32 @@ test('a stored configuration without a partner host counts as none', async ({ pa
   await expect(alertBox(page)).toContainText('CS not reachable');
   await expect(row(page)).toHaveCount(0);
 });
+
+test.describe('content that cannot be stored', () => {
+  /** Makes the browser's store refuse to write one key, as a full disk would. */
+  const refuseToStore = (page: import('@playwright/test').Page, key: string) =>
+    page.addInitScript((refused) => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, k?: IDBValidKey) {
+        if (k === refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.call(this, value, k);
+      };
+    }, key);
+
+  test('a configuration that cannot be stored: "Something is wrong", "Can not store partner ip", Exit', async ({ page, content }) => {
+    await refuseToStore(page, 'mobileconfig');
+    await openApp(page, content);
+    await expect(alertBox(page)).toContainText('Something is wrong');
+    await expect(alertBox(page)).toContainText('Can not store partner ip');
+    await alertBox(page).getByRole('button', { name: 'Exit' }).click();
+    await expect(page.locator('ion-app')).toHaveCount(0);
+  });
+
+  test('a sync document that cannot be stored: "Something is wrong" without message', async ({ page, content }) => {
+    await refuseToStore(page, 'syncdata');
+    await openApp(page, content);
+    await expect(alertBox(page)).toContainText('Something is wrong');
+    await expect(alertBox(page).locator('.alert-message')).toBeEmpty();
+    await expect(alertBox(page).getByRole('button')).toHaveText(['Exit']);
+  });
+});

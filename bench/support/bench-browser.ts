@@ -91,22 +91,20 @@ export async function routeToServer(page: Page, server: ContentServer): Promise<
  * `window.__benchMarks[name]` at the first frame painted after `selector` matches an element.
  */
 export async function markFirstPaintOf(page: Page, name: string, selector: string): Promise<void> {
-  await page.addInitScript(
-    ([markName, css]) => {
-      const w = window as unknown as { __benchMarks?: Record<string, number> };
-      w.__benchMarks ??= {};
-      const marks = w.__benchMarks;
-      const check = (): boolean => {
-        if (marks[markName] !== undefined || !document.querySelector(css)) return false;
-        requestAnimationFrame(() => setTimeout(() => (marks[markName] ??= performance.now())));
-        return true;
-      };
-      new MutationObserver((_records, observer) => {
-        if (check()) observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    },
-    [name, selector] as const,
-  );
+  // A script text, not a function: tsx would wrap a function's inner names in a helper the page lacks.
+  await page.addInitScript({
+    content: `(() => {
+      const marks = (window.__benchMarks ??= {});
+      const name = ${JSON.stringify(name)};
+      const css = ${JSON.stringify(selector)};
+      const observer = new MutationObserver(() => {
+        if (marks[name] !== undefined || !document.querySelector(css)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => { marks[name] ??= performance.now(); }));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    })();`,
+  });
 }
 
 export async function waitForMark(page: Page, name: string, timeout = 60_000): Promise<number> {

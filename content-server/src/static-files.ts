@@ -54,7 +54,7 @@ export function resolveInside(root: string, urlPath: string): string | null {
   if (decoded.includes('\0')) return null;
   const base = resolve(root);
   const file = resolve(base, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded));
-  return file;
+  return file === base || file.startsWith(base + sep) ? file : null;
 }
 
 /** Whether `file` is an ordinary file. */

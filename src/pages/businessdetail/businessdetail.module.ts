@@ -1,10 +1,24 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonItem, IonLabel,
+  IonList, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmark, browsers, key, map, time } from 'ionicons/icons';
+import { MapsModule } from '../../components/maps/maps.module';
+import { RichTextModule } from '../../components/rich-text/rich-text.module';
 import { BusinessdetailPage } from './businessdetail';
+import { DetailSlidesModule } from './detail-slides.module';
+
+// Until the app-wide icon list has them.
+addIcons({ bookmark, browsers, key, map, time });
 
 @NgModule({
   declarations: [BusinessdetailPage],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonIcon, IonList,
+    IonItem, IonLabel, IonButton, MapsModule, RichTextModule, DetailSlidesModule,
+  ],
   exports: [BusinessdetailPage],
 })
 export class BusinessdetailPageModule {}

@@ -1,14 +1,129 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { STILL_MAP_OPTIONS } from '../../components/maps/map-options';
+import { PLACE_ZOOM } from '../../components/maps/map-fit';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { SystemBrowser } from '../../providers/browser/system-browser';
+import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
+import { Offers } from '../../providers/api/offers';
+import { Listing } from '../../providers/api/records';
+import { GeoPoint, listingPosition } from '../businesslistings/distance';
+import { MapsPage } from '../maps/maps';
+import { AddressLine, addressLine } from './address-line';
+import { mailHref, telHref } from './contact-links';
+import { currentOffers } from './current-offers';
+import { DetailPlan, detailPlan } from './detail-plan';
 
+export interface SocialLink {
+  field: 'facebook' | 'instagram' | 'twitter' | 'linkedin' | 'other';
+  icon: string;
+  label: string;
+  url: string;
+}
+
+const SOCIAL_FIELDS: readonly Omit<SocialLink, 'url'>[] = [
+  { field: 'facebook', icon: 'logo-facebook', label: 'Facebook' },
+  { field: 'instagram', icon: 'logo-instagram', label: 'Instagram' },
+  { field: 'twitter', icon: 'logo-twitter', label: 'Twitter' },
+  { field: 'linkedin', icon: 'logo-linkedin', label: 'LinkedIn' },
+  { field: 'other', icon: 'browsers', label: 'Web' },
+];
+
+/** A field counts when it is a text other than the empty text. */
+const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** Everything the app knows about one business. */
 @Component({
   selector: 'page-businessdetail',
   templateUrl: 'businessdetail.html',
   styleUrl: 'businessdetail.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class BusinessdetailPage extends ScreenPage {
+export class BusinessdetailPage extends ScreenPage implements OnInit {
+  private readonly nav = inject(IonNav);
+  private readonly browser = inject(SystemBrowser);
+  private readonly directions = inject(DirectionsLauncher);
+
+  /** Navigation parameter: the listing shown. Read, never changed. */
+  business: Listing = { _id: '' };
+
+  BusinessDetail: Listing = { _id: '' };
+  /** The reference time of the offers, taken once when the screen is created. */
+  readonly todayDate = new Date();
+  offers: Offers[] = [];
+
+  protected plan: DetailPlan = detailPlan(undefined);
+  protected name = '';
+  protected slides: string[] = [];
+  protected description: string | undefined;
+  protected phone: { text: string; href: string } | undefined;
+  protected phone2: { text: string; href: string } | undefined;
+  protected website: string | undefined;
+  protected email: { text: string; href: string } | undefined;
+  protected address: AddressLine | undefined;
+  protected booking: string | undefined;
+  protected position: GeoPoint | undefined;
+  protected social: SocialLink[] = [];
+  protected readonly mapZoom = PLACE_ZOOM;
+  protected readonly mapOptions = STILL_MAP_OPTIONS;
+
   screenName(): string | null {
-    return null;
+    return typeof this.business?.name === 'string' ? this.business.name : null;
+  }
+
+  ngOnInit(): void {
+    const listing: Listing = this.business && typeof this.business === 'object' ? this.business : { _id: '' };
+    this.BusinessDetail = listing;
+    this.plan = detailPlan(listing.planId);
+    this.name = nonEmpty(listing.name) ? listing.name : '';
+    this.offers = currentOffers(listing.offers, listing._id, this.todayDate);
+    this.slides = this.slideAddresses(listing);
+    this.description = nonEmpty(listing.description) ? listing.description : undefined;
+    this.phone = this.dialling(listing.phone);
+    this.phone2 = this.phone && this.plan.secondPhone ? this.dialling(listing.phone2) : undefined;
+    this.website = this.plan.website && nonEmpty(listing.website) ? listing.website : undefined;
+    const mail = this.plan.email ? mailHref(listing.email) : undefined;
+    this.email = mail && nonEmpty(listing.email) ? { text: listing.email, href: mail } : undefined;
+    this.address = addressLine(listing);
+    this.booking = this.plan.bookNow && nonEmpty(listing.snapchat) ? listing.snapchat : undefined;
+    this.position = listingPosition(listing);
+    this.social = this.plan.social ? this.socialLinks(listing) : [];
+  }
+
+  openWeb(url: string | undefined): void {
+    this.browser.open(url, '_system', 'location=yes');
+  }
+
+  /** The small map's tap: the place on a map of its own. */
+  launchAGMaps(lat: number, lng: number): void {
+    void this.nav.push(MapsPage, { lat, lng });
+  }
+
+  /** Directions from the device's position, in the phone's navigation app (nothing on the web). */
+  launchNativeMap(lat: number, lng: number): void {
+    this.directions.navigate(lat, lng).catch((failure: unknown) => console.warn('Directions not opened:', failure));
+  }
+
+  /** Own pictures in the listing's order (no main image preferred), else the default listing image. */
+  private slideAddresses(listing: Listing): string[] {
+    const images = Array.isArray(listing.images) ? listing.images : [];
+    const own = images.map((image) => image?.url).filter(nonEmpty);
+    return this.plan.ownPictures && own.length > 0 ? own : [DEFAULT_LISTING_IMAGE];
+  }
+
+  private dialling(phone: unknown): { text: string; href: string } | undefined {
+    const href = telHref(phone);
+    return href && nonEmpty(phone) ? { text: phone, href } : undefined;
+  }
+
+  private socialLinks(listing: Listing): SocialLink[] {
+    const links: SocialLink[] = [];
+    for (const entry of SOCIAL_FIELDS) {
+      const url = listing[entry.field];
+      if (nonEmpty(url)) links.push({ ...entry, url });
+    }
+    return links;
   }
 }

@@ -1,10 +1,27 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon, IonLabel,
+  IonSearchbar, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { list } from 'ionicons/icons';
+import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
+import { MapsModule } from '../../components/maps/maps.module';
+import { MediaModule } from '../../components/media/media.module';
 import { BusinesslistingsPage } from './businesslistings';
+import { ListingsMapComponent } from './listings-map';
+
+// Until the app-wide icon list has it.
+addIcons({ list });
 
 @NgModule({
-  declarations: [BusinesslistingsPage],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  declarations: [BusinesslistingsPage, ListingsMapComponent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonSegment,
+    IonSegmentButton, IonLabel, IonSearchbar, IonFab, IonFabButton, IonFooter,
+    ScrollingModule, MapsModule, MediaModule, AdvertSliderModule,
+  ],
   exports: [BusinesslistingsPage],
 })
 export class BusinesslistingsPageModule {}

@@ -1,14 +1,236 @@
-import { Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild,
+} from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { IonNav, PopoverController } from '@ionic/angular';
+import type { SearchbarCustomEvent, SegmentCustomEvent } from '@ionic/angular';
+import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { SystemBrowser } from '../../providers/browser/system-browser';
+import { listingImage } from '../../providers/api/main-image';
+import { Listing } from '../../providers/api/records';
+import { PositionService, StopWatch } from '../../providers/position/position-service';
+import { BusinessdetailPage } from '../businessdetail/businessdetail';
+import { RsslistingsPage, SortEntry } from '../rsslistings/rsslistings';
+import * as distance from './distance';
+import { GeoPoint } from './distance';
+import { entryOrder, rebuildOrder, searchListings, sortAToZ, sortByDistance } from './listing-order';
+import { ListingRow, ListingRows, MapEntry, mapEntries } from './listing-rows';
 
+export type ListingsView = 'List' | 'Map';
+
+/** Height of one list row in pixels; the virtual list needs it fixed. */
+export const ROW_HEIGHT = 104;
+
+/** The user's position when both coordinates are numbers; null or missing means unknown. */
+function knownPosition(lat: unknown, lng: unknown): GeoPoint | undefined {
+  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
+}
+
+/** The businesses of one category, as a list and as a map. */
 @Component({
   selector: 'page-businesslistings',
   templateUrl: 'businesslistings.html',
   styleUrl: 'businesslistings.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class BusinesslistingsPage extends ScreenPage {
-  screenName(): string | null {
+export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestroy {
+  private readonly nav = inject(IonNav);
+  private readonly browser = inject(SystemBrowser);
+  private readonly positionService = inject(PositionService);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  // Navigation parameters, read once at creation.
+  BList: Listing[] = [];
+  userlat: number | null | undefined;
+  userlng: number | null | undefined;
+  catname = '';
+  adverts: Listing[] = [];
+  backColor = '';
+
+  /** The working list, in display order. */
+  readonly Blistings = signal<Listing[]>([]);
+  /** Every received listing with a position, in received order; fixed at creation. */
+  MapList: Listing[] = [];
+  /** How many listings were received, hidden ones and repeats included. */
+  searchNum = 0;
+  readonly pageValue = signal<ListingsView>('List');
+  /** True while the device position is not being followed. */
+  readonly showToggle = signal(true);
+  /** The last followed device position; none until the first update. */
+  readonly followed = signal<GeoPoint | undefined>(undefined);
+  readonly openedWindow = new OpenWindowMark();
+
+  protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly advertImage = listingImage;
+  protected user: GeoPoint | undefined;
+  protected markers: readonly MapEntry[] = [];
+  /** The map is built at the first visit of the map view and kept, with its state, after that. */
+  protected readonly mapBuilt = signal(false);
+  protected readonly rows = computed<ListingRow[]>(() => this.listingRows.shown(this.Blistings()));
+
+  private received: readonly Listing[] = [];
+  private listingRows = new ListingRows(undefined);
+  private stopWatch: StopWatch | undefined;
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
+  get poslat(): number | undefined {
+    return this.followed()?.lat;
+  }
+
+  get poslng(): number | undefined {
+    return this.followed()?.lng;
+  }
+
+  screenName(): string {
     return 'Business Listings';
+  }
+
+  ngOnInit(): void {
+    this.received = Array.isArray(this.BList) ? this.BList : [];
+    if (!Array.isArray(this.adverts)) this.adverts = [];
+    this.user = knownPosition(this.userlat, this.userlng);
+    this.listingRows = new ListingRows(this.user);
+    this.markers = mapEntries(this.received);
+    this.MapList = this.markers.map((entry) => entry.listing);
+    this.searchNum = this.received.length;
+    this.Blistings.set(entryOrder(this.received));
+  }
+
+  /** Following resumes when the user comes back to this screen. */
+  ionViewWillEnter(): void {
+    if (!this.showToggle() && !this.stopWatch) this.startWatch();
+  }
+
+  /** A watch nobody sees only drains the battery. */
+  ionViewWillLeave(): void {
+    this.endWatch();
+  }
+
+  ngOnDestroy(): void {
+    this.endWatch();
+  }
+
+  get hasPosition(): boolean {
+    return this.user !== undefined;
+  }
+
+  setPage(view: ListingsView): void {
+    this.pageValue.set(view);
+    if (view === 'Map') this.mapBuilt.set(true);
+    // The list was out of layout while hidden; let the virtual list measure itself again.
+    else requestAnimationFrame(() => this.viewport()?.checkViewportSize());
+  }
+
+  protected onSegmentChange(event: SegmentCustomEvent): void {
+    const value = event.detail.value;
+    if (value === 'List' || value === 'Map') this.setPage(value);
+  }
+
+  /** Every keystroke starts again from the received list. */
+  getItems(event: Event): void {
+    const typed = (event as SearchbarCustomEvent).detail?.value;
+    this.initializeItems();
+    this.Blistings.set(searchListings(this.Blistings(), typed));
+  }
+
+  /** The working list rebuilt from the received list in the rebuild order. */
+  initializeItems(): void {
+    this.Blistings.set(rebuildOrder(this.received, this.user ? this.sortTextOf : undefined));
+  }
+
+  onBusinessDetails(listing: Listing): void {
+    const override = listing.override;
+    if (typeof override === 'string' && override.trim() !== '') {
+      this.browser.open(override);
+      return;
+    }
+    void this.nav.push(BusinessdetailPage, { business: listing });
+  }
+
+  /** The picture in a map info window: always the detail screen, whatever `override` says. */
+  onWaypointSelected(listing: Listing): void {
+    void this.nav.push(BusinessdetailPage, { business: listing });
+  }
+
+  openWindow(name: string): void {
+    this.openedWindow.open(name);
+  }
+
+  isInfoWindowOpen(name: string): boolean {
+    return this.openedWindow.isOpen(name);
+  }
+
+  onMapClicked(): void {
+    this.openedWindow.clear();
+  }
+
+  trackLocation(): void {
+    if (!this.user) return;
+    this.showToggle.set(false);
+    this.startWatch();
+  }
+
+  stopTrack(): void {
+    this.showToggle.set(true);
+    this.endWatch();
+  }
+
+  extractMainThumb(listing: Listing): string {
+    return listingImage(listing);
+  }
+
+  getDistanceBetweenPoints(start: GeoPoint, end: GeoPoint, unit?: distance.DistanceUnit): number {
+    return distance.getDistanceBetweenPoints(start, end, unit);
+  }
+
+  toRad(degrees: number): number {
+    return distance.toRad(degrees);
+  }
+
+  /** 3-decimal distance text, or "No Location"; empty without a user position. */
+  applyHaversine(listing: Listing): string {
+    return this.user ? distance.applyHaversine(this.user, listing) : '';
+  }
+
+  /** 2-decimal distance text, or "No Location"; empty without a user position. */
+  applyHaversineDisplay(listing: Listing): string {
+    return this.user ? distance.applyHaversineDisplay(this.user, listing) : '';
+  }
+
+  /** The sort menu; its choice is applied once it has closed, a dismiss without choice changes nothing. */
+  async presentPopover(event: Event): Promise<void> {
+    const popover = await this.popoverCtrl.create({ component: RsslistingsPage, event });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<SortEntry>();
+    this.applySort(data);
+  }
+
+  /** Sorts the current working list (search result included) without filtering again. */
+  applySort(choice: SortEntry | undefined): void {
+    if (choice?.item === 'A-Z') this.Blistings.set(sortAToZ([...this.Blistings()]));
+    else if (choice?.item === 'Distance') this.Blistings.set(sortByDistance([...this.Blistings()], this.sortTextOf));
+  }
+
+  protected trackRow(_index: number, row: ListingRow): ListingRow {
+    return row;
+  }
+
+  private readonly sortTextOf = (listing: Listing): string => this.listingRows.of(listing).sortText;
+
+  private startWatch(): void {
+    this.endWatch();
+    this.stopWatch = this.positionService.watchPosition((position) => {
+      // An update without coordinates is an error report of the watch: keep the last position.
+      if (!position) return;
+      this.followed.set({ lat: position.latitude, lng: position.longitude });
+    });
+  }
+
+  private endWatch(): void {
+    this.stopWatch?.();
+    this.stopWatch = undefined;
   }
 }

@@ -1,19 +1,17 @@
 /**
- * What one list row and one map marker show, worked out once per listing: the row picture and
- * its kind, the badge, the distance texts. The screen keeps these per listing record so that
+ * What one list row and one map marker show, worked out once per listing: the row picture, the
+ * badge, the distance texts. The screen keeps these per listing record so that
  * bindings never recompute them.
  */
 import { listingImage } from '../../providers/api/main-image';
-import { MediaKind, rowMediaKind } from '../../providers/api/media-kind';
 import { Listing } from '../../providers/api/records';
 import { GeoPoint, applyHaversine, applyHaversineDisplay, listingPosition } from './distance';
 
 export interface ListingRow {
   listing: Listing;
   name: string;
-  /** The picture address (plan-gated main image) and how the row shows it. */
+  /** The picture address (plan-gated main image); its ending decides how the row shows it. */
   picture: string;
-  pictureKind: MediaKind;
   gold: boolean;
   /** "N.NN km" under the picture, when the user's position and the listing's are both known. */
   distanceLabel: string | undefined;
@@ -22,13 +20,11 @@ export interface ListingRow {
 }
 
 export function listingRow(listing: Listing, user: GeoPoint | undefined): ListingRow {
-  const picture = listingImage(listing);
   const located = listingPosition(listing) !== undefined;
   return {
     listing,
     name: typeof listing.name === 'string' ? listing.name : '',
-    picture,
-    pictureKind: rowMediaKind(picture),
+    picture: listingImage(listing),
     gold: listing.planId === 'gold',
     distanceLabel: user && located ? `${applyHaversineDisplay(user, listing)} km` : undefined,
     sortText: user ? applyHaversine(user, listing) : '',

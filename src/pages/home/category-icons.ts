@@ -5,8 +5,8 @@ import {
   fastFood, film, fish, fitness, flame, flash, flower, football, gameController, gift, glasses, globe, golf,
   hammer, happy, headset, heart, home, iceCream, images, informationCircle, key, laptop, leaf, library, location,
   mail, map, medical, medkit, megaphone, mic, musicalNote, musicalNotes, navigate, newspaper, nutrition, paw,
-  people, person, pizza, planet, pricetag, pricetags, print, radio, receipt, ribbon, rocket, rose, school,
-  shield, shirt, sparkles, star, storefront, subway, sunny, tennisball, thumbsUp, ticket, trailSign, train,
+  people, person, pizza, planet, pricetag, pricetags, print, radio, receipt, restaurant, ribbon, rocket, rose,
+  school, shield, shirt, sparkles, star, storefront, subway, sunny, tennisball, thumbsUp, ticket, trailSign, train,
   trophy, tv, umbrella, videocam, walk, wallet, water, wine,
 } from 'ionicons/icons';
 import { APP_ICONS } from '../../app/icons';
@@ -24,7 +24,7 @@ export const CATEGORY_ICONS: Record<string, string> = {
   headset, heart, home, 'ice-cream': iceCream, images, 'information-circle': informationCircle, key, laptop, leaf,
   library, location, mail, map, medical, medkit, megaphone, mic, 'musical-note': musicalNote,
   'musical-notes': musicalNotes, navigate, newspaper, nutrition, paw, people, person, pizza, planet, pricetag,
-  pricetags, print, radio, receipt, ribbon, rocket, rose, school, shield, shirt, sparkles, star, storefront,
+  pricetags, print, radio, receipt, restaurant, ribbon, rocket, rose, school, shield, shirt, sparkles, star, storefront,
   subway, sunny, tennisball, 'thumbs-up': thumbsUp, ticket, 'trail-sign': trailSign, train, trophy, tv, umbrella,
   videocam, walk, wallet, water, wine,
 };

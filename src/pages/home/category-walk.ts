@@ -46,15 +46,15 @@ export interface PathWalk {
  */
 export function pathBackFrom(category: Category | null | undefined, index: ReadonlyMap<Id, Category>): PathWalk {
   const walked: Category[] = [];
-  const seen = new Set<Category>();
+  const seen = new Set<Id>();
   let current: Category | undefined = category ?? undefined;
   let loopAt: Category | undefined;
   while (current) {
-    if (seen.has(current)) {
+    if (seen.has(current._id)) {
       loopAt = current;
       break;
     }
-    seen.add(current);
+    seen.add(current._id);
     walked.push(current);
     const parentId = current.parentId;
     current = parentId === null || parentId === undefined ? undefined : index.get(parentId);
@@ -142,6 +142,11 @@ export class CategoryCounts {
   /** Categories whose `parentId` is exactly `id`, in stored order, hidden ones included. */
   childrenOf(id: Id): readonly Category[] {
     return this.children.get(id) ?? [];
+  }
+
+  /** Whether any listing names the category, visible or not. */
+  namesAny(id: Id): boolean {
+    return this.named.has(id);
   }
 
   /** `checkCatHasListings`: each listing once per slot naming the category, in listing order. */

@@ -14,7 +14,11 @@ export interface SpecialIds {
 
 export type RowKind = 'ordinary' | 'whatsOn' | 'trails' | 'getListed' | 'offers' | 'otherListings';
 
-export type Avatar = { kind: 'image'; url: string } | { kind: 'icon'; name: string } | { kind: 'none' };
+/** What shows before a category's name: a picture, else an icon, else nothing (both missing). */
+export interface Avatar {
+  image?: string;
+  icon?: string;
+}
 
 export interface HomeRow {
   kind: RowKind;
@@ -44,6 +48,9 @@ export interface LevelView {
 
 export const OTHER_LISTINGS = 'Other Listings';
 
+/** The app's theme colour; also stands in for a category without a colour, so its white name stays readable. */
+export const THEME_COLOR = '#1f2b5d';
+
 /** "N listings", also for one. */
 export function countLine(count: number): string {
   return `${count} listings`;
@@ -53,16 +60,17 @@ export function countLine(count: number): string {
 export function avatarOf(category: Category, iconFor: (name: string) => string | undefined): Avatar {
   const first: unknown = Array.isArray(category.images) ? category.images[0] : undefined;
   const url = (first as { url?: unknown } | undefined)?.url;
-  if (typeof url === 'string' && url !== '') return { kind: 'image', url };
+  if (typeof url === 'string' && url !== '') return { image: url };
   const icon = category.icon;
   if (typeof icon === 'string' && icon !== '' && icon !== 'null') {
     const name = iconFor(icon);
-    if (name) return { kind: 'icon', name };
+    if (name) return { icon: name };
   }
-  return { kind: 'none' };
+  return {};
 }
 
-const colourOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+/** A usable colour text, else the theme colour. */
+export const colourOr = (value: unknown): string => (typeof value === 'string' && value !== '' ? value : THEME_COLOR);
 
 /** Every row of a level, category rows in order and "Other Listings" after them. */
 export function levelRows(view: LevelView): HomeRow[] {
@@ -73,9 +81,9 @@ export function levelRows(view: LevelView): HomeRow[] {
     const id = category._id;
     const text = category.name ?? '';
     const avatar = avatarOf(category, view.iconFor);
-    const own = colourOf(category.color);
-    const back = colourOf(view.backColor);
-    const row = (kind: RowKind, background: string | undefined, extra: Partial<HomeRow> = {}): void => {
+    const own = colourOr(category.color);
+    const back = colourOr(view.backColor);
+    const row = (kind: RowKind, background: string, extra: Partial<HomeRow> = {}): void => {
       rows.push({ kind, category, background, text, wrap: false, avatar, ...extra });
     };
     if (topLevel) {
@@ -91,7 +99,7 @@ export function levelRows(view: LevelView): HomeRow[] {
     if (topLevel && id === ids.offersCategoryId) row('offers', own);
   }
   if (view.hasListings) {
-    const other: HomeRow = { kind: 'otherListings', text: OTHER_LISTINGS, wrap: false, avatar: { kind: 'none' } };
+    const other: HomeRow = { kind: 'otherListings', text: OTHER_LISTINGS, wrap: false, avatar: {} };
     if (!topLevel && view.currentCatId !== undefined) other.countLine = countLine(view.counts.ownCount(view.currentCatId));
     rows.push(other);
   }

@@ -1,18 +1,37 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
-import { DEFAULT_LISTING_IMAGE } from '../../data/config';
+import { Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { AlertController, IonContent, IonNav, LoadingController, Platform } from '@ionic/angular';
+import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider, STORE_KEYS } from '../../providers/api/api';
 import { failureText, isSyncData, isUsableConfig, partnerHost } from '../../providers/api/content-checks';
-import { Category, Listing, MobileConfig, SyncData, Trail } from '../../providers/api/records';
+import { advertStripImage } from '../../providers/api/main-image';
+import { Category, Id, Listing, MobileConfig, SyncData, Trail } from '../../providers/api/records';
+import { SystemBrowser } from '../../providers/browser/system-browser';
 import { ExitService } from '../../providers/exit/exit-service';
 import { NetworkInfo } from '../../providers/network/network-info';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
 import { SplashScreenService } from '../../providers/splash/splash-screen-service';
 import { KeyValueStore } from '../../providers/store/key-value-store';
+import { BusinesslistingsPage } from '../businesslistings/businesslistings';
+import { EventPage } from '../event/event';
+import { OffersPage } from '../offers/offers';
+import { ProfilePage } from '../profile/profile';
+import { SearchPage } from '../search/search';
+import { TrailslistPage } from '../trailslist/trailslist';
+import { iconFor } from './category-icons';
+import {
+  CategoryCounts, PathStep, ROOT_MARKER, addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder,
+  topLevelOrder,
+} from './category-walk';
+import { HomeRow, THEME_COLOR, colourOr, levelRows } from './home-rows';
 
 /** How long the loading indicator covers the start, and when the splash screen ends. */
 export const LOADING_MS = 2800;
+
+const BACK_BUTTON_PRIORITY = 10;
+
+// Content may hold entries that are no records at all; the walk skips them.
+const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null;
 
 @Component({
   selector: 'page-home',
@@ -35,18 +54,50 @@ export class HomePage extends ScreenPage implements OnInit {
   latuser: number | undefined;
   lnguser: number | undefined;
 
+  /** Every category of the stored content, in stored order. */
   allCategories: Category[] = [];
+  /** Category by id; entries are added or replaced at each redraw, never removed. */
+  readonly allCategoriesMap = new Map<Id, Category>();
+  /** Every listing of the stored content, in stored order. */
   blistings: Listing[] = [];
   allTrails: Trail[] = [];
+  /** Title of the level on display. */
   readonly pageTitle = signal('All');
-  /** The rows on display. */
+  /** The categories of the level on display, in display order. */
   readonly filteredCategories = signal<Category[]>([]);
+  /** Root marker first, then the categories down to the level on display; length 1 is the top level. */
+  readonly navPath = signal<PathStep[]>([ROOT_MARKER]);
+  /** The current category; none on the top level. */
+  selCategory: Category | undefined;
+  /** The current category has sub-categories and listings of its own: the "Other Listings" row shows. */
+  hasListings = false;
+  /** The category whose own listings "Other Listings" opens. */
+  currentCatId: Id | undefined;
+  /** Colour of the rows below the top level and of the listings screen: the top-level category entered last. */
+  backColor = THEME_COLOR;
+  /** Advert listings for the slider, in listing order. */
+  readonly adverts = signal<Listing[]>([]);
   /** Once true the search field takes no typing and acts as a button. */
   readonly searchDisabled = signal(false);
+
+  /** The rows of the level on display, computed once per selection. */
+  protected readonly rows = signal<HomeRow[]>([]);
+  protected readonly advertStripImage = advertStripImage;
+
+  private readonly nav = inject(IonNav);
+  private readonly platform = inject(Platform);
+  private readonly browser = inject(SystemBrowser);
+  private readonly destroyRef = inject(DestroyRef);
+  @ViewChild(IonContent) private content?: IonContent;
+
+  /** Sub-categories and listing counts of the stored content, rebuilt at every redraw. */
+  private counts = new CategoryCounts([], []);
+  private readonly loggedLoops = new Set<Id>();
 
   constructor() {
     super();
     void this.startLoad();
+    void this.platform.ready().then(() => this.installBackButton());
   }
 
   ngOnInit(): void {
@@ -159,7 +210,7 @@ export class HomePage extends ScreenPage implements OnInit {
     this.exit.exitApp();
   }
 
-  /** Redraws from the stored content; keeps what it shows when nothing usable is stored. */
+  /** Redraws from the stored content at the top level; keeps what it shows when nothing usable is stored. */
   async onViewLoad(): Promise<void> {
     const stored = await this.api.fetchBusinessListings();
     if (!isSyncData(stored)) return;
@@ -167,13 +218,214 @@ export class HomePage extends ScreenPage implements OnInit {
   }
 
   private draw(data: SyncData): void {
-    this.allCategories = data.result.categories;
-    this.blistings = data.result.listings;
-    this.allTrails = data.result.trails ?? [];
-    const topLevel = this.allCategories
-      .filter((category) => category.parentId === null || category.parentId === undefined)
-      .filter((category) => category.visible !== false);
-    this.filteredCategories.set(topLevel.sort((a, b) => (a.sort ?? Infinity) - (b.sort ?? Infinity)));
+    const listings = data.result.listings.filter(isRecord);
+    this.allCategories = data.result.categories.filter(isRecord);
+    this.buildMap();
+    this.counts = new CategoryCounts(this.allCategories, listings);
+    this.loggedLoops.clear();
+    this.selectCategory(undefined);
+    this.blistings = listings;
+    const trails = data.result.trails;
+    this.allTrails = Array.isArray(trails) ? trails : [];
+    this.checkAds();
+  }
+
+  buildMap(): void {
+    addToIndex(this.allCategoriesMap, this.allCategories);
+  }
+
+  /** Makes the given category, or the top level when none is given, the level on display. */
+  selectCategory(category: Category | null | undefined): void {
+    this.selCategory = category ?? undefined;
+    if (category) {
+      this.pageTitle.set(category.name ?? '');
+      const candidates = this.counts.childrenOf(category._id);
+      if (candidates.length > 0) {
+        void this.content?.scrollToTop(0);
+        const ordered = subLevelOrder(candidates);
+        this.screenReporter.reportName(category.name ?? '');
+        if (this.counts.namesAny(category._id)) {
+          this.currentCatId = category._id;
+          this.hasListings = true;
+        } else {
+          this.hasListings = false;
+        }
+        this.filteredCategories.set(ordered);
+      } else {
+        this.filteredCategories.set([]);
+        this.hasListings = false;
+        // Opening the listings re-selects the level the category was tapped on.
+        this.showBusinessListing(category._id);
+      }
+    } else {
+      this.filteredCategories.set(topLevelOrder(this.allCategories));
+      this.hasListings = false;
+    }
+    this.buildPathBackFrom(this.selCategory);
+    this.rows.set(this.levelRows());
+  }
+
+  buildPathBackFrom(category: Category | null | undefined): void {
+    const walk = pathBackFrom(category, this.allCategoriesMap);
+    if (walk.loopAt && !this.loggedLoops.has(walk.loopAt._id)) {
+      this.loggedLoops.add(walk.loopAt._id);
+      console.log('Category parents loop at', walk.loopAt._id, '- the path stops there');
+    }
+    this.navPath.set(walk.path);
+  }
+
+  private levelRows(): HomeRow[] {
+    return levelRows({
+      categories: this.filteredCategories(),
+      topLevel: this.navPath().length === 1,
+      backColor: this.backColor,
+      hasListings: this.hasListings,
+      currentCatId: this.currentCatId,
+      counts: this.counts,
+      ids: SPECIAL_CATEGORY_IDS,
+      iconFor,
+    });
+  }
+
+  /** The tap on a row, by its kind. */
+  protected onRow(row: HomeRow): void {
+    switch (row.kind) {
+      case 'ordinary':
+        if (row.category) this.onLoadBusinessListing(row.category);
+        return;
+      case 'whatsOn':
+        void this.onLoadCalendarEvent();
+        return;
+      case 'trails':
+        this.onLoadTrailsList();
+        return;
+      case 'getListed':
+        this.getListed();
+        return;
+      case 'offers':
+        this.onLoadOffers();
+        return;
+      case 'otherListings':
+        if (this.currentCatId !== undefined) this.showBusinessListing(this.currentCatId);
+        return;
+    }
+  }
+
+  /** The tap on an ordinary category row: a link opens outside, any other category is entered. */
+  onLoadBusinessListing(row: Category): void {
+    const category = this.allCategoriesMap.get(row._id);
+    if (!category) return;
+    if (isLink(category)) {
+      this.screenReporter.reportName(category.name ?? '');
+      this.browser.open(category.url, '_system', 'location=yes');
+      return;
+    }
+    if (this.navPath().length === 1) {
+      this.backColor = colourOr(category.color);
+    }
+    this.selectCategory(category);
+  }
+
+  /** One level up; reaching the top level redraws from the stored content. */
+  onMoveCategoryUp(): void {
+    const path = this.navPath();
+    if (path.length > 1) this.selectCategory(path[path.length - 2]);
+    if (this.navPath().length === 1) {
+      this.pageTitle.set('All');
+      void this.onViewLoad();
+    }
+  }
+
+  private installBackButton(): void {
+    const subscription = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  /** Judged by the home tab's stack, whichever tab is on display. */
+  private async onBackButton(): Promise<void> {
+    if (await this.nav.canGoBack()) {
+      await this.nav.pop();
+    } else if (this.navPath().length === 1) {
+      this.exitApp();
+    } else {
+      this.onMoveCategoryUp();
+    }
+  }
+
+  /** Opens the listings screen for a category; the home screen stays on the level on display. */
+  showBusinessListing(id: Id): void {
+    const position = this.getlocation();
+    const catname = this.getCatName(id);
+    this.pageTitle.set(catname ?? '');
+    const path = this.navPath();
+    const shown = path[path.length - 1];
+    // A level always has sub-categories; the check only keeps odd content from re-selecting for ever.
+    this.selectCategory(shown && this.counts.childrenOf(shown._id).length > 0 ? shown : undefined);
+    void this.nav.push(BusinesslistingsPage, {
+      BList: this.checkCatHasListings(id),
+      userlat: this.latuser,
+      userlng: this.lnguser,
+      catname,
+      adverts: this.adverts(),
+      backColor: this.backColor,
+    });
+    position.then(
+      (fix) => this.keepPosition(fix),
+      () => undefined,
+    );
+  }
+
+  getCatName(id: Id): string | undefined {
+    return this.allCategoriesMap.get(id)?.name;
+  }
+
+  checkCatHasListings(id: Id): Listing[] {
+    return this.counts.listingsOf(id);
+  }
+
+  checkNumber(id: Id): number {
+    return this.counts.countWithChildren(id);
+  }
+
+  checkNumber2(id: Id): number {
+    return this.counts.ownCount(id);
+  }
+
+  /** Adverts: listings marked "yes" that are neither deleted nor hidden (a missing `visible` counts). */
+  checkAds(): void {
+    this.adverts.set(
+      this.blistings.filter((listing) => listing.advert === 'yes' && listing.isDeleted !== true && listing.visible !== false),
+    );
+  }
+
+  /** The picture an advert slide shows. */
+  extractMainThumb(listing: Listing): string {
+    return advertStripImage(listing);
+  }
+
+  /** The tap on the search field: on a category level only that level's listings are searched. */
+  onLoadSearch(): void {
+    const item =
+      this.navPath().length > 1
+        ? listingsForSearch(this.filteredCategories(), (id) => this.counts.childrenOf(id), this.blistings)
+        : this.blistings;
+    void this.nav.push(SearchPage, { item, cat: this.allCategories, title: this.pageTitle() });
+  }
+
+  async onLoadCalendarEvent(): Promise<void> {
+    await this.nav.push(EventPage, { EventList: [] });
+  }
+
+  onLoadTrailsList(): void {
+    void this.nav.push(TrailslistPage, { trailslist: this.allTrails });
+  }
+
+  getListed(): void {
+    void this.nav.push(ProfilePage, { item: this.blistings });
+  }
+
+  onLoadOffers(): void {
+    void this.nav.push(OffersPage);
   }
 
   disable(): void {
@@ -186,11 +438,13 @@ export class HomePage extends ScreenPage implements OnInit {
 
   private requestPosition(): void {
     this.getlocation().then(
-      (position) => {
-        this.latuser = position.latitude;
-        this.lnguser = position.longitude;
-      },
+      (position) => this.keepPosition(position),
       () => undefined,
     );
+  }
+
+  private keepPosition(position: Coordinates): void {
+    this.latuser = position.latitude;
+    this.lnguser = position.longitude;
   }
 }

@@ -110,11 +110,11 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
 }
 
 /**
- * `<cdk-virtual-scroll-viewport measuredItems>`: a virtual list of items of differing heights. Each
+ * `<cdk-virtual-scroll-viewport appMeasuredItems>`: a virtual list of items of differing heights. Each
  * item of the list must be a single element.
  */
 @Directive({
-  selector: 'cdk-virtual-scroll-viewport[measuredItems]',
+  selector: 'cdk-virtual-scroll-viewport[appMeasuredItems]',
   standalone: false,
   providers: [
     { provide: VIRTUAL_SCROLL_STRATEGY, useFactory: (d: MeasuredItemsDirective) => d.strategy, deps: [forwardRef(() => MeasuredItemsDirective)] },

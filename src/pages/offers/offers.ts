@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
@@ -16,6 +16,8 @@ import { OfferCard, businessNameOf, cardImageOf, firstListingById, gatherOffers,
   selector: 'page-offers',
   templateUrl: 'offers.html',
   styleUrl: 'offers.scss',
+  // Unscoped, so that the rows can style the offer's own markup; every rule sits under page-offers.
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class OffersPage extends ScreenPage {

@@ -1,14 +1,32 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 
+/** One entry of the sort menu; the chosen record is what the menu hands back. */
+export interface SortEntry {
+  item: 'A-Z' | 'Distance';
+}
+
+export const SORT_ENTRIES: readonly SortEntry[] = [{ item: 'A-Z' }, { item: 'Distance' }];
+
+/** The "Sort By" menu of the listings screen, shown as a popover. */
 @Component({
   selector: 'page-rsslistings',
   templateUrl: 'rsslistings.html',
   styleUrl: 'rsslistings.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RsslistingsPage extends ScreenPage {
+  private readonly popoverCtrl = inject(PopoverController);
+
+  protected readonly entries = SORT_ENTRIES;
+
   screenName(): string | null {
     return null;
+  }
+
+  itemClick(entry: SortEntry): void {
+    void this.popoverCtrl.dismiss(entry);
   }
 }

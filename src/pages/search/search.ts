@@ -1,14 +1,75 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { IonNav, IonSearchbar } from '@ionic/angular';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { Category, Listing } from '../../providers/api/records';
+import { BusinessdetailPage } from '../businessdetail/businessdetail';
+import { buildSearchBase, filterSearch, shownResults } from './search-labels';
 
+/** The field takes the focus this long after the screen is entered, once the transition has settled. */
+export const FOCUS_DELAY_MS = 100;
+
+/** Height of one result row, for the virtual list. */
+export const RESULT_ROW_PX = 56;
+
+/**
+ * Finds a business by part of its name or of its category names, among the listings the home
+ * screen handed over.
+ */
 @Component({
   selector: 'page-search',
   templateUrl: 'search.html',
   styleUrl: 'search.scss',
   standalone: false,
 })
-export class SearchPage extends ScreenPage {
-  screenName(): string | null {
+export class SearchPage extends ScreenPage implements OnInit {
+  /** The listings to search: the home screen's own records, whose `phone3` receives the labels. */
+  item: Listing[] = [];
+  /** Every category of the stored content. */
+  cat: Category[] = [];
+  title = '';
+
+  pageTitle = '';
+  /** The listings currently matched, a filtered copy of the base list. */
+  readonly list = signal<Listing[]>([]);
+  /** The rows: only the matched listings that are visible. */
+  protected readonly shown = signal<Listing[]>([]);
+  protected readonly rowHeight = RESULT_ROW_PX;
+
+  private readonly nav = inject(IonNav);
+  private base: Listing[] = [];
+  @ViewChild(IonSearchbar) private searchbar?: IonSearchbar;
+
+  ngOnInit(): void {
+    this.pageTitle = this.title;
+    this.base = buildSearchBase(this.item ?? [], this.cat ?? []);
+    this.show([...this.base]);
+  }
+
+  screenName(): string {
     return 'Search Page';
+  }
+
+  /** Each entry, also coming back from a detail screen or to this tab: the field takes the focus. */
+  screenActivated(): void {
+    setTimeout(() => void this.searchbar?.setFocus(), FOCUS_DELAY_MS);
+  }
+
+  initializeItems(): void {
+    this.show(filterSearch(this.base, undefined));
+  }
+
+  /** Filters on every input of the field. */
+  getItems(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.show(filterSearch(this.base, value));
+  }
+
+  onBusinessDetails(business: Listing): void {
+    void this.nav.push(BusinessdetailPage, { business });
+  }
+
+  private show(list: Listing[]): void {
+    this.list.set(list);
+    this.shown.set(shownResults(list));
   }
 }

@@ -14,12 +14,16 @@ export class NativeSystemBrowser extends SystemBrowser {
       logDroppedAddress(url);
       return false;
     }
-    this.launcher.openUrl({ url: address }).then(
-      ({ completed }) => {
-        if (!completed) console.warn('No app opened the address:', address);
-      },
-      (error: unknown) => console.warn('Address not opened:', address, error),
-    );
+    void this.handOver(address);
     return true;
+  }
+
+  private async handOver(address: string): Promise<void> {
+    try {
+      const { completed } = await this.launcher.openUrl({ url: address });
+      if (!completed) console.warn('No app opened the address:', address);
+    } catch (error) {
+      console.warn('Address not opened:', address, error);
+    }
   }
 }

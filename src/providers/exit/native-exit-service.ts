@@ -19,9 +19,15 @@ export class NativeExitService extends ExitService {
   private readonly appRef = inject(ApplicationRef);
 
   exitApp(): void {
-    this.app.exitApp().catch((error: unknown) => {
+    void this.close();
+  }
+
+  private async close(): Promise<void> {
+    try {
+      await this.app.exitApp();
+    } catch (error) {
       console.warn('App not closed:', error);
       tearDownPage(this.appRef);
-    });
+    }
   }
 }

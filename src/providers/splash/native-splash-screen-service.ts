@@ -13,6 +13,14 @@ export class NativeSplashScreenService extends SplashScreenService {
   private readonly splashScreen = inject(SPLASH_SCREEN_PLUGIN);
 
   hide(): void {
-    this.splashScreen.hide().catch((error: unknown) => console.warn('Splash screen not hidden:', error));
+    void this.hideNow();
+  }
+
+  private async hideNow(): Promise<void> {
+    try {
+      await this.splashScreen.hide();
+    } catch (error) {
+      console.warn('Splash screen not hidden:', error);
+    }
   }
 }

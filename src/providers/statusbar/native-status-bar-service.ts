@@ -13,9 +13,15 @@ export class NativeStatusBarService extends StatusBarService {
   private readonly statusBar = inject(STATUS_BAR_PLUGIN);
 
   styleDefault(): void {
-    // Capacitor's `Light` style means dark text, for a light bar.
-    this.statusBar
-      .setStyle({ style: Style.Light })
-      .catch((error: unknown) => console.warn('Status bar style not set:', error));
+    void this.setStyle();
+  }
+
+  private async setStyle(): Promise<void> {
+    try {
+      // Capacitor's `Light` style means dark text, for a light bar.
+      await this.statusBar.setStyle({ style: Style.Light });
+    } catch (error) {
+      console.warn('Status bar style not set:', error);
+    }
   }
 }

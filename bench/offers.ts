@@ -1,0 +1,133 @@
+/**
+ * The Offers tab and the "Get Listed" list on a large town (10,000 listings, 5,000 offers):
+ * (a) entering the Offers tab for the first time: from the tap to the first frame with its cards;
+ * (b) the floor, in the same page: reading the same document from the same store and painting one card;
+ * (c) a keystroke in the "Get Listed" search field: from the input to the frame with the narrowed rows;
+ * (d) the floor for (c): one frame after a change that draws nothing.
+ */
+import { Page } from '@playwright/test';
+import { Listing } from '../src/providers/api/records';
+import { filterGetListed, getListedBase } from '../src/pages/profile/get-listed';
+import { RUNS, largeContent, median, printTable, startBench, timeInPage } from './support/bench-browser';
+
+const OFFERS = 5_000;
+const CARD = 'page-offers .offer-card';
+const ROW_NAME = 'page-profile .get-listed-name';
+/** Keystrokes per run, from an empty field: one letter each, then cleared again. */
+const KEYSTROKES = 5;
+
+interface SyncDoc {
+  result: { listings: Listing[] };
+}
+
+/** The generated town with its offers cut to exactly `OFFERS`, taken in stored order. */
+function benchContent(): ReturnType<typeof largeContent> {
+  const content = largeContent();
+  let left = OFFERS;
+  for (const listing of (content.sync as SyncDoc).result.listings) {
+    const offers = listing.offers ?? [];
+    listing.offers = offers.slice(0, Math.max(0, left));
+    left -= listing.offers.length;
+  }
+  if (left > 0) throw new Error(`the generated town has only ${OFFERS - left} offers`);
+  return content;
+}
+
+// Reads the stored document the way the app's store keeps it (idb-keyval: database 'brindlow',
+// object store 'keyvalue') and paints one card-sized element.
+const FLOOR_SCRIPT = `new Promise((resolve) => {
+  const t0 = performance.now();
+  const open = indexedDB.open('brindlow');
+  open.onsuccess = () => {
+    const request = open.result.transaction('keyvalue', 'readonly').objectStore('keyvalue').get('syncdata');
+    request.onsuccess = () => {
+      const card = document.createElement('div');
+      card.style.cssText = 'position:fixed;top:0;left:0;width:300px;height:200px;background:#888';
+      card.textContent = request.result.result.listings[0].name;
+      document.body.append(card);
+      requestAnimationFrame(() => setTimeout(() => { card.remove(); resolve(performance.now() - t0); }));
+    };
+  };
+})`;
+
+async function startedApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  // The first start stores the content; the loading indicator closes after it.
+  await page.waitForFunction(() => document.querySelector('page-home') !== null && document.querySelector('ion-loading') === null, undefined, {
+    timeout: 60_000,
+  });
+}
+
+/** Types into the search field's own input, as a keystroke does. */
+async function typeInSearch(page: Page, text: string): Promise<void> {
+  await page.evaluate((value) => {
+    const input = document.querySelector<HTMLInputElement>('page-profile ion-searchbar input');
+    if (!input) throw new Error('no search field');
+    input.value = value;
+    input.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));
+  }, text);
+}
+
+const firstRowIs = (name: string): string =>
+  `document.querySelector(${JSON.stringify(ROW_NAME)})?.textContent === ${JSON.stringify(name)}`;
+
+async function main(): Promise<void> {
+  const content = benchContent();
+  const listings = (content.sync as SyncDoc).result.listings;
+  const base = getListedBase(listings);
+  // Letters whose rows start with another name than the whole list's, so that each repaint shows.
+  const letters = [...'qzxkjvywbfmp'].filter((letter) => {
+    const narrowed = filterGetListed(base, letter);
+    return narrowed.length > 0 && narrowed[0].name !== base[0].name;
+  }).slice(0, KEYSTROKES);
+  const bench = await startBench(content);
+  const enter: number[] = [];
+  const floor: number[] = [];
+  const keystroke: number[] = [];
+  const frame: number[] = [];
+  let cardCount = 0;
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await bench.newPage();
+      await startedApp(page, bench.server.url);
+
+      // (a) the Offers tab, first entry: the screen is created and gathers from the store.
+      enter.push(
+        await timeInPage(
+          page,
+          () => page.evaluate(() => document.querySelector<HTMLElement>('ion-tab-button[tab="offers"]')?.click()),
+          `document.querySelector(${JSON.stringify(CARD)}) !== null`,
+        ),
+      );
+      cardCount = await page.locator(CARD).count();
+      // (b) the floor, on the same origin and store.
+      floor.push((await page.evaluate(FLOOR_SCRIPT)) as number);
+
+      // (c) Get Listed, reached from the home screen's row with all listings.
+      await page.locator('ion-tab-button[tab="home"]').click();
+      await page.locator('page-home').getByText('Get Listed', { exact: true }).first().click();
+      await page.waitForFunction(firstRowIs(base[0].name), undefined, { timeout: 60_000 });
+      for (const letter of letters) {
+        const narrowed = filterGetListed(base, letter);
+        keystroke.push(await timeInPage(page, () => typeInSearch(page, letter), firstRowIs(narrowed[0].name)));
+        keystroke.push(await timeInPage(page, () => typeInSearch(page, ''), firstRowIs(base[0].name)));
+      }
+      // (d) one frame on the same page, for scale.
+      frame.push(await timeInPage(page, () => Promise.resolve(), 'true'));
+      await context.close();
+    }
+  } finally {
+    await bench.close();
+  }
+  const offers = listings.reduce((sum, listing) => sum + (listing.offers?.length ?? 0), 0);
+  console.log(`content: ${listings.length} listings, ${offers} offers; Get Listed rows: ${base.length}; cards drawn at first paint: ${cardCount}`);
+  printTable('Offers tab and Get Listed, large town', [
+    { measure: '(a) Offers tab, first entry: tap -> cards painted (target < 200 ms)', runs: enter },
+    { measure: '(b) floor: same document from the same store, one card painted', runs: floor },
+    { measure: '(c) Get Listed keystroke -> rows repainted (target < 50 ms)', runs: keystroke },
+    { measure: '(d) floor: one frame, nothing drawn', runs: frame },
+  ]);
+  console.log(`ratio (a)/(b): ${(median(enter) / median(floor)).toFixed(2)}; ratio (c)/(d): ${(median(keystroke) / median(frame)).toFixed(2)}`);
+}
+
+void main();

@@ -1,0 +1,194 @@
+import { Locator, Page } from '@playwright/test';
+import { waitForHome } from './support/app';
+import { expect, openApp, test } from './support/fixtures';
+
+const NOW = Date.parse('2026-06-15T12:00:00Z');
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const at = (ms: number): string => new Date(NOW + ms).toISOString();
+const OFFERS_CATEGORY = '60af82a8341708001301cb50';
+const GET_LISTED_CATEGORY = '61d42899dbe0ea0014860e29';
+const picture = (name: string): string => `{{origin}}/media/listings/${name}`;
+
+/**
+ * A small town: offers of every kind, and records without their optional fields (a listing with
+ * no name and no images, one without offers, a malformed offer entry).
+ */
+const TOWN = {
+  config: { backend: { vm: { hostname: 'partner' } }, website: { banner: { path: '{{origin}}/media/banner.jpg' } } },
+  sync: {
+    result: {
+      categories: [
+        { _id: 'c00000000000000000000001', name: 'Eat & Drink', parentId: null, sort: 1, color: '#aa3355', icon: 'restaurant', images: [], url: 'null', visible: true },
+        { _id: OFFERS_CATEGORY, name: 'Offers', parentId: null, sort: 2, color: '#3355aa', icon: 'pricetag', images: [], url: 'null', visible: true },
+        { _id: GET_LISTED_CATEGORY, name: 'Get Listed', parentId: null, sort: 3, color: '#33aa55', icon: 'megaphone', images: [], url: 'null', visible: true },
+      ],
+      listings: [
+        {
+          _id: 'a00000000000000000000001',
+          name: 'Alpha Cafe',
+          planId: 'gold',
+          catId: 'c00000000000000000000001',
+          visible: true,
+          images: [{ url: picture('bean-and-leaf.png'), main: false }, { url: picture('la-piazza.jpg'), main: false }],
+          offers: [
+            { _id: 'o-alpha-open', description: '<p>Alpha open</p>', startDate: at(-DAY), code: 'ALPHA1' },
+            { _id: 'o-alpha-soon', description: '<p>Alpha soon</p>', startDate: at(-10 * DAY), endDate: at(HOUR) },
+            { _id: 'o-alpha-future', description: '<p>Alpha future</p>', startDate: at(DAY) },
+          ],
+        },
+        {
+          _id: 'b00000000000000000000002',
+          name: 'Beta Books',
+          planId: 'basic',
+          catId: 'c00000000000000000000001',
+          visible: true,
+          images: [{ url: picture('quill-and-ink-books.jpg'), main: false }, { url: picture('hollins-bakery.jpg'), main: true }],
+          offers: [
+            {
+              _id: 'o-beta',
+              description: '<p>Beta deal<img src="nowhere.png" onerror="window.__ran = true"><script>window.__ran = true</script></p>',
+              startDate: at(-DAY),
+              endDate: '2030-12-31T17:00:00.000Z',
+              code: '',
+            },
+            { _id: 'o-beta-undated', description: '<p>Beta undated</p>' },
+          ],
+        },
+        {
+          _id: 'c00000000000000000000003',
+          offers: [
+            { _id: 'o-nameless-ended', description: '<p>Nameless ended</p>', startDate: at(-5 * DAY), endDate: null },
+            { _id: 'o-nameless', description: '<p>Nameless</p>', startDate: at(-3 * DAY), endDate: '' },
+            null,
+          ],
+        },
+        { _id: 'd00000000000000000000004', name: 'Gamma Garage' },
+        { _id: 'e00000000000000000000005', name: 'Delta Deals', offers: null, images: null },
+      ],
+      trails: [],
+      events: [],
+    },
+  },
+};
+
+/** The cards in list order: title, description, end line and code of each. */
+async function cardsOf(screen: Locator): Promise<string[][]> {
+  const cards = screen.locator('.offer-card');
+  await expect(cards.first()).toBeVisible();
+  return cards.evaluateAll((elements) =>
+    elements.map((card) => [
+      card.querySelector('.offer-title')?.textContent?.trim() ?? '',
+      card.querySelector('app-rich-text')?.textContent?.trim() ?? '',
+      card.querySelector('.offer-end')?.textContent?.trim() ?? '-',
+      card.querySelector('.offer-code')?.textContent?.trim() ?? '-',
+    ]),
+  );
+}
+
+const tab = (page: Page, name: 'home' | 'offers') => page.locator(`ion-tab-button[tab="${name}"]`);
+const offersTab = (page: Page) => page.locator('ion-tab[tab="offers"] page-offers');
+const pushedOffers = (page: Page) => page.locator('ion-tab[tab="home"] page-offers');
+const homeRow = (page: Page, name: string) => page.locator('page-home').getByText(name, { exact: true }).first();
+
+const CURRENT = [
+  ['Beta Books', 'Beta deal', 'End: Tue Dec 31 2030', '-'],
+  ['Alpha Cafe', 'Alpha open', '-', 'ALPHA1'],
+  ['', 'Nameless', '-', '-'],
+  ['Alpha Cafe', 'Alpha soon', 'End: Mon Jun 15 2026', '-'],
+];
+
+test.describe('a small town', () => {
+  test.use({ appOptions: { content: TOWN }, timezoneId: 'Europe/London' });
+
+  async function start(page: Page, content: Parameters<typeof openApp>[1]): Promise<string[]> {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.clock.install({ time: NOW });
+    await openApp(page, content);
+    await waitForHome(page, 'Eat & Drink');
+    await page.clock.fastForward(2800);
+    return failures;
+  }
+
+  test('the Offers tab lists the current offers, newest first, each on its business picture', async ({ page, content, logs, screens }) => {
+    const failures = await start(page, content);
+    await tab(page, 'offers').click();
+    expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
+
+    const backgrounds = await offersTab(page).locator('.offer-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).style.backgroundImage));
+    expect(backgrounds).toEqual([
+      `url("${content.url}/media/listings/hollins-bakery.jpg")`, // a basic listing's own main picture
+      `url("${content.url}/media/listings/bean-and-leaf.png")`, // none marked main: the first
+      'url("http://localhost:8101/media/default-listing.png")', // no images: the default listing image
+      `url("${content.url}/media/listings/bean-and-leaf.png")`,
+    ]);
+    // Content markup is shown, never run.
+    expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+    await expect(offersTab(page).locator('app-rich-text script, app-rich-text [onerror]')).toHaveCount(0);
+    expect(screens().at(-1)).toBe('Offers');
+    expect(failures).toEqual([]);
+    expect(logs.filter((line) => line.startsWith('Uncaught failure'))).toEqual([]);
+  });
+
+  test('the pushed offers screen shows the same offers as the tab', async ({ page, content, screens }) => {
+    await start(page, content);
+    await tab(page, 'offers').click();
+    const fromTab = await cardsOf(offersTab(page));
+    await tab(page, 'home').click();
+    await homeRow(page, 'Offers').click();
+    expect(await cardsOf(pushedOffers(page))).toEqual(fromTab);
+    await expect.poll(screens).toEqual(['Home Page', 'Offers', 'Home Page', 'Offers']);
+  });
+
+  test('an offer that ends while the app stays open stays on the tab, but not on a newly pushed screen', async ({ page, content }) => {
+    await start(page, content);
+    await tab(page, 'offers').click();
+    expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
+
+    await page.clock.fastForward('02:00:00');
+    await tab(page, 'home').click();
+    await tab(page, 'offers').click();
+    // Gathered again on the return, against the time the tab was created.
+    expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
+
+    await tab(page, 'home').click();
+    await homeRow(page, 'Offers').click();
+    expect(await cardsOf(pushedOffers(page))).toEqual(CURRENT.slice(0, 3));
+  });
+
+  test('a tap on a card opens its business', async ({ page, content, screens }) => {
+    await start(page, content);
+    await tab(page, 'offers').click();
+    await offersTab(page).locator('.offer-card').nth(0).locator('.offer-content').click();
+    await expect(page.locator('ion-tab[tab="offers"] page-businessdetail')).toBeVisible();
+    await expect.poll(() => screens().at(-1)).toBe('Beta Books');
+
+    // Back on the list: gathered again, the same cards.
+    await page.locator('ion-tab[tab="offers"] page-businessdetail ion-back-button').click();
+    await expect(page.locator('ion-tab[tab="offers"] page-businessdetail')).toHaveCount(0);
+    expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
+    await expect.poll(() => screens().at(-1)).toBe('Offers');
+  });
+});
+
+test.describe('the bundled sample', () => {
+  test.use({ timezoneId: 'Europe/London' });
+
+  test('the tab shows the latest offers first; offers of one start come later listing first', async ({ page, content }) => {
+    await page.clock.install({ time: Date.parse('2026-07-01T12:00:00Z') });
+    await openApp(page, content);
+    await waitForHome(page);
+    await page.clock.fastForward(2800);
+    await tab(page, 'offers').click();
+    const titles = (await cardsOf(offersTab(page))).map(([title]) => title);
+    // The five offers that started on 1 June 2026, in reverse stored order.
+    expect(titles.slice(0, 5)).toEqual([
+      'Flex Fitness Gym',
+      'Brindlow Lakes Holiday Park',
+      'Greenacre Garden Centre',
+      "Fryer Tuck's Fish & Chips",
+      'The Spice Lounge',
+    ]);
+  });
+});

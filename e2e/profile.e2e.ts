@@ -1,0 +1,116 @@
+import { Page } from '@playwright/test';
+import { waitForHome } from './support/app';
+import { expect, openApp, test } from './support/fixtures';
+
+const GET_LISTED_CATEGORY = '61d42899dbe0ea0014860e29';
+const listing = (id: number, name: string | undefined, extra: Record<string, unknown> = {}) => ({
+  _id: id.toString(16).padStart(24, '0'),
+  ...(name === undefined ? {} : { name }),
+  catId: 'c00000000000000000000001',
+  visible: true,
+  ...extra,
+});
+
+/** Names that test the order and the search; a deleted listing, an advert, a listing without a name. */
+const TOWN = {
+  config: { backend: { vm: { hostname: 'partner' } }, website: { banner: { path: '{{origin}}/media/banner.jpg' } } },
+  sync: {
+    result: {
+      categories: [
+        { _id: 'c00000000000000000000001', name: 'Eat & Drink', parentId: null, sort: 1, color: '#aa3355', icon: 'restaurant', images: [], url: 'null', visible: true },
+        { _id: GET_LISTED_CATEGORY, name: 'Get Listed', parentId: null, sort: 2, color: '#33aa55', icon: 'megaphone', images: [], url: 'null', visible: true },
+      ],
+      listings: [
+        listing(1, 'The Red Lion', { images: [{ url: '{{origin}}/media/listings/the-red-lion.jpg', main: true }] }),
+        listing(2, 'redwood joinery'),
+        listing(3, 'Éclair Patisserie'),
+        listing(4, 'Fred Bloggs Plumbing'),
+        listing(5, 'REDWOOD JOINERY'),
+        listing(6, 'Red Rooster', { isDeleted: true }),
+        listing(7, 'Red Hot Deals', { advert: 'yes' }),
+        listing(8, 'Bluebell Tea Rooms'),
+        listing(9, undefined),
+      ],
+      trails: [],
+      events: [],
+    },
+  },
+};
+
+const ALL = ['', 'Bluebell Tea Rooms', 'Fred Bloggs Plumbing', 'redwood joinery', 'REDWOOD JOINERY', 'The Red Lion', 'Éclair Patisserie'];
+
+const screen = (page: Page) => page.locator('page-profile');
+const rows = (page: Page) => screen(page).locator('.get-listed-name');
+const searchInput = (page: Page) => screen(page).locator('ion-searchbar input');
+
+test.describe('Get Listed', () => {
+  test.use({ appOptions: { content: TOWN } });
+
+  async function openGetListed(page: Page, content: Parameters<typeof openApp>[1]): Promise<string[]> {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.clock.install();
+    await openApp(page, content);
+    await waitForHome(page, 'Eat & Drink');
+    await page.clock.fastForward(2800);
+    await page.locator('page-home').getByText('Get Listed', { exact: true }).first().click();
+    await expect(screen(page)).toBeVisible();
+    return failures;
+  }
+
+  test('lists every business by name, with the default listing image, and focuses the search field', async ({ page, content, screens }) => {
+    const failures = await openGetListed(page, content);
+    await expect(screen(page).locator('ion-title')).toHaveText('Get Listed');
+    await expect(rows(page)).toHaveText(ALL);
+    const pictures = await screen(page).locator('.get-listed-row img').evaluateAll((images) =>
+      images.map((image) => [(image as HTMLImageElement).src, (image as HTMLImageElement).getBoundingClientRect().width]),
+    );
+    expect(pictures).toEqual(ALL.map(() => ['http://localhost:8101/media/default-listing.png', 60]));
+
+    await page.clock.runFor(100);
+    await expect(searchInput(page)).toBeFocused();
+    await expect.poll(screens).toEqual(['Home Page', 'Search Page']);
+    expect(failures).toEqual([]);
+  });
+
+  test('narrows the list on each change of the search text', async ({ page, content }) => {
+    await openGetListed(page, content);
+    const cases: [string, string[]][] = [
+      ['red', ['Fred Bloggs Plumbing', 'redwood joinery', 'REDWOOD JOINERY', 'The Red Lion']],
+      ['redw', ['redwood joinery', 'REDWOOD JOINERY']],
+      ['   ', ALL],
+      [' red', ['The Red Lion']],
+      ['tea rooms', ['Bluebell Tea Rooms']],
+      ['hot deals', []],
+      ['rooster', []],
+      ['', ALL],
+    ];
+    for (const [text, expected] of cases) {
+      await searchInput(page).fill(text);
+      await expect(rows(page), `search text ${JSON.stringify(text)}`).toHaveText(expected);
+    }
+  });
+
+  test('keeps the search text and the narrowed list when coming back from another tab', async ({ page, content, screens }) => {
+    await openGetListed(page, content);
+    await searchInput(page).pressSequentially('red');
+    await expect(rows(page)).toHaveCount(4);
+
+    await page.locator('ion-tab-button[tab="about"]').click();
+    await expect(page.locator('page-about')).toBeVisible();
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(screen(page)).toBeVisible();
+    await expect(searchInput(page)).toHaveValue('red');
+    await expect(rows(page)).toHaveCount(4);
+    await page.clock.runFor(100);
+    await expect(searchInput(page)).toBeFocused();
+    await expect.poll(screens).toEqual(['Home Page', 'Search Page', 'AboutPage', 'Search Page']);
+  });
+
+  test('a tap on a row does nothing', async ({ page, content }) => {
+    await openGetListed(page, content);
+    await rows(page).filter({ hasText: 'The Red Lion' }).click();
+    await expect(screen(page)).toBeVisible();
+    await expect(page.locator('page-businessdetail')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,40 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
+import { register, type SwiperContainer } from 'swiper/element';
+import { Autoplay } from 'swiper/modules';
+
+/** How long each picture of a business stays before the next slides in. */
+export const DETAIL_SLIDE_DELAY_MS = 2000;
+
+/**
+ * The business detail screen's carousel, 200 pixels high, advancing by itself and starting over
+ * after the last slide. Pictures fill their slide; every other address plays as a looping inline
+ * video with controls.
+ */
+@Component({
+  selector: 'app-detail-slides',
+  templateUrl: 'detail-slides.html',
+  styleUrl: 'detail-slides.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class DetailSlidesComponent implements AfterViewInit {
+  readonly urls = input.required<readonly string[]>();
+
+  private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
+
+  constructor() {
+    // Defines the swiper elements once per page; later calls find them defined.
+    register();
+  }
+
+  ngAfterViewInit(): void {
+    const slider = this.slider().nativeElement;
+    Object.assign(slider, {
+      modules: [Autoplay],
+      slidesPerView: 1,
+      rewind: true,
+      autoplay: { delay: DETAIL_SLIDE_DELAY_MS, disableOnInteraction: false },
+    });
+    slider.initialize();
+  }
+}

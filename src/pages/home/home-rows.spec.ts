@@ -1,0 +1,107 @@
+import { Category } from '../../providers/api/records';
+import { HomeRow, LevelView, SpecialIds, THEME_COLOR, avatarOf, levelRows } from './home-rows';
+
+const IDS: SpecialIds = {
+  whatsOnCategoryId: 'whatsOn',
+  trailsCategoryId: 'trails',
+  getListedCategoryId: 'getListed',
+  offersCategoryId: 'offers',
+};
+
+const cat = (id: string, extra: Partial<Category> = {}): Category => ({ _id: id, name: `${id} name`, color: `#${id}`, url: 'null', ...extra });
+
+const LEVEL = [
+  cat('plain'),
+  cat('whatsOn'),
+  cat('trails'),
+  cat('getListed'),
+  cat('offers'),
+  cat('hidden', { visible: false }),
+  cat('link', { url: 'https://council.example/' }),
+];
+
+const COUNTS: Record<string, number> = { plain: 3, getListed: 1, offers: 0, link: 4, current: 0 };
+
+function view(topLevel: boolean, extra: Partial<LevelView> = {}): LevelView {
+  return {
+    categories: LEVEL,
+    topLevel,
+    backColor: '#back',
+    hasListings: false,
+    counts: { countWithChildren: (id) => COUNTS[id] ?? 0, ownCount: (id) => (id === 'current' ? 2 : 0) },
+    ids: IDS,
+    iconFor: (name) => (name === 'bed' ? 'bed' : undefined),
+    ...extra,
+  };
+}
+
+const summary = (rows: HomeRow[]): string[] =>
+  rows.map((row) => [row.kind, row.category?._id ?? '-', row.background ?? '-', row.countLine ?? ''].join(' ').trim());
+
+describe('levelRows', () => {
+  it('top level: specials by their own kind, offers twice, trails in the lower colour, no count lines', () => {
+    expect(summary(levelRows(view(true)))).toEqual([
+      'ordinary plain #plain',
+      'whatsOn whatsOn #whatsOn',
+      'trails trails #back',
+      'getListed getListed #getListed',
+      'ordinary offers #offers',
+      'offers offers #offers',
+      'ordinary link #link',
+    ]);
+  });
+
+  it('lower level: what\'s on left out, trails kept, get listed and offers are ordinary rows with count lines', () => {
+    expect(summary(levelRows(view(false)))).toEqual([
+      'ordinary plain #back 3 listings',
+      'trails trails #back',
+      'ordinary getListed #back 1 listings',
+      'ordinary offers #back',
+      'ordinary link #back',
+    ]);
+  });
+
+  it.each([
+    [true, false, []],
+    [false, false, []],
+    [false, true, ['otherListings - - 2 listings']],
+    // Never reached through the walk (the top level has no own listings), but the row rule holds.
+    [true, true, ['otherListings - -']],
+  ])('top level %s, hasListings %s: "Other Listings" rows %j', (topLevel, hasListings, expected) => {
+    const rows = levelRows(view(topLevel, { categories: [], hasListings, currentCatId: 'current' }));
+    expect(summary(rows)).toEqual(expected);
+    for (const row of rows) expect(row.text).toBe('Other Listings');
+  });
+
+  it('lower-level names wrap, top-level names do not', () => {
+    expect(levelRows(view(false)).every((row) => row.wrap || row.kind === 'trails')).toBe(true);
+    expect(levelRows(view(true)).some((row) => row.wrap)).toBe(false);
+  });
+
+  it.each([
+    ['a missing colour', { color: undefined }],
+    ['an empty colour', { color: '' }],
+  ])('%s gives the theme colour, so the white name stays readable', (_case, extra) => {
+    const [row] = levelRows(view(true, { categories: [cat('plain', extra)] }));
+    expect(row.background).toBe(THEME_COLOR);
+  });
+
+  it('shows a record with only an id without failing', () => {
+    const [row] = levelRows(view(false, { categories: [{ _id: 'bare' }] }));
+    expect(row).toEqual({ kind: 'ordinary', category: { _id: 'bare' }, background: '#back', text: '', wrap: true, avatar: {} });
+  });
+});
+
+describe('avatarOf', () => {
+  it.each([
+    ['the first image wins over the icon', { images: [{ url: 'a.png' }, { url: 'b.png', main: true }], icon: 'bed' }, { image: 'a.png' }],
+    ['an empty image list falls to the icon', { images: [], icon: 'bed' }, { icon: 'bed' }],
+    ['a first image without address falls to the icon', { images: [{ url: '' }], icon: 'bed' }, { icon: 'bed' }],
+    ['icon "null" is none', { icon: 'null' }, {}],
+    ['empty icon is none', { icon: '' }, {}],
+    ['an icon the app does not have is none', { icon: 'spaceship' }, {}],
+    ['nothing at all', {}, {}],
+  ])('%s', (_case, extra, expected) => {
+    expect(avatarOf(cat('c', extra as Partial<Category>), (name) => (name === 'bed' ? 'bed' : undefined))).toEqual(expected);
+  });
+});

@@ -1,0 +1,53 @@
+import { ItemHeights } from './item-heights';
+
+describe('ItemHeights', () => {
+  it('lays unmeasured items out at the estimate', () => {
+    const heights = new ItemHeights(100);
+    heights.resize(5);
+    expect([0, 1, 5].map((i) => heights.offsetOf(i))).toEqual([0, 100, 500]);
+  });
+
+  it('uses measured heights, and the average of them for the rest', () => {
+    const heights = new ItemHeights(100);
+    heights.resize(4);
+    expect(heights.measure(0, 200)).toBe(true);
+    expect(heights.measure(1, 300)).toBe(true);
+    expect(heights.measure(1, 300.2)).toBe(false);
+    // Unmeasured items now count as 250, the average so far.
+    expect([1, 2, 3, 4].map((i) => heights.offsetOf(i))).toEqual([200, 500, 750, 1000]);
+  });
+
+  it.each([
+    [-10, 0],
+    [0, 0],
+    [99, 0],
+    [100, 1],
+    [250, 2],
+    [299, 2],
+    [300, 3],
+    [10_000, 3],
+  ])('position %d lies in item %d', (y, index) => {
+    const heights = new ItemHeights(100);
+    heights.resize(4);
+    heights.measure(1, 50);
+    heights.measure(2, 150);
+    // Offsets: 0, 100, 150, 300 (the unmeasured ones at the average, 100).
+    expect(heights.indexAt(y)).toBe(index);
+  });
+
+  it('keeps measurements when the list grows and forgets those it loses', () => {
+    const heights = new ItemHeights(100);
+    heights.resize(3);
+    heights.measure(0, 10);
+    heights.measure(2, 30);
+    heights.resize(2);
+    heights.resize(3);
+    // Item 2 is unmeasured again; the average is now that of item 0 alone.
+    expect(heights.totalHeight).toBe(30);
+  });
+
+  it('an empty list has no height and its position is item 0', () => {
+    const heights = new ItemHeights(100);
+    expect([heights.totalHeight, heights.indexAt(50)]).toEqual([0, 0]);
+  });
+});

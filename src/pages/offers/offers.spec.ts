@@ -1,0 +1,123 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular';
+import { AnalyticsService } from '../../providers/analytics/analytics-service';
+import { ApiProvider } from '../../providers/api/api';
+import { Listing, SyncData } from '../../providers/api/records';
+import { BusinessdetailPage } from '../businessdetail/businessdetail';
+import { OffersPage } from './offers';
+
+const T0 = new Date('2026-06-15T09:00:00Z');
+const HOUR = 3_600_000;
+
+const doc = (listings: Listing[]): SyncData => ({ result: { categories: [], listings } });
+const shop = (id: string, offers: Listing['offers']): Listing => ({ _id: id, name: `Shop ${id}`, offers });
+const ENDS_SOON = doc([shop('L1', [{ _id: 'soon', startDate: '2026-06-01T09:00:00Z', endDate: new Date(T0.getTime() + HOUR).toISOString() }])]);
+
+/** Stored content handed out read by read; each read waits until the test answers it. */
+class ScriptedApi {
+  readonly reads: ((answer: unknown) => void)[] = [];
+  fetchBusinessListings(): Promise<unknown> {
+    return new Promise((resolve) => this.reads.push(resolve));
+  }
+}
+
+describe('OffersPage', () => {
+  let api: ScriptedApi;
+  const pushes: unknown[][] = [];
+
+  beforeEach(() => {
+    api = new ScriptedApi();
+    pushes.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiProvider, useValue: api },
+        { provide: IonNav, useValue: { push: (...args: unknown[]) => pushes.push(args) } },
+        { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
+        { provide: ElementRef, useFactory: () => new ElementRef(document.createElement('page-offers')) },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const create = (): OffersPage => TestBed.runInInjectionContext(() => new OffersPage());
+  const cardIds = (page: OffersPage): string[] => page['cards']().map((card) => card.offer.id);
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  /** A push or pop fires the page hook and then the shared mechanism; a return to the tab only the latter. */
+  async function enter(page: OffersPage, answer: unknown, how: 'push' | 'tab' = 'push'): Promise<void> {
+    const before = api.reads.length;
+    if (how === 'push') page.ionViewWillEnter();
+    page.screenActivated();
+    expect(api.reads.length).toBe(before + 1);
+    api.reads.at(-1)?.(answer);
+    await settle();
+  }
+
+  it('keeps the reference time of its creation: an offer ending while the tab stays open stays shown', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(T0);
+    const tabRoot = create();
+    vi.setSystemTime(T0.getTime() + 2 * HOUR);
+    await enter(tabRoot, ENDS_SOON, 'tab');
+    expect(cardIds(tabRoot)).toEqual(['soon']);
+
+    // A screen created now, as a push from the home screen is, no longer shows it.
+    const pushed = create();
+    await enter(pushed, ENDS_SOON);
+    expect(cardIds(pushed)).toEqual([]);
+  });
+
+  it('gathers once per entry: a push or pop through its hook, a return to the tab through the shared mechanism', async () => {
+    const page = create();
+    page.ionViewWillEnter();
+    page.screenActivated(); // the same entry, announced after the hook
+    expect(api.reads.length).toBe(1);
+    page.screenActivated(); // a return to the tab
+    expect(api.reads.length).toBe(2);
+    page.ionViewWillEnter(); // back from a screen above
+    page.screenActivated();
+    expect(api.reads.length).toBe(3);
+  });
+
+  it('shows only the latest gathering when entries overlap', async () => {
+    const page = create();
+    page.ionViewWillEnter();
+    page.screenActivated();
+    page.screenActivated();
+    const [first, second] = api.reads;
+    second(doc([shop('L2', [{ _id: 'new', startDate: '2026-06-01T09:00:00Z' }])]));
+    await settle();
+    first(doc([shop('L1', [{ _id: 'old', startDate: '2026-06-01T09:00:00Z' }])]));
+    await settle();
+    expect(cardIds(page)).toEqual(['new']);
+    expect(page.businessListings.map((l) => l._id)).toEqual(['L2']);
+  });
+
+  it.each([
+    { case: 'nothing stored', answer: undefined },
+    { case: 'a read failure', answer: new Error('store broken') },
+    { case: 'a document that is not content', answer: { message: 'maintenance' } },
+  ])('$case leaves the list empty', async ({ answer }) => {
+    const page = create();
+    await enter(page, ENDS_SOON);
+    await enter(page, answer, 'tab');
+    expect([cardIds(page), page.businessListings]).toEqual([[], []]);
+  });
+
+  it('a tap opens the detail screen with the listing record itself', async () => {
+    const page = create();
+    const stored = doc([shop('L1', [{ _id: 'a', startDate: '2026-06-01T09:00:00Z' }]), shop('L2', [])]);
+    await enter(page, stored);
+    page.onBusinessDetails('L1');
+    expect(pushes).toEqual([[BusinessdetailPage, { business: page.businessListings[0] }]]);
+    expect(pushes[0][1]).toEqual({ business: expect.objectContaining({ _id: 'L1', name: 'Shop L1' }) });
+  });
+
+  it('names and pictures cards by listing id, with an empty title for an unknown id', async () => {
+    const page = create();
+    await enter(page, doc([{ _id: 'L1', name: 'Bakery', images: [{ url: 'a.jpg' }, { url: 'b.jpg', main: true }] }]));
+    expect([page.getBusinessName('L1'), page.extractMainImage('L1'), page.getBusinessName('nope')]).toEqual(['Bakery', 'b.jpg', '']);
+  });
+});
