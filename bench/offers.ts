@@ -95,7 +95,7 @@ async function main(): Promise<void> {
       enter.push(
         await timeInPage(
           page,
-          () => page.evaluate(() => document.querySelector<HTMLElement>('ion-tab-button[tab="offers"]')?.click()),
+          () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('ion-tab-button')].find((b) => b.textContent?.includes('Offers'))?.click()),
           `document.querySelector(${JSON.stringify(CARD)}) !== null`,
         ),
       );
@@ -104,7 +104,7 @@ async function main(): Promise<void> {
       floor.push((await page.evaluate(FLOOR_SCRIPT)) as number);
 
       // (c) Get Listed, reached from the home screen's row with all listings.
-      await page.locator('ion-tab-button[tab="home"]').click();
+      await page.locator('ion-tab-button').filter({ hasText: 'Home' }).click();
       await page.locator('page-home').getByText('Get Listed', { exact: true }).first().click();
       await page.waitForFunction(firstRowIs(base[0].name), undefined, { timeout: 60_000 });
       for (const letter of letters) {

@@ -86,10 +86,11 @@ async function cardsOf(screen: Locator): Promise<string[][]> {
   );
 }
 
-const tab = (page: Page, name: 'home' | 'offers') => page.locator(`ion-tab-button[tab="${name}"]`);
-const offersTab = (page: Page) => page.locator('ion-tab[tab="offers"] page-offers');
-const pushedOffers = (page: Page) => page.locator('ion-tab[tab="home"] page-offers');
-const homeRow = (page: Page, name: string) => page.locator('page-home').getByText(name, { exact: true }).first();
+const tab = (page: Page, title: 'Home' | 'Offers') => page.locator('ion-tab-button').filter({ hasText: title });
+const offersTab = (page: Page) => page.locator('ion-nav[data-tab="offers"] page-offers');
+const pushedOffers = (page: Page) => page.locator('ion-nav[data-tab="home"] page-offers');
+// The offers category shows an ordinary row and, after it, the offers entry, both by its name.
+const offersEntry = (page: Page) => page.locator('page-home').getByText('Offers', { exact: true }).last();
 
 const CURRENT = [
   ['Beta Books', 'Beta deal', 'End: Tue Dec 31 2030', '-'],
@@ -113,7 +114,7 @@ test.describe('a small town', () => {
 
   test('the Offers tab lists the current offers, newest first, each on its business picture', async ({ page, content, logs, screens }) => {
     const failures = await start(page, content);
-    await tab(page, 'offers').click();
+    await tab(page, 'Offers').click();
     expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
 
     const backgrounds = await offersTab(page).locator('.offer-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).style.backgroundImage));
@@ -133,40 +134,40 @@ test.describe('a small town', () => {
 
   test('the pushed offers screen shows the same offers as the tab', async ({ page, content, screens }) => {
     await start(page, content);
-    await tab(page, 'offers').click();
+    await tab(page, 'Offers').click();
     const fromTab = await cardsOf(offersTab(page));
-    await tab(page, 'home').click();
-    await homeRow(page, 'Offers').click();
+    await tab(page, 'Home').click();
+    await offersEntry(page).click();
     expect(await cardsOf(pushedOffers(page))).toEqual(fromTab);
     await expect.poll(screens).toEqual(['Home Page', 'Offers', 'Home Page', 'Offers']);
   });
 
   test('an offer that ends while the app stays open stays on the tab, but not on a newly pushed screen', async ({ page, content }) => {
     await start(page, content);
-    await tab(page, 'offers').click();
+    await tab(page, 'Offers').click();
     expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
 
     await page.clock.fastForward('02:00:00');
-    await tab(page, 'home').click();
-    await tab(page, 'offers').click();
+    await tab(page, 'Home').click();
+    await tab(page, 'Offers').click();
     // Gathered again on the return, against the time the tab was created.
     expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
 
-    await tab(page, 'home').click();
-    await homeRow(page, 'Offers').click();
+    await tab(page, 'Home').click();
+    await offersEntry(page).click();
     expect(await cardsOf(pushedOffers(page))).toEqual(CURRENT.slice(0, 3));
   });
 
   test('a tap on a card opens its business', async ({ page, content, screens }) => {
     await start(page, content);
-    await tab(page, 'offers').click();
+    await tab(page, 'Offers').click();
     await offersTab(page).locator('.offer-card').nth(0).locator('.offer-content').click();
-    await expect(page.locator('ion-tab[tab="offers"] page-businessdetail')).toBeVisible();
+    await expect(page.locator('ion-nav[data-tab="offers"] page-businessdetail')).toBeVisible();
     await expect.poll(() => screens().at(-1)).toBe('Beta Books');
 
     // Back on the list: gathered again, the same cards.
-    await page.locator('ion-tab[tab="offers"] page-businessdetail ion-back-button').click();
-    await expect(page.locator('ion-tab[tab="offers"] page-businessdetail')).toHaveCount(0);
+    await page.locator('ion-nav[data-tab="offers"] page-businessdetail ion-back-button').click();
+    await expect(page.locator('ion-nav[data-tab="offers"] page-businessdetail')).toHaveCount(0);
     expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
     await expect.poll(() => screens().at(-1)).toBe('Offers');
   });
@@ -180,7 +181,7 @@ test.describe('the bundled sample', () => {
     await openApp(page, content);
     await waitForHome(page);
     await page.clock.fastForward(2800);
-    await tab(page, 'offers').click();
+    await tab(page, 'Offers').click();
     const titles = (await cardsOf(offersTab(page))).map(([title]) => title);
     // The five offers that started on 1 June 2026, in reverse stored order.
     expect(titles.slice(0, 5)).toEqual([

@@ -96,9 +96,9 @@ test.describe('Get Listed', () => {
     await searchInput(page).pressSequentially('red');
     await expect(rows(page)).toHaveCount(4);
 
-    await page.locator('ion-tab-button[tab="about"]').click();
+    await page.locator('ion-tab-button').filter({ hasText: 'About' }).click();
     await expect(page.locator('page-about')).toBeVisible();
-    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('ion-tab-button').filter({ hasText: 'Home' }).click();
     await expect(screen(page)).toBeVisible();
     await expect(searchInput(page)).toHaveValue('red');
     await expect(rows(page)).toHaveCount(4);

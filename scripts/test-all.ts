@@ -65,9 +65,10 @@ add(vitestCounts(server.output));
 const build = run('browser-test build', bin('ng'), ['build', '--configuration=production,e2e']);
 steps.push(build);
 if (build.ok) {
-  const report = join(root, 'test-results/e2e-report.json');
+  // Written by the JSON reporter set in playwright.config.ts.
+  const report = join(root, 'playwright-report/results.json');
   rmSync(report, { force: true });
-  const e2e = run('browser tests', bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: report });
+  const e2e = run('browser tests', bin('playwright'), ['test']);
   steps.push(e2e);
   add(playwrightCounts(report));
 }

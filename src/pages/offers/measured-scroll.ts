@@ -31,9 +31,16 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
     if (typeof ResizeObserver !== 'undefined') {
-      // Content that changes height without a change of range (new data, fonts, a wider screen).
-      this.resizes = new ResizeObserver(() => this.onContentRendered());
+      const host = viewport.getElementRef().nativeElement;
       const wrapper = this.contentWrapper();
+      this.resizes = new ResizeObserver((entries) => {
+        // The viewport is measured only at creation and on window resizes; a tab root is created
+        // before its tab is laid out, so it learns its real size here.
+        if (entries.some((entry) => entry.target === host)) viewport.checkViewportSize();
+        // Content that changes height without a change of range (new data, fonts, a wider screen).
+        if (entries.some((entry) => entry.target === wrapper)) this.onContentRendered();
+      });
+      this.resizes.observe(host);
       if (wrapper) this.resizes.observe(wrapper);
     }
     this.onDataLengthChanged();

@@ -39,7 +39,7 @@ describe('NativePositionService', () => {
   it('asks for one high-accuracy fix', async () => {
     plugin.getCurrentPosition.mockResolvedValue(fix(52.1, -1.2));
     expect(await service.getCurrentPosition()).toEqual({ latitude: 52.1, longitude: -1.2 });
-    expect(plugin.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true });
+    expect(plugin.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 2_147_483_647 });
   });
 
   it('passes coordinates on, and undefined for updates without them', () => {

@@ -8,13 +8,15 @@ export const GEOLOCATION_PLUGIN = new InjectionToken<
   Pick<GeolocationPlugin, 'getCurrentPosition' | 'watchPosition' | 'clearWatch'>
 >('Geolocation', { providedIn: 'root', factory: () => Geolocation });
 
-/** The plugin's own time limit applies to each fix; it offers no "no limit". */
+/** The plugin's own default gives up after 10 s; a position request here waits as long as it takes. */
+const NO_TIME_LIMIT_MS = 2_147_483_647;
+
 @Injectable()
 export class NativePositionService extends PositionService {
   private readonly geolocation = inject(GEOLOCATION_PLUGIN);
 
   async getCurrentPosition(): Promise<Coordinates> {
-    const coordinates = coordinatesOf(await this.geolocation.getCurrentPosition({ enableHighAccuracy: true }));
+    const coordinates = coordinatesOf(await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: NO_TIME_LIMIT_MS }));
     if (!coordinates) throw new Error('The position fix carries no coordinates');
     return coordinates;
   }

@@ -1,0 +1,249 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
+import { NEVER } from 'rxjs';
+import { SPECIAL_CATEGORY_IDS } from '../../data/config';
+import { STORE_KEYS } from '../../providers/api/api';
+import { Category, Listing, SyncData } from '../../providers/api/records';
+import { JsonHttp } from '../../providers/http/json-http';
+import { ionicReady } from '../../testing/ionic';
+import { FakePositionService } from '../../testing/doubles/fake-position-service';
+import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
+import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
+import { RecordingAnalytics } from '../../testing/doubles/recording-analytics';
+import { RecordingExit } from '../../testing/doubles/recording-exit';
+import { RecordingSystemBrowser } from '../../testing/doubles/recording-system-browser';
+import { BusinesslistingsPage } from '../businesslistings/businesslistings';
+import { EventPage } from '../event/event';
+import { OffersPage } from '../offers/offers';
+import { ProfilePage } from '../profile/profile';
+import { SearchPage } from '../search/search';
+import { TrailslistPage } from '../trailslist/trailslist';
+import { HomePage } from './home';
+import { HomePageModule } from './home.module';
+
+const ids = SPECIAL_CATEGORY_IDS;
+
+const cat = (id: string, name: string, extra: Partial<Category> = {}): Category => ({
+  _id: id, name, parentId: null, sort: 1, sortOrder: 0, visible: true, url: 'null', color: '#c0392b', icon: 'null', ...extra,
+});
+
+const FOOD = cat('food', 'Eat & Drink', { sort: 1 });
+const SHOPS = cat('shops', 'Shopping', { sort: 2, color: '#8e44ad' });
+const COUNCIL = cat('council', 'Council', { sort: 3, url: 'https://council.example/' });
+const TRAILS = cat(ids.trailsCategoryId, 'Town Trails', { sort: 4 });
+const WHATS_ON = cat(ids.whatsOnCategoryId, "What's On", { sort: 5 });
+const GET_LISTED = cat(ids.getListedCategoryId, 'Get Listed', { sort: 6 });
+const OFFERS = cat(ids.offersCategoryId, 'Offers', { sort: 7 });
+const PUBS = cat('pubs', 'Pubs', { parentId: 'food', sortOrder: 5 });
+const CAFES = cat('cafes', 'Cafes', { parentId: 'food', sortOrder: 9 });
+
+const L = (id: string, extra: Partial<Listing>): Listing => ({ _id: id, name: id, visible: true, ...extra });
+const LISTINGS: Listing[] = [
+  L('redLion', { catId: 'pubs' }),
+  L('bean', { catId: 'cafes', catId2: 'pubs' }),
+  L('foodOwn', { catId: 'food' }),
+  L('advert', { catId: 'food', advert: 'yes', visible: undefined, website: 'https://advert.example/' }),
+];
+const TRAIL_LIST = [{ name: 'Castle walk' }];
+
+const SYNC: SyncData = {
+  result: { categories: [FOOD, SHOPS, COUNCIL, TRAILS, WHATS_ON, GET_LISTED, OFFERS, PUBS, CAFES], listings: LISTINGS, trails: TRAIL_LIST },
+};
+
+interface FakeNav {
+  push: ReturnType<typeof vi.fn>;
+  pop: ReturnType<typeof vi.fn>;
+  canGoBack: ReturnType<typeof vi.fn>;
+  back: boolean;
+}
+
+describe('HomePage', () => {
+  let fixture: ComponentFixture<HomePage>;
+  let page: HomePage;
+  let nav: FakeNav;
+  let store: MemoryKeyValueStore;
+
+  const rowTexts = (): string[] =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.home-row .row-name')).map((el) => el.textContent?.trim() ?? '');
+  const tap = async (text: string): Promise<void> => {
+    const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.home-row'));
+    const row = rows.find((el) => el.querySelector('.row-name')?.textContent?.trim() === text);
+    if (!row) throw new Error(`no row ${text}: ${rowTexts().join(', ')}`);
+    row.click();
+    await ionicReady(fixture);
+  };
+  const pushed = (): [unknown, Record<string, unknown> | undefined][] => nav.push.mock.calls.map((call) => [call[0], call[1]]);
+
+  beforeEach(async () => {
+    nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), canGoBack: vi.fn(async () => nav.back), back: false };
+    TestBed.configureTestingModule({
+      imports: [HomePageModule],
+      providers: [
+        provideIonicAngular(),
+        ...PLATFORM_DOUBLES,
+        { provide: IonNav, useValue: nav },
+        // The content load stays in its first pass: these tests drive the redraw themselves.
+        { provide: JsonHttp, useValue: { get: () => NEVER } },
+        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
+        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      ],
+    });
+    store = TestBed.inject(MemoryKeyValueStore);
+    await store.set(STORE_KEYS.syncData, structuredClone(SYNC));
+    fixture = TestBed.createComponent(HomePage);
+    page = fixture.componentInstance;
+    await ionicReady(fixture);
+    await page.onViewLoad();
+    await ionicReady(fixture);
+  });
+
+  it('draws the top level in sort order, with what\'s on, trails, get listed and offers twice', () => {
+    expect(rowTexts()).toEqual(['Eat & Drink', 'Shopping', 'Council', 'Town Trails', "What's On", 'Get Listed', 'Offers', 'Offers']);
+    expect(page.navPath()).toEqual([null]);
+    expect(page.pageTitle()).toBe('All');
+    expect(page.adverts().map((advert) => advert._id)).toEqual(['advert']);
+  });
+
+  it('a category with sub-categories opens its level, reports its name and offers its own listings', async () => {
+    await tap('Eat & Drink');
+    expect(rowTexts()).toEqual(['Cafes', 'Pubs', 'Other Listings']);
+    expect(page.pageTitle()).toBe('Eat & Drink');
+    expect(page.navPath().map((step) => step?._id ?? null)).toEqual([null, 'food']);
+    expect(page.backColor).toBe('#c0392b');
+    expect(TestBed.inject(RecordingAnalytics).screens).toContain('Eat & Drink');
+    const counts = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.row-count')).map((el) => el.textContent?.trim());
+    // "Other Listings" counts the visible own listings: the advert has no `visible`, so 1.
+    expect(counts).toEqual(['1 listings', '2 listings', '1 listings']);
+  });
+
+  it('a sub-category without sub-categories pushes the listings screen with its five parameters and stays', async () => {
+    await tap('Eat & Drink');
+    await tap('Pubs');
+    expect(pushed()).toEqual([
+      [BusinesslistingsPage, {
+        BList: [LISTINGS[0], LISTINGS[1]].map((l) => expect.objectContaining({ _id: l._id })),
+        userlat: 51.5,
+        userlng: -0.12,
+        catname: 'Pubs',
+        adverts: [expect.objectContaining({ _id: 'advert' })],
+        backColor: '#c0392b',
+      }],
+    ]);
+    expect(rowTexts()).toEqual(['Cafes', 'Pubs', 'Other Listings']);
+    expect(page.pageTitle()).toBe('Eat & Drink');
+  });
+
+  it('the listings screen gets the position known before the tap; the new fix arrives after the push', async () => {
+    const position = TestBed.inject(FakePositionService).hold();
+    await tap('Shopping');
+    expect(pushed()[0][1]).toMatchObject({ userlat: 51.5, userlng: -0.12, catname: 'Shopping', BList: [] });
+    position.release({ latitude: 52.45, longitude: -1.72 });
+    await fixture.whenStable();
+    expect([page.latuser, page.lnguser]).toEqual([52.45, -1.72]);
+    // A top-level category without sub-categories: the top level stays, titled with its name.
+    expect(page.navPath()).toEqual([null]);
+    expect(page.pageTitle()).toBe('Shopping');
+  });
+
+  it('a link category reports its name and opens outside the app; nothing else changes', async () => {
+    await tap('Council');
+    expect(TestBed.inject(RecordingSystemBrowser).opened).toEqual([{ url: 'https://council.example/', target: '_system', options: 'location=yes' }]);
+    expect(TestBed.inject(RecordingAnalytics).screens.at(-1)).toBe('Council');
+    expect(page.backColor).toBe('#1f2b5d');
+    expect(page.navPath()).toEqual([null]);
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Town Trails', TrailslistPage, { trailslist: TRAIL_LIST }],
+    ['Get Listed', ProfilePage, { item: LISTINGS }],
+    ["What's On", EventPage, { EventList: [] }],
+  ])('the %s row pushes its screen with its parameters', async (text, screen, params) => {
+    await tap(text);
+    expect(pushed()).toEqual([[screen, params]]);
+  });
+
+  it('the offers row pushes the offers screen without parameters', async () => {
+    const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.home-row[data-kind="offers"]'));
+    expect(rows.length).toBe(1);
+    rows[0].click();
+    expect(pushed()).toEqual([[OffersPage, undefined]]);
+  });
+
+  it('the search field hands over all listings on the top level and the level\'s own below it', async () => {
+    const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.home-search');
+    field?.click();
+    await tap('Eat & Drink');
+    field?.click();
+    const [[topScreen, top], [levelScreen, level]] = pushed();
+    expect(topScreen).toBe(SearchPage);
+    expect(top).toEqual({ item: page.blistings, cat: page.allCategories, title: 'All' });
+    expect((top as { item: Listing[] }).item).toBe(page.blistings);
+    expect(levelScreen).toBe(SearchPage);
+    // Listings of the level's categories by catId only; the category's own listing ("foodOwn") is not among them.
+    expect((level as { item: Listing[] }).item.map((l) => l._id)).toEqual(['redLion', 'bean']);
+    expect((level as { title: string }).title).toBe('Eat & Drink');
+  });
+
+  it('a redraw returns to the top level from a category level', async () => {
+    await tap('Eat & Drink');
+    await page.onViewLoad();
+    await ionicReady(fixture);
+    expect(page.navPath()).toEqual([null]);
+    expect(rowTexts()[0]).toBe('Eat & Drink');
+  });
+
+  it('without stored content a redraw keeps what the screen shows', async () => {
+    await tap('Eat & Drink');
+    await store.remove(STORE_KEYS.syncData);
+    await page.onViewLoad();
+    await ionicReady(fixture);
+    expect(rowTexts()).toEqual(['Cafes', 'Pubs', 'Other Listings']);
+  });
+
+  describe('the back button', () => {
+    /** Presses the back button the way Ionic does: every handler registers, the highest priority runs. */
+    const pressBack = async (): Promise<void> => {
+      const handlers: { priority: number; handler: () => unknown }[] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) } }));
+      handlers.sort((a, b) => b.priority - a.priority);
+      await handlers[0]?.handler();
+      await ionicReady(fixture);
+    };
+
+    it('pops a pushed screen of the home tab first', async () => {
+      await tap('Eat & Drink');
+      nav.back = true;
+      await pressBack();
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      expect(page.navPath().length).toBe(2);
+    });
+
+    it('moves up a level, then exits on the top level', async () => {
+      await tap('Eat & Drink');
+      await pressBack();
+      expect(page.navPath()).toEqual([null]);
+      expect(page.pageTitle()).toBe('All');
+      expect(TestBed.inject(RecordingExit).exits).toBe(0);
+      await pressBack();
+      expect(TestBed.inject(RecordingExit).exits).toBe(1);
+    });
+  });
+
+  it('shows content whose records miss every optional field', async () => {
+    const bare: SyncData = {
+      result: {
+        categories: [{ _id: 'c1' }, { _id: 'c2', parentId: 'c1' }, null as unknown as Category],
+        listings: [{ _id: 'l1' }, { _id: 'l2', catId: 'c1' }, { _id: 'l3', advert: 'yes' }],
+      },
+    };
+    await store.set(STORE_KEYS.syncData, bare);
+    await page.onViewLoad();
+    await ionicReady(fixture);
+    expect(rowTexts()).toEqual(['']);
+    await tap('');
+    expect(page.navPath().length).toBe(2);
+    expect(rowTexts()).toEqual(['', 'Other Listings']);
+    expect(page.allTrails).toEqual([]);
+  });
+});
