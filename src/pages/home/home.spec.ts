@@ -84,7 +84,7 @@ describe('HomePage', () => {
         { provide: IonNav, useValue: nav },
         // The content load stays in its first pass: these tests drive the redraw themselves.
         { provide: JsonHttp, useValue: { get: () => NEVER } },
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
+        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, remove: () => undefined }) } },
         { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
       ],
     });
