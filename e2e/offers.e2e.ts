@@ -89,6 +89,7 @@ async function cardsOf(screen: Locator): Promise<string[][]> {
 const tab = (page: Page, title: 'Home' | 'Offers') => page.locator('ion-tab-button').filter({ hasText: title });
 const offersTab = (page: Page) => page.locator('ion-nav[data-tab="offers"] page-offers');
 const pushedOffers = (page: Page) => page.locator('ion-nav[data-tab="home"] page-offers');
+const detail = (page: Page) => page.locator('ion-nav[data-tab="offers"] page-businessdetail');
 // The offers category shows an ordinary row and, after it, the offers entry, both by its name.
 const offersEntry = (page: Page) => page.locator('page-home').getByText('Offers', { exact: true }).last();
 
@@ -112,7 +113,7 @@ test.describe('a small town', () => {
     return failures;
   }
 
-  test('the Offers tab lists the current offers, newest first, each on its business picture', async ({ page, content, logs, screens }) => {
+  test('the Offers tab lists the current offers, newest first, each on its business picture', async ({ page, content, logs }) => {
     const failures = await start(page, content);
     await tab(page, 'Offers').click();
     expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
@@ -127,19 +128,17 @@ test.describe('a small town', () => {
     // Content markup is shown, never run.
     expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
     await expect(offersTab(page).locator('app-rich-text script, app-rich-text [onerror]')).toHaveCount(0);
-    expect(screens().at(-1)).toBe('Offers');
     expect(failures).toEqual([]);
     expect(logs.filter((line) => line.startsWith('Uncaught failure'))).toEqual([]);
   });
 
-  test('the pushed offers screen shows the same offers as the tab', async ({ page, content, screens }) => {
+  test('the pushed offers screen shows the same offers as the tab', async ({ page, content }) => {
     await start(page, content);
     await tab(page, 'Offers').click();
     const fromTab = await cardsOf(offersTab(page));
     await tab(page, 'Home').click();
     await offersEntry(page).click();
     expect(await cardsOf(pushedOffers(page))).toEqual(fromTab);
-    await expect.poll(screens).toEqual(['Home Page', 'Offers', 'Home Page', 'Offers']);
   });
 
   test('an offer that ends while the app stays open stays on the tab, but not on a newly pushed screen', async ({ page, content }) => {
@@ -158,18 +157,37 @@ test.describe('a small town', () => {
     expect(await cardsOf(pushedOffers(page))).toEqual(CURRENT.slice(0, 3));
   });
 
-  test('a tap on a card opens its business', async ({ page, content, screens }) => {
+  test('a tap on a card opens its business, on the stack of the tab', async ({ page, content }) => {
     await start(page, content);
     await tab(page, 'Offers').click();
-    await offersTab(page).locator('.offer-card').nth(0).locator('.offer-content').click();
-    await expect(page.locator('ion-nav[data-tab="offers"] page-businessdetail')).toBeVisible();
-    await expect.poll(() => screens().at(-1)).toBe('Beta Books');
+    await offersTab(page).locator('.offer-card').nth(3).locator('.offer-content').click();
+    await expect(detail(page).locator('.detail-title')).toHaveText('Alpha Cafe');
 
     // Back on the list: gathered again, the same cards.
-    await page.locator('ion-nav[data-tab="offers"] page-businessdetail ion-back-button').click();
-    await expect(page.locator('ion-nav[data-tab="offers"] page-businessdetail')).toHaveCount(0);
+    await detail(page).locator('ion-back-button').click();
+    await expect(detail(page)).toHaveCount(0);
     expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
-    await expect.poll(() => screens().at(-1)).toBe('Offers');
+    await offersTab(page).locator('.offer-card').nth(0).locator('.offer-content').click();
+    await expect(detail(page).locator('.detail-title')).toHaveText('Beta Books');
+  });
+
+  test('"Offers" is reported each time the screen becomes the active view', async ({ page, content, screens }) => {
+    await start(page, content);
+    await tab(page, 'Offers').click();
+    await expect(offersTab(page).locator('.offer-card').first()).toBeVisible();
+    await expect.poll(screens).toEqual(['Home Page', 'Offers']);
+    await tab(page, 'Home').click();
+    await expect.poll(screens).toEqual(['Home Page', 'Offers', 'Home Page']);
+    await tab(page, 'Offers').click();
+    await expect.poll(screens).toEqual(['Home Page', 'Offers', 'Home Page', 'Offers']);
+    await offersTab(page).locator('.offer-card').first().locator('.offer-content').click();
+    await expect.poll(screens).toEqual(['Home Page', 'Offers', 'Home Page', 'Offers', 'Beta Books']);
+    await detail(page).locator('ion-back-button').click();
+    await expect.poll(screens).toEqual(['Home Page', 'Offers', 'Home Page', 'Offers', 'Beta Books', 'Offers']);
+    await tab(page, 'Home').click();
+    await offersEntry(page).click();
+    await expect(pushedOffers(page).locator('.offer-card').first()).toBeVisible();
+    await expect.poll(() => screens().slice(6)).toEqual(['Home Page', 'Offers']);
   });
 });
 

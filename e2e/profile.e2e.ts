@@ -42,6 +42,7 @@ const ALL = ['', 'Bluebell Tea Rooms', 'Fred Bloggs Plumbing', 'redwood joinery'
 const screen = (page: Page) => page.locator('page-profile');
 const rows = (page: Page) => screen(page).locator('.get-listed-name');
 const searchInput = (page: Page) => screen(page).locator('ion-searchbar input');
+const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
 
 test.describe('Get Listed', () => {
   test.use({ appOptions: { content: TOWN } });
@@ -58,7 +59,7 @@ test.describe('Get Listed', () => {
     return failures;
   }
 
-  test('lists every business by name, with the default listing image, and focuses the search field', async ({ page, content, screens }) => {
+  test('lists every business by name, with the default listing image, and focuses the search field', async ({ page, content }) => {
     const failures = await openGetListed(page, content);
     await expect(screen(page).locator('ion-title')).toHaveText('Get Listed');
     await expect(rows(page)).toHaveText(ALL);
@@ -69,7 +70,6 @@ test.describe('Get Listed', () => {
 
     await page.clock.runFor(100);
     await expect(searchInput(page)).toBeFocused();
-    await expect.poll(screens).toEqual(['Home Page', 'Search Page']);
     expect(failures).toEqual([]);
   });
 
@@ -91,20 +91,30 @@ test.describe('Get Listed', () => {
     }
   });
 
-  test('keeps the search text and the narrowed list when coming back from another tab', async ({ page, content, screens }) => {
+  test('keeps the search text and the narrowed list when coming back from another tab', async ({ page, content }) => {
     await openGetListed(page, content);
     await searchInput(page).pressSequentially('red');
     await expect(rows(page)).toHaveCount(4);
 
-    await page.locator('ion-tab-button').filter({ hasText: 'About' }).click();
+    await tab(page, 'About').click();
     await expect(page.locator('page-about')).toBeVisible();
-    await page.locator('ion-tab-button').filter({ hasText: 'Home' }).click();
+    await tab(page, 'Home').click();
     await expect(screen(page)).toBeVisible();
     await expect(searchInput(page)).toHaveValue('red');
-    await expect(rows(page)).toHaveCount(4);
+    await expect(rows(page)).toHaveText(['Fred Bloggs Plumbing', 'redwood joinery', 'REDWOOD JOINERY', 'The Red Lion']);
+  });
+
+  test('"Search Page" is reported, and the field focused, at each entry, a return to the tab included', async ({ page, content, screens }) => {
+    const ours = () => screens().filter((name) => name === 'Search Page').length;
+    await openGetListed(page, content);
+    await expect.poll(screens).toEqual(['Home Page', 'Search Page']);
+    await tab(page, 'About').click();
+    await expect(page.locator('page-about')).toBeVisible();
+    await searchInput(page).evaluate((input) => (input as HTMLInputElement).blur());
+    await tab(page, 'Home').click();
+    await expect.poll(ours).toBe(2);
     await page.clock.runFor(100);
     await expect(searchInput(page)).toBeFocused();
-    await expect.poll(screens).toEqual(['Home Page', 'Search Page', 'AboutPage', 'Search Page']);
   });
 
   test('a tap on a row does nothing', async ({ page, content }) => {

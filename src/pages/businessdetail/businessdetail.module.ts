@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonItem, IonLabel,
-  IonList, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmark, browsers, key, map, time } from 'ionicons/icons';
@@ -16,8 +15,7 @@ addIcons({ bookmark, browsers, key, map, time });
 @NgModule({
   declarations: [BusinessdetailPage],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonIcon, IonList,
-    IonItem, IonLabel, IonButton, MapsModule, RichTextModule, DetailSlidesModule,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonIcon, IonButton, MapsModule, RichTextModule, DetailSlidesModule,
   ],
   exports: [BusinessdetailPage],
 })

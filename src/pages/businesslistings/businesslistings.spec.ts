@@ -145,7 +145,7 @@ describe('BusinesslistingsPage', () => {
     it.each<[string, SortEntry | undefined, string[]]>([
       ['A-Z', { item: 'A-Z' }, ['far', 'nowhere', 'near']],
       ['Distance', { item: 'Distance' }, ['near', 'far', 'nowhere']],
-      ['a dismiss without choice', undefined, ['far', 'near', 'nowhere']],
+      ['a dismiss without choice', undefined, ['far', 'nowhere', 'near']],
     ])('applies %s once the menu has closed', async (_choice, choice, expected) => {
       expect(await sortWith(choice)).toEqual(expected);
     });

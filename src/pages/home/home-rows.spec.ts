@@ -24,6 +24,7 @@ const COUNTS: Record<string, number> = { plain: 3, getListed: 1, offers: 0, link
 
 function view(topLevel: boolean, extra: Partial<LevelView> = {}): LevelView {
   return {
+    levelKey: 'level',
     categories: LEVEL,
     topLevel,
     backColor: '#back',
@@ -73,6 +74,12 @@ describe('levelRows', () => {
     for (const row of rows) expect(row.text).toBe('Other Listings');
   });
 
+  it('keys are unique within a level, also for categories sharing an id, and name the level', () => {
+    const rows = levelRows(view(true, { categories: [...LEVEL, cat('plain')] }));
+    expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+    expect(rows.every((row) => row.key.startsWith('level/'))).toBe(true);
+  });
+
   it('lower-level names wrap, top-level names do not', () => {
     expect(levelRows(view(false)).every((row) => row.wrap || row.kind === 'trails')).toBe(true);
     expect(levelRows(view(true)).some((row) => row.wrap)).toBe(false);
@@ -88,7 +95,7 @@ describe('levelRows', () => {
 
   it('shows a record with only an id without failing', () => {
     const [row] = levelRows(view(false, { categories: [{ _id: 'bare' }] }));
-    expect(row).toEqual({ kind: 'ordinary', category: { _id: 'bare' }, background: '#back', text: '', wrap: true, avatar: {} });
+    expect(row).toEqual({ key: 'level/0/ordinary/bare', kind: 'ordinary', category: { _id: 'bare' }, background: '#back', text: '', wrap: true, avatar: {} });
   });
 });
 

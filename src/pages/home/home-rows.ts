@@ -21,6 +21,11 @@ export interface Avatar {
 }
 
 export interface HomeRow {
+  /**
+   * Unique within a level and the same when a level is selected again, so a new level's rows are
+   * created anew (and slide in) while a re-selected level keeps its rows.
+   */
+  key: string;
   kind: RowKind;
   /** The row's category; none for "Other Listings". */
   category?: Category;
@@ -34,6 +39,8 @@ export interface HomeRow {
 }
 
 export interface LevelView {
+  /** Names the level (its category's id, or the top level). */
+  levelKey: string;
   /** The level's categories in display order (`filteredCategories`). */
   categories: readonly Category[];
   topLevel: boolean;
@@ -84,7 +91,7 @@ export function levelRows(view: LevelView): HomeRow[] {
     const own = colourOr(category.color);
     const back = colourOr(view.backColor);
     const row = (kind: RowKind, background: string, extra: Partial<HomeRow> = {}): void => {
-      rows.push({ kind, category, background, text, wrap: false, avatar, ...extra });
+      rows.push({ key: `${view.levelKey}/${rows.length}/${kind}/${id}`, kind, category, background, text, wrap: false, avatar, ...extra });
     };
     if (topLevel) {
       const special = id === ids.whatsOnCategoryId || id === ids.trailsCategoryId || id === ids.getListedCategoryId;
@@ -99,7 +106,8 @@ export function levelRows(view: LevelView): HomeRow[] {
     if (topLevel && id === ids.offersCategoryId) row('offers', own);
   }
   if (view.hasListings) {
-    const other: HomeRow = { kind: 'otherListings', text: OTHER_LISTINGS, wrap: false, avatar: {} };
+    const key = `${view.levelKey}/${rows.length}/otherListings`;
+    const other: HomeRow = { key, kind: 'otherListings', text: OTHER_LISTINGS, wrap: false, avatar: {} };
     if (!topLevel && view.currentCatId !== undefined) other.countLine = countLine(view.counts.ownCount(view.currentCatId));
     rows.push(other);
   }

@@ -276,6 +276,7 @@ export class HomePage extends ScreenPage implements OnInit {
 
   private levelRows(): HomeRow[] {
     return levelRows({
+      levelKey: this.selCategory?._id ?? '',
       categories: this.filteredCategories(),
       topLevel: this.navPath().length === 1,
       backColor: this.backColor,

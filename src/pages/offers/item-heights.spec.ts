@@ -46,6 +46,15 @@ describe('ItemHeights', () => {
     expect(heights.totalHeight).toBe(30);
   });
 
+  it('a position passes over items without height', () => {
+    const heights = new ItemHeights(100);
+    heights.resize(3);
+    heights.measure(0, 0);
+    heights.measure(1, 0);
+    heights.measure(2, 80);
+    expect([heights.indexAt(0), heights.indexAt(79)]).toEqual([2, 2]);
+  });
+
   it('an empty list has no height and its position is item 0', () => {
     const heights = new ItemHeights(100);
     expect([heights.totalHeight, heights.indexAt(50)]).toEqual([0, 0]);

@@ -48,7 +48,7 @@ export class ItemHeights {
     return this.offsetOf(this.heights.length);
   }
 
-  /** The item at position `y` (the last one below the end, the first one above the top). */
+  /** The first item whose bottom lies below position `y` (the last item when none does). */
   indexAt(y: number): number {
     this.layOut();
     const n = this.heights.length;
@@ -56,9 +56,9 @@ export class ItemHeights {
     let low = 0;
     let high = n - 1;
     while (low < high) {
-      const mid = (low + high + 1) >> 1;
-      if (this.offsets[mid] <= y) low = mid;
-      else high = mid - 1;
+      const mid = (low + high) >> 1;
+      if (this.offsets[mid + 1] > y) high = mid;
+      else low = mid + 1;
     }
     return low;
   }

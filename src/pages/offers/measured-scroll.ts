@@ -100,6 +100,8 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     const wrapper = this.contentWrapper();
     if (!viewport || !wrapper) return false;
+    // A hidden screen (its tab not selected) lays nothing out: its zeros are no heights.
+    if (viewport.getElementRef().nativeElement.clientHeight === 0) return false;
     const range = viewport.getRenderedRange();
     const items = wrapper.children;
     // Each item is one element; until the drawn items match the range there is nothing to measure.

@@ -48,7 +48,10 @@ describe('OffersPage', () => {
   /** A push or pop fires the page hook and then the shared mechanism; a return to the tab only the latter. */
   async function enter(page: OffersPage, answer: unknown, how: 'push' | 'tab' = 'push'): Promise<void> {
     const before = api.reads.length;
-    if (how === 'push') page.ionViewWillEnter();
+    if (how === 'push') {
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+    }
     page.screenActivated();
     expect(api.reads.length).toBe(before + 1);
     api.reads.at(-1)?.(answer);
@@ -72,13 +75,24 @@ describe('OffersPage', () => {
   it('gathers once per entry: a push or pop through its hook, a return to the tab through the shared mechanism', async () => {
     const page = create();
     page.ionViewWillEnter();
-    page.screenActivated(); // the same entry, announced after the hook
+    page.ionViewDidEnter();
+    page.screenActivated(); // the same entry, announced after the hooks
     expect(api.reads.length).toBe(1);
     page.screenActivated(); // a return to the tab
     expect(api.reads.length).toBe(2);
     page.ionViewWillEnter(); // back from a screen above
+    page.ionViewDidEnter();
     page.screenActivated();
     expect(api.reads.length).toBe(3);
+  });
+
+  it('a hooked entry that is never announced does not swallow the next return to the tab', async () => {
+    const page = create();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await settle();
+    page.screenActivated();
+    expect(api.reads.length).toBe(2);
   });
 
   it('shows only the latest gathering when entries overlap', async () => {

@@ -48,6 +48,12 @@ export class OffersPage extends ScreenPage {
     void this.getOffersFromBusiness();
   }
 
+  ionViewDidEnter(): void {
+    // The shared mechanism announces a hooked entry within the same turn as this hook; should it
+    // not, the next announcement must count as an entry of its own again.
+    setTimeout(() => (this.enteredThroughHook = false));
+  }
+
   /** Every entry; a return to the tab fires no page hook, so it is only seen here. */
   screenActivated(): void {
     if (this.enteredThroughHook) {

@@ -1,0 +1,167 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
+import { AnalyticsService } from '../../providers/analytics/analytics-service';
+import { SystemBrowser } from '../../providers/browser/system-browser';
+import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
+import { Listing } from '../../providers/api/records';
+import { ionicReady } from '../../testing/ionic';
+import { MapsPage } from '../maps/maps';
+import { BusinessdetailPage } from './businessdetail';
+import { BusinessdetailPageModule } from './businessdetail.module';
+
+/**
+ * The test DOM cannot run swiper's element; a stand-in defined first takes its name (swiper only
+ * defines its elements when the names are free) and records how the carousel was set up.
+ */
+class CarouselStandIn extends HTMLElement {
+  static settings: Record<string, unknown>[] = [];
+  initialize(): void {
+    CarouselStandIn.settings.push({ ...this } as Record<string, unknown>);
+  }
+}
+if (!customElements.get('swiper-container')) customElements.define('swiper-container', CarouselStandIn);
+
+const FULL: Listing = {
+  _id: 'full',
+  name: 'Trattoria Bellini',
+  planId: 'gold',
+  description: '<p>Family <b>Italian</b></p><script>window.ran = true</script>',
+  phone: '01632 960111',
+  phone2: '01632 960112',
+  website: 'https://bellini.example',
+  email: 'book@bellini.example',
+  snapchat: 'https://book.bellini.example',
+  facebook: 'https://facebook.example/bellini',
+  twitter: 'https://twitter.example/bellini',
+  other: 'https://blog.bellini.example',
+  streetAddress: { line1: '3 Market Square', city: 'Brindlow', code: 'BR1 1AA' },
+  mailingAddress: { code: 'BR1 1AA' },
+  location: { lat: 52.4487, lng: -1.7231 },
+  images: [{ url: 'http://m.test/front.jpg' }, { url: 'http://m.test/tour.mp4', main: true }],
+  offers: [
+    { _id: 'now', description: 'Two for one', startDate: '2000-01-01T00:00:00Z', code: 'TWO4ONE' },
+    { _id: 'past', description: 'Gone', startDate: '2000-01-01T00:00:00Z', endDate: '2000-02-01T00:00:00Z' },
+  ],
+};
+
+describe('BusinessdetailPage', () => {
+  const pushes: unknown[][] = [];
+  const opened: unknown[] = [];
+  const directions: [number, number][] = [];
+
+  beforeEach(() => {
+    pushes.length = 0;
+    opened.length = 0;
+    directions.length = 0;
+    TestBed.configureTestingModule({
+      imports: [BusinessdetailPageModule],
+      providers: [
+        provideIonicAngular({}),
+        { provide: IonNav, useValue: { push: (...args: unknown[]) => pushes.push(args) } },
+        { provide: SystemBrowser, useValue: { open: (url: unknown) => opened.push(url) } },
+        { provide: DirectionsLauncher, useValue: { navigate: async (lat: number, lng: number) => directions.push([lat, lng]) } },
+        { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
+      ],
+    });
+  });
+
+  async function render(business: Listing): Promise<ComponentFixture<BusinessdetailPage>> {
+    const fixture = TestBed.createComponent(BusinessdetailPage);
+    fixture.componentInstance.business = business;
+    await ionicReady(fixture);
+    return fixture;
+  }
+
+  const root = (fixture: ComponentFixture<unknown>): HTMLElement => fixture.nativeElement as HTMLElement;
+  const texts = (fixture: ComponentFixture<unknown>, selector: string): string[] =>
+    Array.from(root(fixture).querySelectorAll(selector)).map((element) => element.textContent?.trim() ?? '');
+
+  it('shows a gold listing in full, in order', async () => {
+    const fixture = await render(FULL);
+    const page = root(fixture);
+    expect(texts(fixture, '.gold-badge')).toEqual(['Gold']);
+    expect(Array.from(page.querySelectorAll('app-media')).map((media) => media.querySelector('img, video')?.tagName)).toEqual(['IMG', 'VIDEO']);
+    expect(page.querySelector('video')?.hasAttribute('controls')).toBe(true);
+    expect(texts(fixture, '.offers-heading')).toEqual(['Current Offers']);
+    expect(texts(fixture, '.offer-card app-rich-text')).toEqual(['Two for one']);
+    expect(texts(fixture, '.offer-end')).toEqual([]);
+    expect(texts(fixture, '.offer-code')).toEqual(['TWO4ONE']);
+    expect(page.querySelector('.detail-description app-rich-text')?.innerHTML).not.toContain('script');
+    expect(Array.from(page.querySelectorAll('.phone-link')).map((link) => link.getAttribute('href'))).toEqual(['tel:01632960111', 'tel:01632960112']);
+    expect(texts(fixture, '.website-button')).toEqual(['https://bellini.example']);
+    expect(page.querySelector('.mail-link')?.getAttribute('href')).toBe('mailto:book@bellini.example');
+    expect(texts(fixture, '.address-text')).toEqual(['3 Market Square, Brindlow, BR1 1AA']);
+    expect(page.querySelector('.book-now')).not.toBeNull();
+    expect(page.querySelector('.get-directions')).not.toBeNull();
+    expect(Array.from(page.querySelectorAll('.social-button')).map((button) => button.getAttribute('data-field'))).toEqual(['facebook', 'twitter', 'other']);
+    // Elements in their order on the screen.
+    const order = ['app-detail-slides', '.detail-offers', '.detail-description', '.detail-phone', '.detail-website', '.detail-email', '.detail-address', '.book-now', '.detail-map', '.get-directions', '.detail-social'];
+    const positions = order.map((selector) => Array.from(page.querySelectorAll('*')).indexOf(page.querySelector(selector) as Element));
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(positions.every((index) => index >= 0)).toBe(true);
+  });
+
+  it('advances its pictures by itself every 2000 ms', async () => {
+    CarouselStandIn.settings = [];
+    await render(FULL);
+    expect(CarouselStandIn.settings).toHaveLength(1);
+    expect(CarouselStandIn.settings[0]['autoplay']).toEqual({ delay: 2000, disableOnInteraction: false });
+  });
+
+  it('shows a basic listing reduced: default picture, first phone, address, map, offers; no web, mail, booking, social', async () => {
+    const fixture = await render({ ...FULL, planId: 'basic' });
+    const page = root(fixture);
+    expect(page.querySelector('.gold-badge')).toBeNull();
+    expect(Array.from(page.querySelectorAll('app-media img')).map((img) => img.getAttribute('src'))).toEqual([DEFAULT_LISTING_IMAGE]);
+    expect(page.querySelector('video')).toBeNull();
+    expect(page.querySelectorAll('.phone-link')).toHaveLength(1);
+    for (const gone of ['.detail-website', '.detail-email', '.book-now', '.detail-social']) expect(page.querySelector(gone)).toBeNull();
+    for (const kept of ['.detail-offers', '.detail-description', '.detail-address', '.detail-map', '.get-directions']) expect(page.querySelector(kept)).not.toBeNull();
+  });
+
+  it('shows a silver listing, or an unknown plan, without the badge but with everything else', async () => {
+    for (const planId of ['silver', 'Gold']) {
+      const page = root(await render({ ...FULL, planId }));
+      expect(page.querySelector('.gold-badge')).toBeNull();
+      expect(page.querySelector('video')).not.toBeNull();
+      expect(page.querySelectorAll('.phone-link')).toHaveLength(2);
+      expect(page.querySelector('.book-now')).not.toBeNull();
+    }
+  });
+
+  it('shows a bare record with what it has, and the map box without Google', async () => {
+    const fixture = await render({ _id: 'bare', location: { lat: 52.4, lng: -1.7 } } as Listing);
+    const page = root(fixture);
+    expect(Array.from(page.querySelectorAll('app-media img')).map((img) => img.getAttribute('src'))).toEqual([DEFAULT_LISTING_IMAGE]);
+    for (const gone of ['.detail-offers', '.detail-description', '.detail-phone', '.detail-address', '.detail-social', '.gold-badge'])
+      expect(page.querySelector(gone)).toBeNull();
+    expect(texts(fixture, '.detail-map')).toEqual(['Map unavailable']);
+    expect(fixture.componentInstance.screenName()).toBeNull();
+  });
+
+  it('has no map and no directions at latitude 0, and no second phone without a first', async () => {
+    const page = root(await render({ ...FULL, location: { lat: 0, lng: -1.7 }, phone: '' }));
+    expect(page.querySelector('.detail-map')).toBeNull();
+    expect(page.querySelector('.get-directions')).toBeNull();
+    expect(page.querySelector('.detail-phone')).toBeNull();
+  });
+
+  it('opens addresses through the system browser, the place map and directions', async () => {
+    const fixture = await render(FULL);
+    const page = root(fixture);
+    (page.querySelector('.website-button') as HTMLElement).click();
+    (page.querySelector('.book-now') as HTMLElement).click();
+    (page.querySelector('.social-button[data-field="twitter"]') as HTMLElement).click();
+    expect(opened).toEqual(['https://bellini.example', 'https://book.bellini.example', 'https://twitter.example/bellini']);
+    (page.querySelector('.get-directions') as HTMLElement).click();
+    expect(directions).toEqual([[52.4487, -1.7231]]);
+    fixture.componentInstance.launchAGMaps(52.4487, -1.7231);
+    expect(pushes).toEqual([[MapsPage, { lat: 52.4487, lng: -1.7231 }]]);
+  });
+
+  it('reports the business name as it stands, the empty name included', async () => {
+    expect((await render(FULL)).componentInstance.screenName()).toBe('Trattoria Bellini');
+    expect((await render({ ...FULL, name: '' })).componentInstance.screenName()).toBe('');
+  });
+});
