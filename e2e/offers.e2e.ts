@@ -171,23 +171,30 @@ test.describe('a small town', () => {
     await expect(detail(page).locator('.detail-title')).toHaveText('Beta Books');
   });
 
-  test('"Offers" is reported each time the screen becomes the active view', async ({ page, content, screens }) => {
+  test('"Offers" is reported on the first visit of the tab', async ({ page, content, screens }) => {
     await start(page, content);
     await tab(page, 'Offers').click();
     await expect(offersTab(page).locator('.offer-card').first()).toBeVisible();
     await expect.poll(screens).toEqual(['Home Page', 'Offers']);
-    await tab(page, 'Home').click();
-    await expect.poll(screens).toEqual(['Home Page', 'Offers', 'Home Page']);
+  });
+
+  test('"Offers" is reported at each return to the tab, back from a business, and on a push', async ({ page, content, screens }) => {
+    await start(page, content);
     await tab(page, 'Offers').click();
-    await expect.poll(screens).toEqual(['Home Page', 'Offers', 'Home Page', 'Offers']);
+    await expect(offersTab(page).locator('.offer-card').first()).toBeVisible();
+    const after = screens().length;
+    const since = () => screens().slice(after);
+    await tab(page, 'Home').click();
+    await tab(page, 'Offers').click();
+    await expect.poll(since).toEqual(['Home Page', 'Offers']);
     await offersTab(page).locator('.offer-card').first().locator('.offer-content').click();
-    await expect.poll(screens).toEqual(['Home Page', 'Offers', 'Home Page', 'Offers', 'Beta Books']);
+    await expect.poll(since).toEqual(['Home Page', 'Offers', 'Beta Books']);
     await detail(page).locator('ion-back-button').click();
-    await expect.poll(screens).toEqual(['Home Page', 'Offers', 'Home Page', 'Offers', 'Beta Books', 'Offers']);
+    await expect.poll(since).toEqual(['Home Page', 'Offers', 'Beta Books', 'Offers']);
     await tab(page, 'Home').click();
     await offersEntry(page).click();
     await expect(pushedOffers(page).locator('.offer-card').first()).toBeVisible();
-    await expect.poll(() => screens().slice(6)).toEqual(['Home Page', 'Offers']);
+    await expect.poll(since).toEqual(['Home Page', 'Offers', 'Beta Books', 'Offers', 'Home Page', 'Offers']);
   });
 });
 

@@ -4,7 +4,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { provideJsonHttp } from '../providers/http/provide-json-http';
 import { PLATFORM_PROVIDERS } from '../providers/platform-services';
 import { AppErrorHandler } from './app-error-handler';
 import { MyApp } from './app.component';
@@ -21,7 +20,6 @@ addIcons(APP_ICONS);
     provideIonicAngular({ scrollPadding: false, scrollAssist: true }),
     provideHttpClient(),
     provideRouter(SCREEN_ROUTES, withDisabledInitialNavigation()),
-    provideJsonHttp(),
     ...PLATFORM_PROVIDERS,
     { provide: ErrorHandler, useClass: AppErrorHandler },
   ],

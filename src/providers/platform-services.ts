@@ -3,6 +3,7 @@ import { provideAnalyticsService } from './analytics/provide-analytics-service';
 import { provideSystemBrowser } from './browser/provide-system-browser';
 import { provideDirectionsLauncher } from './directions/provide-directions-launcher';
 import { provideExitService } from './exit/provide-exit-service';
+import { provideJsonHttp } from './http/provide-json-http';
 import { provideNetworkInfo } from './network/provide-network-info';
 import { providePositionService } from './position/provide-position-service';
 import { providePushService } from './push/provide-push-service';
@@ -10,9 +11,10 @@ import { provideSplashScreenService } from './splash/provide-splash-screen-servi
 import { provideStatusBarService } from './statusbar/provide-status-bar-service';
 import { provideKeyValueStore } from './store/provide-key-value-store';
 
-/** Every platform facility, each as its phone implementation or its web fallback. */
+/** Every platform facility (and the content requests), each as its phone implementation or its web fallback. */
 export const PLATFORM_PROVIDERS: Provider[] = [
   provideKeyValueStore(),
+  provideJsonHttp(),
   provideNetworkInfo(),
   providePositionService(),
   provideSystemBrowser(),

@@ -162,6 +162,7 @@ describe('HomePage', () => {
   });
 
   it('a link category reports its name and opens outside the app; nothing else changes', async () => {
+    console.log('DEBUG before', page.backColor, JSON.stringify(Object.keys(page)));
     await tap('Council');
     expect(TestBed.inject(RecordingSystemBrowser).opened).toEqual([{ url: 'https://council.example/', target: '_system', options: 'location=yes' }]);
     expect(TestBed.inject(RecordingAnalytics).screens.at(-1)).toBe('Council');

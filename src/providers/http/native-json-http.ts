@@ -1,7 +1,13 @@
-import { Injectable } from '@angular/core';
-import { CapacitorHttp } from '@capacitor/core';
-import { Observable, from, map } from 'rxjs';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
+import { Observable, defer, map } from 'rxjs';
 import { JsonHttp } from './json-http';
+
+/** The native HTTP stack; replaced in unit tests. */
+export const NATIVE_HTTP = new InjectionToken<{ get(options: HttpOptions): Promise<HttpResponse> }>('NativeHttp', {
+  providedIn: 'root',
+  factory: () => CapacitorHttp,
+});
 
 export class HttpStatusError extends Error {
   constructor(
@@ -14,9 +20,11 @@ export class HttpStatusError extends Error {
 
 @Injectable()
 export class NativeJsonHttp extends JsonHttp {
+  private readonly native = inject(NATIVE_HTTP);
+
   get(url: string): Observable<unknown> {
-    // Read the body as text and parse it here, so a non-JSON body fails like it does on the web.
-    return from(CapacitorHttp.get({ url, responseType: 'text' })).pipe(
+    // Read the body as text and parse it here, so a body that is not JSON fails as it does on the web.
+    return defer(() => this.native.get({ url, responseType: 'text' })).pipe(
       map((response) => {
         if (response.status < 200 || response.status > 299) throw new HttpStatusError(url, response.status);
         const body: unknown = response.data;

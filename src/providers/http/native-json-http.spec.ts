@@ -1,0 +1,36 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpResponse } from '@capacitor/core';
+import { firstValueFrom } from 'rxjs';
+import { NATIVE_HTTP, NativeJsonHttp } from './native-json-http';
+
+describe('NativeJsonHttp', () => {
+  const answer = (response: Partial<HttpResponse> | Error) => {
+    const get = vi.fn(async () => {
+      if (response instanceof Error) throw response;
+      return { headers: {}, url: '', status: 200, data: '', ...response } as HttpResponse;
+    });
+    TestBed.configureTestingModule({ providers: [NativeJsonHttp, { provide: NATIVE_HTTP, useValue: { get } }] });
+    return { http: TestBed.inject(NativeJsonHttp), get };
+  };
+
+  it('asks for the body as text and parses it as JSON', async () => {
+    const { http, get } = answer({ data: '{"result":{"categories":[]}}' });
+    expect(await firstValueFrom(http.get('http://partner/api/v1/sync/0'))).toEqual({ result: { categories: [] } });
+    expect(get).toHaveBeenCalledWith({ url: 'http://partner/api/v1/sync/0', responseType: 'text' });
+  });
+
+  it.each([
+    ['a failing status', { status: 500, data: '{"error":1}' }],
+    ['a body that is not JSON', { data: '<html>down for maintenance</html>' }],
+    ['a network failure', new Error('The Internet connection appears to be offline.')],
+  ])('fails on %s', async (_case, response) => {
+    const { http } = answer(response);
+    await expect(firstValueFrom(http.get('http://p/x'))).rejects.toBeInstanceOf(Error);
+  });
+
+  it('sends nothing until subscribed', () => {
+    const { http, get } = answer({ data: '{}' });
+    http.get('http://p/x');
+    expect(get).not.toHaveBeenCalled();
+  });
+});
