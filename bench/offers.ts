@@ -52,10 +52,9 @@ const FLOOR_SCRIPT = `new Promise((resolve) => {
 
 async function startedApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  // The first start stores the content; the loading indicator closes after it.
-  await page.waitForFunction(() => document.querySelector('page-home') !== null && document.querySelector('ion-loading') === null, undefined, {
-    timeout: 60_000,
-  });
+  // The first start draws its rows once the content is stored; the loading indicator closes later.
+  await page.locator('page-home .category-row').first().waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, { timeout: 60_000 });
 }
 
 /** Types into the search field's own input, as a keystroke does. */

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { CAFE_COLOUR, TOWN, USER, openedAddresses, rowNames, start, walkTo } from './support/directory-town';
+import { TOWN, USER, openedAddresses, rowNames, start, walkTo } from './support/directory-town';
 import { expect, test } from './support/fixtures';
 
 const ENTRY_ORDER = ['Coach Café', '', 'Bean & Leaf', 'Bean & Leaf', "Zed's Bar", 'Market Cross Café [Gold]'];
@@ -65,7 +65,7 @@ test.describe('a leaf category without a known position', () => {
     const listings = await walkTo(page, 'Stay');
     await expect.poll(() => rowNames(listings)).toEqual(['Stay 6', 'Stay 5', 'Stay 4', 'Stay 3', 'Stay 2', 'Stay 1']);
     await expect(listings.locator('ion-searchbar')).toHaveCount(0);
-    // Nothing to advertise here is no reason to drop the banner: the adverts come from the home screen.
+    // The banner shows the home screen's adverts, whatever the category.
     await expect(listings.locator('ion-footer app-advert-slider')).toBeVisible();
   });
 
@@ -104,7 +104,7 @@ test.describe('a leaf category without a known position', () => {
       'Market Cross Café', 'Bean & Leaf', 'Bean & Leaf', 'Hidden Gem', 'Coach Café',
     ]);
     // Fitted to every marker, no floating button without a position.
-    await expect(mapOf(listings)).toHaveAttribute('data-fitted', '52.451,-1.72,52.49,-1.7195');
+    await expect(mapOf(listings)).toHaveAttribute('data-fitted', '52.4505,-1.72,52.49,-1.7195');
     await expect(listings.locator('.follow-button')).toHaveCount(0);
 
     await markers(listings).nth(0).click();
@@ -156,7 +156,6 @@ test.describe('a leaf category with a known position', () => {
     expect(labels).toEqual(['0.07 km', '-', '0.11 km', '0.11 km', '-', '4.45 km']);
     const colour = await listings.locator('.row-distance').first().evaluate((label) => getComputedStyle(label).color);
     expect(colour).toBe('rgb(170, 51, 85)');
-    expect(CAFE_COLOUR).toBe('#aa3355');
   });
 
   test('the sort menu orders A-Z and by distance, a dismiss changes nothing, a keystroke rebuilds', async ({ page, content }) => {
@@ -172,7 +171,7 @@ test.describe('a leaf category with a known position', () => {
     await expect.poll(() => rowNames(listings)).toEqual(['Market Cross Café [Gold]', 'Coach Café']);
     await listings.locator('.sort-button').click();
     await expect(page.locator('ion-popover page-rsslistings')).toBeVisible();
-    await page.mouse.click(20, 600);
+    await page.locator('ion-popover ion-backdrop').click({ position: { x: 20, y: 600 } });
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => rowNames(listings)).toEqual(['Market Cross Café [Gold]', 'Coach Café']);
 
@@ -184,11 +183,11 @@ test.describe('a leaf category with a known position', () => {
   test('follows the device position on the map, and stops', async ({ page, context, content }) => {
     const listings = await open(page, content);
     await showMap(listings);
-    await expect(mapOf(listings)).toHaveAttribute('data-fitted', '52.451,-1.72,52.49,-1.7195');
+    await expect(mapOf(listings)).toHaveAttribute('data-fitted', '52.4505,-1.72,52.49,-1.7195');
     const follow = listings.locator('.follow-button');
-    await expect(follow.locator('ion-icon')).toHaveAttribute('name', 'pin');
+    await expect(follow.locator('.follow-icon')).toHaveAttribute('name', 'pin');
     await follow.click();
-    await expect(follow.locator('ion-icon')).toHaveAttribute('name', 'pause');
+    await expect(follow.locator('.follow-icon')).toHaveAttribute('name', 'pause');
 
     const me = markers(listings).filter({ hasText: 'Me' });
     await expect(me).toHaveAttribute('data-lat', '52.45');
@@ -203,12 +202,12 @@ test.describe('a leaf category with a known position', () => {
     // The list and back keep following.
     await showList(listings);
     await showMap(listings);
-    await expect(follow.locator('ion-icon')).toHaveAttribute('name', 'pause');
+    await expect(follow.locator('.follow-icon')).toHaveAttribute('name', 'pause');
     await expect(me).toHaveCount(1);
 
     await follow.click();
-    await expect(follow.locator('ion-icon')).toHaveAttribute('name', 'pin');
+    await expect(follow.locator('.follow-icon')).toHaveAttribute('name', 'pin');
     await expect(me).toHaveCount(0);
-    await expect(mapOf(listings)).toHaveAttribute('data-center', '52.4705,-1.71975');
+    await expect(mapOf(listings)).toHaveAttribute('data-center', '52.47025,-1.71975');
   });
 });

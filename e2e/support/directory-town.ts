@@ -16,7 +16,7 @@ const picture = (name: string): string => `{{origin}}/media/listings/${name}`;
 
 /** Where the tests put the user: 52.45 N, 1.72 W. */
 export const USER = { latitude: 52.45, longitude: -1.72 };
-export const CAFE_COLOUR = '#aa3355';
+const CAFE_COLOUR = '#aa3355';
 
 const stay = (n: number) => ({
   _id: `5000000000000000000000${n}0`,

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
 import { NEVER } from 'rxjs';
-import { SPECIAL_CATEGORY_IDS } from '../../data/config';
+import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { STORE_KEYS } from '../../providers/api/api';
 import { Category, Listing, SyncData } from '../../providers/api/records';
 import { JsonHttp } from '../../providers/http/json-http';
@@ -20,51 +20,9 @@ import { SearchPage } from '../search/search';
 import { TrailslistPage } from '../trailslist/trailslist';
 import { HomePage } from './home';
 import { HomePageModule } from './home.module';
+import './happy-dom-shims';
 
 const ids = SPECIAL_CATEGORY_IDS;
-
-// zone.js wraps MutationObserver by copying its enumerable methods, and happy-dom's methods are not
-// enumerable, so the wrapper cannot observe. Ionic's items observe their attributes: give them the
-// original class (zone.js keeps it under its own symbol).
-const zoneKept = (globalThis as Record<string, unknown>)['__zone_symbol__MutationObserver'];
-if (typeof zoneKept === 'function') globalThis.MutationObserver = zoneKept as typeof MutationObserver;
-// ion-icon reads the document's writing direction, which happy-dom leaves undefined.
-if (typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
-// The advert slider's swiper element marks its shadow parts; happy-dom has no `part`.
-if (!('part' in Element.prototype)) {
-  Object.defineProperty(Element.prototype, 'part', {
-    get(this: Element & { partList?: Set<string> }) {
-      return (this.partList ??= new Set<string>());
-    },
-  });
-}
-
-const cat = (id: string, name: string, extra: Partial<Category> = {}): Category => ({
-  _id: id, name, parentId: null, sort: 1, sortOrder: 0, visible: true, url: 'null', color: '#c0392b', icon: 'null', ...extra,
-});
-
-const FOOD = cat('food', 'Eat & Drink', { sort: 1 });
-const SHOPS = cat('shops', 'Shopping', { sort: 2, color: '#8e44ad' });
-const COUNCIL = cat('council', 'Council', { sort: 3, url: 'https://council.example/' });
-const TRAILS = cat(ids.trailsCategoryId, 'Town Trails', { sort: 4 });
-const WHATS_ON = cat(ids.whatsOnCategoryId, "What's On", { sort: 5 });
-const GET_LISTED = cat(ids.getListedCategoryId, 'Get Listed', { sort: 6 });
-const OFFERS = cat(ids.offersCategoryId, 'Offers', { sort: 7 });
-const PUBS = cat('pubs', 'Pubs', { parentId: 'food', sortOrder: 5 });
-const CAFES = cat('cafes', 'Cafes', { parentId: 'food', sortOrder: 9 });
-
-const L = (id: string, extra: Partial<Listing>): Listing => ({ _id: id, name: id, visible: true, ...extra });
-const LISTINGS: Listing[] = [
-  L('redLion', { catId: 'pubs' }),
-  L('bean', { catId: 'cafes', catId2: 'pubs' }),
-  L('foodOwn', { catId: 'food' }),
-  L('advert', { catId: 'food', advert: 'yes', visible: undefined, website: 'https://advert.example/' }),
-];
-const TRAIL_LIST = [{ name: 'Castle walk' }];
-
-const SYNC: SyncData = {
-  result: { categories: [FOOD, SHOPS, COUNCIL, TRAILS, WHATS_ON, GET_LISTED, OFFERS, PUBS, CAFES], listings: LISTINGS, trails: TRAIL_LIST },
-};
 
 interface FakeNav {
   push: ReturnType<typeof vi.fn>;
@@ -118,6 +76,9 @@ describe('HomePage', () => {
     expect(page.navPath()).toEqual([null]);
     expect(page.pageTitle()).toBe('All');
     expect(page.adverts().map((advert) => advert._id)).toEqual(['advert']);
+    // The advert has no pictures of its own: its slide shows the default listing image.
+    const slides = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('app-advert-slider img'));
+    expect(slides.map((img) => img.getAttribute('src'))).toEqual([DEFAULT_LISTING_IMAGE]);
   });
 
   it('a category with sub-categories opens its level, reports its name and offers its own listings', async () => {
@@ -162,7 +123,6 @@ describe('HomePage', () => {
   });
 
   it('a link category reports its name and opens outside the app; nothing else changes', async () => {
-    console.log('DEBUG before', page.backColor, JSON.stringify(Object.keys(page)));
     await tap('Council');
     expect(TestBed.inject(RecordingSystemBrowser).opened).toEqual([{ url: 'https://council.example/', target: '_system', options: 'location=yes' }]);
     expect(TestBed.inject(RecordingAnalytics).screens.at(-1)).toBe('Council');

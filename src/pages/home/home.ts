@@ -74,7 +74,7 @@ export class HomePage extends ScreenPage implements OnInit {
   /** The category whose own listings "Other Listings" opens. */
   currentCatId: Id | undefined;
   /** Colour of the rows below the top level and of the listings screen: the top-level category entered last. */
-  backColor = THEME_COLOR;
+  backColor: string;
   /** Advert listings for the slider, in listing order. */
   readonly adverts = signal<Listing[]>([]);
   /** Once true the search field takes no typing and acts as a button. */
@@ -82,7 +82,8 @@ export class HomePage extends ScreenPage implements OnInit {
 
   /** The rows of the level on display, computed once per selection. */
   protected readonly rows = signal<HomeRow[]>([]);
-  protected readonly advertStripImage = advertStripImage;
+  /** The picture of an advert's slide, for the slider. */
+  protected readonly advertImage = (advert: Listing): string => this.extractMainThumb(advert);
 
   private readonly nav = inject(IonNav);
   private readonly platform = inject(Platform);
@@ -96,6 +97,8 @@ export class HomePage extends ScreenPage implements OnInit {
 
   constructor() {
     super();
+    // Not a field initializer: the unit-test transform misses an imported constant standing alone there.
+    this.backColor = THEME_COLOR;
     void this.startLoad();
     void this.platform.ready().then(() => this.installBackButton());
   }

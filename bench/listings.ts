@@ -1,0 +1,167 @@
+/**
+ * The business listings screen on a category of 2,000 businesses, with the user's position known
+ * (so every row carries a distance and the rebuild sorts by distance):
+ * (a) opening the category: from the tap on its home row to the first frame with its rows;
+ * (b) the floor for (a), in the same page: the same tap on a category holding one business;
+ * (c) one search keystroke: from the input to the frame with the narrowed rows;
+ * (d) one sort: from the tap on "A-Z" in the sort menu to the frame with the re-sorted rows (the
+ *     menu's closing animation included: the order applies once it has closed);
+ * (e) scrolling: the 95th percentile of frame intervals while the list scrolls 40 pixels a frame;
+ * (f) rows in the page while scrolling (only those on screen, plus a small buffer, should exist).
+ */
+import { Locator, Page } from '@playwright/test';
+import { Listing } from '../src/providers/api/records';
+import { RUNS, median, printTable, startBench, timeInPage } from './support/bench-browser';
+import { generateContent } from '../content-server/src/generate';
+
+const BUSINESSES = 2_000;
+const BIG = 'ffffffffffffffffffff0001';
+const SMALL = 'ffffffffffffffffffff0002';
+const ROW = 'page-businesslistings .listing-row';
+
+interface SyncDoc {
+  result: { categories: Record<string, unknown>[]; listings: Listing[] };
+}
+
+/** A generated town whose first two home rows are a category of 2,000 businesses and one of a single business. */
+function benchContent(): ReturnType<typeof generateContent> {
+  const content = generateContent({ listings: BUSINESSES + 1, categories: 40, trails: 0, events: 0, seed: 11 });
+  const sync = content.sync as SyncDoc;
+  const top = (id: string, name: string, sort: number) => ({
+    _id: id, name, parentId: null, sort, sortOrder: 0, color: '#2c3e50', icon: 'business', images: [], url: 'null', visible: true,
+  });
+  sync.result.categories.unshift(top(BIG, 'Bench Big Street', -2), top(SMALL, 'Bench Small Street', -1));
+  sync.result.listings.forEach((listing, index) => {
+    listing.catId = index < BUSINESSES ? BIG : SMALL;
+    delete listing.catId2;
+    delete listing.catId3;
+    delete listing.catId4;
+    delete listing.override;
+    listing.visible = true;
+  });
+  return content;
+}
+
+async function startedApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => document.querySelector('page-home .home-row') !== null && document.querySelector('ion-loading') === null, undefined, {
+    timeout: 60_000,
+  });
+}
+
+const homeRow = (page: Page, name: string): Locator => page.locator('page-home .home-row').filter({ hasText: name });
+
+/** Opens a category from its home row and gives the time to its first painted rows. */
+async function openCategory(page: Page, name: string): Promise<number> {
+  const row = homeRow(page, name);
+  await row.waitFor();
+  return timeInPage(page, () => row.click(), `document.querySelector(${JSON.stringify(ROW)}) !== null`);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.locator('page-businesslistings ion-back-button').click();
+  await page.waitForFunction(() => document.querySelector('page-businesslistings') === null);
+}
+
+const firstRowNames = (page: Page): Promise<string[]> =>
+  page.locator(`${ROW} .row-name`).evaluateAll((rows) => rows.slice(0, 5).map((row) => row.childNodes[0]?.textContent?.trim() ?? ''));
+
+async function searchKeystroke(page: Page): Promise<number> {
+  const input = page.locator('page-businesslistings ion-searchbar input');
+  await input.waitFor();
+  return timeInPage(
+    page,
+    () => input.press('w'),
+    `(() => { const rows = [...document.querySelectorAll(${JSON.stringify(`${ROW} .row-name`)})];
+      return rows.length > 0 && rows.every((row) => row.textContent.toLowerCase().includes('w')); })()`,
+  );
+}
+
+async function sortAToZ(page: Page): Promise<number> {
+  const before = JSON.stringify(await firstRowNames(page));
+  await page.locator('page-businesslistings .sort-button').click();
+  const entry = page.locator('ion-popover page-rsslistings ion-item').filter({ hasText: 'A-Z' });
+  await entry.waitFor();
+  const ms = await timeInPage(
+    page,
+    () => entry.click(),
+    `document.querySelector('ion-popover') === null &&
+      JSON.stringify([...document.querySelectorAll(${JSON.stringify(`${ROW} .row-name`)})].slice(0, 5)
+        .map((row) => row.childNodes[0]?.textContent?.trim() ?? '')) !== ${JSON.stringify(before)}`,
+  );
+  return ms;
+}
+
+/**
+ * Scrolls the list 40 px a frame for 120 frames; the 95th percentile frame interval and the most
+ * rows seen. Written as page source: the bench runner's compiler would add helpers to a function.
+ */
+const SCROLL_SCRIPT = `new Promise((resolve) => {
+  const viewport = document.querySelector('page-businesslistings cdk-virtual-scroll-viewport');
+  const stamps = [];
+  let rows = 0;
+  const step = (now) => {
+    stamps.push(now);
+    rows = Math.max(rows, document.querySelectorAll(${JSON.stringify(ROW)}).length);
+    if (stamps.length > 120) {
+      const gaps = stamps.slice(1).map((t, i) => t - stamps[i]).sort((a, b) => a - b);
+      resolve({ p95: gaps[Math.floor(gaps.length * 0.95)], rows });
+      return;
+    }
+    viewport.scrollTop += 40;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+async function scrolling(page: Page): Promise<{ p95: number; rows: number }> {
+  return page.evaluate(SCROLL_SCRIPT) as Promise<{ p95: number; rows: number }>;
+}
+
+async function main(): Promise<void> {
+  const bench = await startBench(benchContent());
+  const open: number[] = [];
+  const floor: number[] = [];
+  const keystroke: number[] = [];
+  const sort: number[] = [];
+  const frames: number[] = [];
+  const rows: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await bench.newPage();
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 52.4503, longitude: -1.7198 });
+      await startedApp(page, bench.server.url);
+
+      floor.push(await openCategory(page, 'Bench Small Street'));
+      await back(page);
+      open.push(await openCategory(page, 'Bench Big Street'));
+      const seen = await page.locator(ROW).count();
+      if (seen === 0 || seen > 60) throw new Error(`expected only the rows on screen, found ${seen}`);
+      await page.waitForTimeout(500);
+      const scroll = await scrolling(page);
+      frames.push(scroll.p95);
+      rows.push(scroll.rows);
+      await page.locator('page-businesslistings cdk-virtual-scroll-viewport').evaluate((viewport) => viewport.scrollTo(0, 0));
+      keystroke.push(await searchKeystroke(page));
+      sort.push(await sortAToZ(page));
+      await context.close();
+    }
+  } finally {
+    await bench.close();
+  }
+  printTable(`Business listings, ${BUSINESSES} businesses, position known`, [
+    { measure: '(a) open the category: tap -> first rows painted', runs: open },
+    { measure: '(b) floor: open a category of one business', runs: floor },
+    { measure: '(c) one search keystroke -> narrowed rows painted', runs: keystroke },
+    { measure: '(d) sort "A-Z": tap -> re-sorted rows painted (menu closing included)', runs: sort },
+    { measure: '(e) scrolling: 95th percentile frame interval', runs: frames },
+    { measure: '(f) most rows in the page while scrolling', runs: rows, unit: 'rows' },
+  ]);
+  console.log(`ratio (a)/(b): ${(median(open) / median(floor)).toFixed(2)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

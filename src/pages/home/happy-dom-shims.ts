@@ -1,0 +1,24 @@
+/**
+ * Gaps of the unit-test DOM (happy-dom under zone.js) that Ionic and swiper elements run into.
+ * Imported by component tests for its effect.
+ */
+
+// zone.js wraps MutationObserver by copying its enumerable methods, and happy-dom's methods are not
+// enumerable, so the wrapper cannot observe. Ionic's items observe their attributes: give them the
+// original class (zone.js keeps it under its own symbol).
+const zoneKept = (globalThis as Record<string, unknown>)['__zone_symbol__MutationObserver'];
+if (typeof zoneKept === 'function') globalThis.MutationObserver = zoneKept as typeof MutationObserver;
+
+// ion-icon reads the document's writing direction, which happy-dom leaves undefined.
+if (typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });
+
+// The swiper element marks its shadow parts; happy-dom has no `part`.
+if (!('part' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'part', {
+    get(this: Element & { partList?: Set<string> }) {
+      return (this.partList ??= new Set<string>());
+    },
+  });
+}
+
+export {};

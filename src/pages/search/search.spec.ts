@@ -1,0 +1,76 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { Category, Listing } from '../../providers/api/records';
+import { ionicReady } from '../../testing/ionic';
+import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
+import { BusinessdetailPage } from '../businessdetail/businessdetail';
+import { FOCUS_DELAY_MS, SearchPage } from './search';
+import '../home/happy-dom-shims';
+import { SearchPageModule } from './search.module';
+
+const CATS: Category[] = [{ _id: 'c1', name: 'Cafes' }, { _id: 'c2', name: 'Pubs' }];
+const listing = (id: string, extra: Partial<Listing>): Listing => ({ _id: id, name: id, visible: true, catId: 'c1', ...extra });
+
+describe('SearchPage', () => {
+  let fixture: ComponentFixture<SearchPage>;
+  let page: SearchPage;
+  const push = vi.fn(async () => true);
+  const items = [
+    listing('Bean', {}),
+    listing('Red Lion', { catId: 'c2' }),
+    listing('Hidden Inn', { catId: 'c2', visible: false }),
+    listing('Advert', { advert: 'yes' }),
+  ];
+
+  beforeEach(async () => {
+    push.mockClear();
+    TestBed.configureTestingModule({
+      imports: [SearchPageModule],
+      providers: [provideIonicAngular(), ...PLATFORM_DOUBLES, { provide: IonNav, useValue: { push } }],
+    });
+    fixture = TestBed.createComponent(SearchPage);
+    page = fixture.componentInstance;
+    Object.assign(page, { item: items, cat: CATS, title: 'Eat & Drink' });
+    await ionicReady(fixture);
+  });
+
+  const names = (list: readonly Listing[]): (string | undefined)[] => list.map((entry) => entry.name);
+
+  it('titles the screen after the home screen and labels the handed-over records', () => {
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Search Eat & Drink');
+    expect(names(page.list())).toEqual(['Bean', 'Hidden Inn', 'Red Lion']);
+    expect(items[0].phone3).toBe('Bean - Cafes');
+  });
+
+  it('filters on every input, and hidden listings match but are not shown', () => {
+    page.getItems(new CustomEvent('ionInput', { detail: { value: 'PUB' } }));
+    expect(names(page.list())).toEqual(['Hidden Inn', 'Red Lion']);
+    expect(names(page['shown']())).toEqual(['Red Lion']);
+    page.getItems(new CustomEvent('ionInput', { detail: { value: '' } }));
+    expect(names(page['shown']())).toEqual(['Bean', 'Red Lion']);
+  });
+
+  it('a result opens the detail screen with the listing itself', () => {
+    page.onBusinessDetails(items[1]);
+    expect(push).toHaveBeenCalledWith(BusinessdetailPage, { business: items[1] });
+  });
+
+  it('focuses the field shortly after each entry', () => {
+    vi.useFakeTimers();
+    try {
+      const searchbar = page['searchbar'];
+      expect(searchbar).toBeDefined();
+      const focus = vi.spyOn(searchbar!, 'setFocus').mockResolvedValue();
+      page.screenActivated();
+      vi.advanceTimersByTime(FOCUS_DELAY_MS - 1);
+      expect(focus).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(focus).toHaveBeenCalledTimes(1);
+      page.screenActivated();
+      vi.advanceTimersByTime(FOCUS_DELAY_MS);
+      expect(focus).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
