@@ -1,7 +1,7 @@
 /**
  * The business listings screen on a category of 2,000 businesses, with the user's position known
  * (so every row carries a distance and the rebuild sorts by distance):
- * (a) opening the category: from the tap on its home row to the first frame with its rows;
+ * (a) opening the category: from the tap on its home row to the first frame showing its rows;
  * (b) the floor for (a), in the same page: the same tap on a category holding one business;
  * (c) one search keystroke: from the input to the frame with the narrowed rows;
  * (d) one sort: from the tap on "A-Z" in the sort menu to the frame with the re-sorted rows (the
@@ -18,6 +18,8 @@ const BUSINESSES = 2_000;
 const BIG = 'ffffffffffffffffffff0001';
 const SMALL = 'ffffffffffffffffffff0002';
 const ROW = 'page-businesslistings .listing-row';
+/** A row of the screen once the stack shows it (the stack keeps an entering screen invisible until it is ready). */
+const SHOWN_ROW = 'page-businesslistings:not(.ion-page-invisible) .listing-row';
 
 interface SyncDoc {
   result: { categories: Record<string, unknown>[]; listings: Listing[] };
@@ -51,11 +53,26 @@ async function startedApp(page: Page, url: string): Promise<void> {
 
 const homeRow = (page: Page, name: string): Locator => page.locator('page-home .home-row').filter({ hasText: name });
 
-/** Opens a category from its home row and gives the time to its first painted rows. */
+/** Waits until no animation runs (the home rows fade in after every return to the home screen). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
+    timeout: 30_000,
+  });
+}
+
+/**
+ * Opens a category from its home row and gives the time to its first painted rows. The tap is
+ * dispatched in the page, so that no wait of the test driver's own is counted.
+ */
 async function openCategory(page: Page, name: string): Promise<number> {
   const row = homeRow(page, name);
   await row.waitFor();
-  return timeInPage(page, () => row.click(), `document.querySelector(${JSON.stringify(ROW)}) !== null`);
+  await settled(page);
+  return timeInPage(
+    page,
+    () => row.evaluate((element) => (element as HTMLElement).click()),
+    `document.querySelector(${JSON.stringify(SHOWN_ROW)}) !== null`,
+  );
 }
 
 async function back(page: Page): Promise<void> {
@@ -68,10 +85,10 @@ const firstRowNames = (page: Page): Promise<string[]> =>
 
 async function searchKeystroke(page: Page): Promise<number> {
   const input = page.locator('page-businesslistings ion-searchbar input');
-  await input.waitFor();
+  await input.focus();
   return timeInPage(
     page,
-    () => input.press('w'),
+    () => page.keyboard.press('w'),
     `(() => { const rows = [...document.querySelectorAll(${JSON.stringify(`${ROW} .row-name`)})];
       return rows.length > 0 && rows.every((row) => row.textContent.toLowerCase().includes('w')); })()`,
   );
@@ -82,9 +99,10 @@ async function sortAToZ(page: Page): Promise<number> {
   await page.locator('page-businesslistings .sort-button').click();
   const entry = page.locator('ion-popover page-rsslistings ion-item').filter({ hasText: 'A-Z' });
   await entry.waitFor();
+  await settled(page);
   const ms = await timeInPage(
     page,
-    () => entry.click(),
+    () => entry.evaluate((element) => (element as HTMLElement).click()),
     `document.querySelector('ion-popover') === null &&
       JSON.stringify([...document.querySelectorAll(${JSON.stringify(`${ROW} .row-name`)})].slice(0, 5)
         .map((row) => row.childNodes[0]?.textContent?.trim() ?? '')) !== ${JSON.stringify(before)}`,
@@ -138,7 +156,7 @@ async function main(): Promise<void> {
       open.push(await openCategory(page, 'Bench Big Street'));
       const seen = await page.locator(ROW).count();
       if (seen === 0 || seen > 60) throw new Error(`expected only the rows on screen, found ${seen}`);
-      await page.waitForTimeout(500);
+      await settled(page);
       const scroll = await scrolling(page);
       frames.push(scroll.p95);
       rows.push(scroll.rows);

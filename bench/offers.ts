@@ -8,7 +8,7 @@
 import { Page } from '@playwright/test';
 import { Listing } from '../src/providers/api/records';
 import { filterGetListed, getListedBase } from '../src/pages/profile/get-listed';
-import { RUNS, largeContent, median, printTable, startBench, timeInPage } from './support/bench-browser';
+import { RUNS, largeContent, median, printTable, startBench } from './support/bench-browser';
 
 const OFFERS = 5_000;
 const CARD = 'page-offers .offer-card';
@@ -57,15 +57,33 @@ async function startedApp(page: Page, url: string): Promise<void> {
   await page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, { timeout: 60_000 });
 }
 
-/** Types into the search field's own input, as a keystroke does. */
-async function typeInSearch(page: Page, text: string): Promise<void> {
-  await page.evaluate((value) => {
-    const input = document.querySelector<HTMLInputElement>('page-profile ion-searchbar input');
-    if (!input) throw new Error('no search field');
-    input.value = value;
-    input.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));
-  }, text);
+/**
+ * Milliseconds inside the page from an action to the first painted frame after `done` holds,
+ * measured in one go so that no round trip to the page falls inside the measure.
+ */
+async function timeAction(page: Page, action: string, done: string): Promise<number> {
+  // Given as text: the bundler's helpers for named functions do not exist inside the page.
+  const script = `new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    ${action}
+    const started = Date.now();
+    const poll = () => {
+      if (${done}) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
+      else if (Date.now() - started > 60000) reject(new Error('never: ' + ${JSON.stringify(done)}));
+      else requestAnimationFrame(poll);
+    };
+    poll();
+  })`;
+  return (await page.evaluate(script)) as number;
 }
+
+/** Types into the search field's own input, as a keystroke does. */
+const typeInSearch = (text: string): string => `
+  const input = document.querySelector('page-profile ion-searchbar input');
+  input.value = ${JSON.stringify(text)};
+  input.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));`;
+
+const TAP_OFFERS_TAB = `[...document.querySelectorAll('ion-tab-button')].find((b) => b.textContent.includes('Offers')).click();`;
 
 const firstRowIs = (name: string): string =>
   `document.querySelector(${JSON.stringify(ROW_NAME)})?.textContent === ${JSON.stringify(name)}`;
@@ -91,13 +109,7 @@ async function main(): Promise<void> {
       await startedApp(page, bench.server.url);
 
       // (a) the Offers tab, first entry: the screen is created and gathers from the store.
-      enter.push(
-        await timeInPage(
-          page,
-          () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('ion-tab-button')].find((b) => b.textContent?.includes('Offers'))?.click()),
-          `document.querySelector(${JSON.stringify(CARD)}) !== null`,
-        ),
-      );
+      enter.push(await timeAction(page, TAP_OFFERS_TAB, `document.querySelector(${JSON.stringify(CARD)}) !== null`));
       cardCount = await page.locator(CARD).count();
       // (b) the floor, on the same origin and store.
       floor.push((await page.evaluate(FLOOR_SCRIPT)) as number);
@@ -108,11 +120,11 @@ async function main(): Promise<void> {
       await page.waitForFunction(firstRowIs(base[0].name), undefined, { timeout: 60_000 });
       for (const letter of letters) {
         const narrowed = filterGetListed(base, letter);
-        keystroke.push(await timeInPage(page, () => typeInSearch(page, letter), firstRowIs(narrowed[0].name)));
-        keystroke.push(await timeInPage(page, () => typeInSearch(page, ''), firstRowIs(base[0].name)));
+        keystroke.push(await timeAction(page, typeInSearch(letter), firstRowIs(narrowed[0].name)));
+        keystroke.push(await timeAction(page, typeInSearch(''), firstRowIs(base[0].name)));
       }
       // (d) one frame on the same page, for scale.
-      frame.push(await timeInPage(page, () => Promise.resolve(), 'true'));
+      frame.push(await timeAction(page, '', 'true'));
       await context.close();
     }
   } finally {

@@ -60,6 +60,10 @@ export class AdvertSliderComponent implements AfterViewInit {
       autoplay: { delay: ADVERT_DELAY_MS, disableOnInteraction: false },
     });
     slider.initialize();
+    // The element destroys its swiper whenever it leaves the page, and Ionic moves it once when the
+    // strip lands in a footer. Without the attribute each return builds the swiper anew from the
+    // parameters kept on the element.
+    slider.removeAttribute('init');
   }
 
   /** After every slide change, automatic or by a swipe, the automatic advance starts again. */

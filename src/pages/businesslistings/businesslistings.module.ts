@@ -10,13 +10,14 @@ import { AdvertSliderModule } from '../../components/advert-slider/advert-slider
 import { MapsModule } from '../../components/maps/maps.module';
 import { MediaModule } from '../../components/media/media.module';
 import { BusinesslistingsPage } from './businesslistings';
+import { ListingRowPipe } from './listing-row.pipe';
 import { ListingsMapComponent } from './listings-map';
 
 // Until the app-wide icon list has it.
 addIcons({ list });
 
 @NgModule({
-  declarations: [BusinesslistingsPage, ListingsMapComponent],
+  declarations: [BusinesslistingsPage, ListingsMapComponent, ListingRowPipe],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonSegment,
     IonSegmentButton, IonLabel, IonSearchbar, IonFab, IonFabButton, IonFooter,

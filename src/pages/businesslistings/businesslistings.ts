@@ -15,7 +15,7 @@ import { RsslistingsPage, SortEntry } from '../rsslistings/rsslistings';
 import * as distance from './distance';
 import { GeoPoint } from './distance';
 import { entryOrder, rebuildOrder, searchListings, sortAToZ, sortByDistance } from './listing-order';
-import { ListingRow, ListingRows, MapEntry, mapEntries } from './listing-rows';
+import { ListingRows, MapEntry, mapEntries, shownListings } from './listing-rows';
 
 export type ListingsView = 'List' | 'Map';
 
@@ -69,10 +69,14 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   protected markers: readonly MapEntry[] = [];
   /** The map is built at the first visit of the map view and kept, with its state, after that. */
   protected readonly mapBuilt = signal(false);
-  protected readonly rows = computed<ListingRow[]>(() => this.listingRows.shown(this.Blistings()));
+  /** The listings that get a row; each row is made by the template's pipe when it comes on screen. */
+  protected readonly rows = computed<Listing[]>(() => shownListings(this.Blistings()));
+  /** The banner waits until the screen is shown, so that it costs nothing while the screen opens. */
+  protected readonly entered = signal(false);
 
   private received: readonly Listing[] = [];
-  private listingRows = new ListingRows(undefined);
+  private rebuilt: readonly Listing[] | undefined;
+  protected listingRows = new ListingRows(undefined);
   private stopWatch: StopWatch | undefined;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
@@ -102,6 +106,12 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   /** Following resumes when the user comes back to this screen. */
   ionViewWillEnter(): void {
     if (!this.showToggle() && !this.stopWatch) this.startWatch();
+  }
+
+  ionViewDidEnter(): void {
+    this.entered.set(true);
+    // Work out the rebuild order while the user looks, rather than at the first keystroke.
+    if (!this.rebuilt) setTimeout(() => this.rebuildOrder());
   }
 
   /** A watch nobody sees only drains the battery. */
@@ -138,7 +148,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   /** The working list rebuilt from the received list in the rebuild order. */
   initializeItems(): void {
-    this.Blistings.set(rebuildOrder(this.received, this.user ? this.sortTextOf : undefined));
+    this.Blistings.set([...this.rebuildOrder()]);
   }
 
   onBusinessDetails(listing: Listing): void {
@@ -214,11 +224,17 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     else if (choice?.item === 'Distance') this.Blistings.set(sortByDistance([...this.Blistings()], this.sortTextOf));
   }
 
-  protected trackRow(_index: number, row: ListingRow): ListingRow {
-    return row;
+  protected trackRow(_index: number, listing: Listing): Listing {
+    return listing;
   }
 
   private readonly sortTextOf = (listing: Listing): string => this.listingRows.of(listing).sortText;
+
+  /** The rebuild depends only on the received list and the fixed distances: worked out once. */
+  private rebuildOrder(): readonly Listing[] {
+    this.rebuilt ??= rebuildOrder(this.received, this.user ? this.sortTextOf : undefined);
+    return this.rebuilt;
+  }
 
   private startWatch(): void {
     this.endWatch();

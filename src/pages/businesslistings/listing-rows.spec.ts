@@ -1,6 +1,6 @@
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { Listing } from '../../providers/api/records';
-import { ListingRows, listingRow, mapEntries } from './listing-rows';
+import { ListingRows, listingRow, mapEntries, shownListings } from './listing-rows';
 
 const user = { lat: 10, lng: 20 };
 
@@ -30,9 +30,10 @@ describe('listing rows', () => {
     const shown: Listing = { _id: 's', name: 'Shown', visible: true };
     const hidden: Listing = { _id: 'h', name: 'Hidden', visible: false };
     const unflagged: Listing = { _id: 'u', name: 'Unflagged' };
-    const rows = new ListingRows(undefined).shown([shown, hidden, unflagged, shown]);
-    expect(rows.map((row) => row.listing._id)).toEqual(['s', 's']);
-    expect(rows[0]).toBe(rows[1]);
+    const rowed = shownListings([shown, hidden, unflagged, shown]);
+    expect(rowed.map((listing) => listing._id)).toEqual(['s', 's']);
+    const rows = new ListingRows(undefined);
+    expect(rows.of(rowed[0])).toBe(rows.of(rowed[1]));
   });
 });
 

@@ -31,7 +31,10 @@ export function listingRow(listing: Listing, user: GeoPoint | undefined): Listin
   };
 }
 
-/** One row per listing record; repeats of a record share theirs. */
+/**
+ * The rows of one screen, made when a row is first needed (the virtual list asks only for the
+ * rows on screen) and kept per listing record; repeats of a record share theirs.
+ */
 export class ListingRows {
   private readonly rows = new Map<Listing, ListingRow>();
 
@@ -46,12 +49,11 @@ export class ListingRows {
     return row;
   }
 
-  /** The rows on display for a working list: only listings whose `visible` is true. */
-  shown(listings: readonly Listing[]): ListingRow[] {
-    const shown: ListingRow[] = [];
-    for (const listing of listings) if (listing.visible === true) shown.push(this.of(listing));
-    return shown;
-  }
+}
+
+/** The listings of a working list that get a row: only those whose `visible` is true. */
+export function shownListings(listings: readonly Listing[]): Listing[] {
+  return listings.filter((listing) => listing.visible === true);
 }
 
 export interface MapEntry {

@@ -24,6 +24,33 @@ import './happy-dom-shims';
 
 const ids = SPECIAL_CATEGORY_IDS;
 
+const cat = (id: string, name: string, extra: Partial<Category> = {}): Category => ({
+  _id: id, name, parentId: null, sort: 1, sortOrder: 0, visible: true, url: 'null', color: '#c0392b', icon: 'null', ...extra,
+});
+
+const FOOD = cat('food', 'Eat & Drink', { sort: 1 });
+const SHOPS = cat('shops', 'Shopping', { sort: 2, color: '#8e44ad' });
+const COUNCIL = cat('council', 'Council', { sort: 3, url: 'https://council.example/' });
+const TRAILS = cat(ids.trailsCategoryId, 'Town Trails', { sort: 4 });
+const WHATS_ON = cat(ids.whatsOnCategoryId, "What's On", { sort: 5 });
+const GET_LISTED = cat(ids.getListedCategoryId, 'Get Listed', { sort: 6 });
+const OFFERS = cat(ids.offersCategoryId, 'Offers', { sort: 7 });
+const PUBS = cat('pubs', 'Pubs', { parentId: 'food', sortOrder: 5 });
+const CAFES = cat('cafes', 'Cafes', { parentId: 'food', sortOrder: 9 });
+
+const L = (id: string, extra: Partial<Listing>): Listing => ({ _id: id, name: id, visible: true, ...extra });
+const LISTINGS: Listing[] = [
+  L('redLion', { catId: 'pubs' }),
+  L('bean', { catId: 'cafes', catId2: 'pubs' }),
+  L('foodOwn', { catId: 'food' }),
+  L('advert', { catId: 'food', advert: 'yes', visible: undefined, website: 'https://advert.example/' }),
+];
+const TRAIL_LIST = [{ name: 'Castle walk' }];
+
+const SYNC: SyncData = {
+  result: { categories: [FOOD, SHOPS, COUNCIL, TRAILS, WHATS_ON, GET_LISTED, OFFERS, PUBS, CAFES], listings: LISTINGS, trails: TRAIL_LIST },
+};
+
 interface FakeNav {
   push: ReturnType<typeof vi.fn>;
   pop: ReturnType<typeof vi.fn>;

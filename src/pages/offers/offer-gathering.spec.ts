@@ -1,7 +1,7 @@
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { Offers } from '../../providers/api/offers';
 import { Listing, Offer } from '../../providers/api/records';
-import { cssUrl, gatherOffers, isOfferShown, offerCards } from './offer-gathering';
+import { GatheredOffer, cssUrl, firstListingById, gatherOffers, isOfferShown, offerCards } from './offer-gathering';
 
 const NOW = new Date('2026-06-15T12:00:00Z');
 const YESTERDAY = '2026-06-14T12:00:00Z';
@@ -14,7 +14,7 @@ const offer = (id: string, startDate: unknown, endDate?: unknown, extra: Partial
 const listing = (id: string, offers: unknown, extra: Partial<Listing> = {}): Listing =>
   ({ _id: id, name: `Shop ${id}`, offers, ...extra }) as Listing;
 
-const ids = (offers: readonly Offers[]): string[] => offers.map((o) => `${o.listingId}:${o.id}`);
+const ids = (offers: readonly GatheredOffer[]): string[] => offers.map((o) => `${o.listingId}:${o.id}`);
 
 describe('gatherOffers', () => {
   it.each([
@@ -81,8 +81,23 @@ describe('gatherOffers', () => {
   });
 
   it('builds the shared display record of each offer', () => {
-    const [record] = gatherOffers([listing('L1', [offer('a', YESTERDAY, '2030-12-31T17:00:00.000Z', { code: 'BRIND1' })])], NOW, 'en-GB');
-    expect(record).toEqual(Offers.fromOffer(offer('a', YESTERDAY, '2030-12-31T17:00:00.000Z', { code: 'BRIND1' }), 'L1', 'en-GB'));
+    const [gathered] = gatherOffers([listing('L1', [offer('a', YESTERDAY, '2030-12-31T17:00:00.000Z', { code: 'BRIND1' })])], NOW, 'en-GB');
+    expect(gathered.offer).toEqual(Offers.fromOffer(offer('a', YESTERDAY, '2030-12-31T17:00:00.000Z', { code: 'BRIND1' }), 'L1', 'en-GB'));
+  });
+
+  it.each([
+    [YESTERDAY, TOMORROW],
+    [YESTERDAY, undefined],
+    [YESTERDAY, ''],
+    [YESTERDAY, null],
+    [YESTERDAY, 'soon'],
+    [null, '2030-12-31T17:00:00.000Z'],
+  ])('reads start %j and end %j as its display record does', (start, end) => {
+    const source = offer('a', start, end);
+    const gathered = new GatheredOffer(source, 'L1');
+    const record = Offers.fromOffer(source, 'L1');
+    const fields = (o: Pick<Offers, 'id' | 'listingId' | 'startDate' | 'endDate' | 'endDate2'>) => [o.id, o.listingId, o.startDate, o.endDate, o.endDate2];
+    expect(fields(gathered)).toEqual(fields(record));
   });
 });
 
@@ -113,7 +128,7 @@ describe('isOfferShown', () => {
 
 describe('offerCards', () => {
   const img = (url: string, main = false): { url: string; main: boolean } => ({ url, main });
-  const cardsOf = (listings: Listing[]) => offerCards(gatherOffers(listings, NOW), listings, NOW);
+  const cardsOf = (listings: Listing[]) => offerCards(gatherOffers(listings, NOW), firstListingById(listings), NOW);
 
   it('shows only the cards the rule shows, in gathering order', () => {
     const listings = [listing('L1', [offer('open', LAST_WEEK), offer('ended', YESTERDAY, YESTERDAY), offer('running', YESTERDAY, TOMORROW)])];

@@ -2,7 +2,7 @@
  * The rules of the Offers screen: which offers it gathers and in what order, which of them show a
  * card, and what each card shows.
  */
-import { parseDateTime } from '../../providers/api/date-texts';
+import { dateText, parseDateTime } from '../../providers/api/date-texts';
 import { offerCardImage } from '../../providers/api/main-image';
 import { Offers } from '../../providers/api/offers';
 import { Id, Listing, Offer } from '../../providers/api/records';
@@ -11,22 +11,52 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
+ * One gathered offer. Its start and end are read at once, with the same helpers as its display
+ * record; the record itself is built when first asked for, because its time texts are the costly
+ * part and most gathered offers are never drawn.
+ */
+export class GatheredOffer implements Pick<Offers, 'id' | 'listingId' | 'startDate' | 'endDate' | 'endDate2'> {
+  readonly id: Id;
+  readonly startDate: Date;
+  /** Date text of the end, or "Invalid Date". */
+  readonly endDate: string;
+  readonly endDate2: Date;
+  private record: Offers | undefined;
+
+  constructor(
+    private readonly source: Offer,
+    readonly listingId: Id,
+    private readonly locale?: string,
+  ) {
+    this.id = source._id;
+    this.startDate = parseDateTime(source.startDate);
+    this.endDate2 = parseDateTime(source.endDate);
+    this.endDate = dateText(this.endDate2);
+  }
+
+  /** The display record of the offer. */
+  get offer(): Offers {
+    this.record ??= Offers.fromOffer(this.source, this.listingId, this.locale);
+    return this.record;
+  }
+}
+
+/**
  * Every offer of `listings` that has started by `referenceTime`, newest start first. Offers are
  * taken listing by listing in stored order; the kept list is reversed before a stable sort by start,
  * so offers with the same start come in reverse gathering order (the later listing first). An offer
  * without a valid start never shows. Ended offers are kept: the card rule hides them.
  */
-export function gatherOffers(listings: readonly Listing[], referenceTime: Date, locale?: string): Offers[] {
+export function gatherOffers(listings: readonly Listing[], referenceTime: Date, locale?: string): GatheredOffer[] {
   const reference = referenceTime.getTime();
-  const kept: Offers[] = [];
+  const kept: GatheredOffer[] = [];
   for (const listing of listings) {
     if (!isRecord(listing) || !Array.isArray(listing.offers)) continue;
     for (const offer of listing.offers as unknown[]) {
       if (!isRecord(offer)) continue;
-      // Checked before the record is built: the time texts are the costly part of a record.
+      const gathered = new GatheredOffer(offer as Offer, listing._id, locale);
       // A start that is no instant compares false and is dropped.
-      if (!(parseDateTime(offer['startDate']).getTime() <= reference)) continue;
-      kept.push(Offers.fromOffer(offer as Offer, listing._id, locale));
+      if (gathered.startDate.getTime() <= reference) kept.push(gathered);
     }
   }
   kept.reverse();
@@ -39,19 +69,51 @@ export function isOfferShown(offer: Pick<Offers, 'endDate' | 'endDate2'>, refere
   return offer.endDate === 'Invalid Date' || offer.endDate2.getTime() > referenceTime.getTime();
 }
 
-/** What one offer card shows, worked out once per gathering. */
-export interface OfferCard {
-  offer: Offers;
+/** What one offer card shows, each value worked out once, when the card is first drawn. */
+export class OfferCard {
+  private title: string | undefined;
+  private picture: string | undefined;
+
+  constructor(
+    private readonly gathered: GatheredOffer,
+    private readonly byId: ReadonlyMap<Id, Listing>,
+  ) {}
+
   /** Identity of the card in the list. */
-  key: string;
+  get key(): string {
+    return `${this.gathered.listingId}/${this.gathered.id}`;
+  }
+
+  get listingId(): Id {
+    return this.gathered.listingId;
+  }
+
+  get offer(): Offers {
+    return this.gathered.offer;
+  }
+
   /** Name of the listing that holds the offer; empty when there is none. */
-  businessName: string;
+  get businessName(): string {
+    this.title ??= businessNameOf(this.byId, this.gathered.listingId);
+    return this.title;
+  }
+
   /** The card's background, as a CSS `url(...)` value. */
-  background: string;
+  get background(): string {
+    this.picture ??= cssUrl(cardImageOf(this.byId, this.gathered.listingId));
+    return this.picture;
+  }
+
   /** "End: " and the end date text; none when the offer has no valid end. */
-  endLine: string | null;
+  get endLine(): string | null {
+    return this.gathered.endDate === 'Invalid Date' ? null : `End: ${this.gathered.endDate}`;
+  }
+
   /** The voucher code; none when the offer has none. */
-  code: string | null;
+  get code(): string | null {
+    const code: unknown = this.offer.code;
+    return code === undefined || code === null || code === '' ? null : String(code);
+  }
 }
 
 /** The first listing of each id, as the screen's look-ups by listing id find them. */
@@ -82,20 +144,6 @@ export function cssUrl(address: string): string {
 }
 
 /** The cards of the gathered offers, in order: only those the card rule shows. */
-export function offerCards(offerList: readonly Offers[], listings: readonly Listing[], referenceTime: Date): OfferCard[] {
-  const byId = firstListingById(listings);
-  const cards: OfferCard[] = [];
-  for (const offer of offerList) {
-    if (!isOfferShown(offer, referenceTime)) continue;
-    const code: unknown = offer.code;
-    cards.push({
-      offer,
-      key: `${offer.listingId}/${offer.id}`,
-      businessName: businessNameOf(byId, offer.listingId),
-      background: cssUrl(cardImageOf(byId, offer.listingId)),
-      endLine: offer.endDate === 'Invalid Date' ? null : `End: ${offer.endDate}`,
-      code: code === undefined || code === null || code === '' ? null : String(code),
-    });
-  }
-  return cards;
+export function offerCards(offerList: readonly GatheredOffer[], byId: ReadonlyMap<Id, Listing>, referenceTime: Date): OfferCard[] {
+  return offerList.filter((offer) => isOfferShown(offer, referenceTime)).map((offer) => new OfferCard(offer, byId));
 }

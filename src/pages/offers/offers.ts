@@ -3,10 +3,9 @@ import { IonNav } from '@ionic/angular';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
 import { isSyncData } from '../../providers/api/content-checks';
-import { Offers } from '../../providers/api/offers';
 import { Id, Listing } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
-import { OfferCard, businessNameOf, cardImageOf, firstListingById, gatherOffers, offerCards } from './offer-gathering';
+import { GatheredOffer, OfferCard, businessNameOf, cardImageOf, firstListingById, gatherOffers, offerCards } from './offer-gathering';
 
 /**
  * The current offers of all businesses, newest first, one card each; a card opens its business.
@@ -29,7 +28,7 @@ export class OffersPage extends ScreenPage {
   /** The listings of the stored content, in stored order. */
   businessListings: Listing[] = [];
   /** The gathered offers, in display order (ended ones included; their cards are hidden). */
-  OfferList: Offers[] = [];
+  OfferList: GatheredOffer[] = [];
 
   protected readonly cards = signal<OfferCard[]>([]);
   protected readonly trackCard = (_index: number, card: OfferCard): string => card.key;
@@ -76,7 +75,7 @@ export class OffersPage extends ScreenPage {
     this.businessListings = listings;
     this.listingsById = firstListingById(listings);
     this.OfferList = gatherOffers(listings, this.todayDate);
-    this.cards.set(offerCards(this.OfferList, listings, this.todayDate));
+    this.cards.set(offerCards(this.OfferList, this.listingsById, this.todayDate));
   }
 
   /** Name of the first listing with that id; empty when there is none. */

@@ -1,0 +1,342 @@
+import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ContentDocs, ContentServer } from '../content-server/src/server';
+import { waitForHome } from './support/app';
+import { expect, openApp, pressBack, test } from './support/fixtures';
+
+const SAMPLE = join(__dirname, '../content-server/content/brindlow');
+const readJson = (file: string): unknown => JSON.parse(readFileSync(join(SAMPLE, file), 'utf8'));
+
+interface SampleSync {
+  result: { categories: Record<string, unknown>[]; listings: Record<string, unknown>[] } & Record<string, unknown>;
+}
+
+/** The bundled sample, changed by `edit`. */
+function sampleWith(edit: (sync: SampleSync) => void): ContentDocs {
+  const sync = readJson('sync.json') as SampleSync;
+  edit(sync);
+  return { config: readJson('config.json'), sync };
+}
+
+const TOP_LEVEL = [
+  'Eat & Drink', 'Shopping', 'Places to Stay', 'Services', 'Health & Wellbeing', 'Things to Do', 'Community',
+  "What's On", 'Town Trails', 'Offers', 'Offers', 'Get Listed', 'Brindlow Town Council',
+];
+
+/** The sample's advert listings that are neither deleted nor hidden, in listing order. */
+const ADVERTS = ['The Swan Hotel: Sunday Lunch', 'Greenacre Garden Centre: Spring Sale', 'Brindlow Motors: MOT from £35', "Brindlow Farmers' Market"];
+
+const home = (page: Page) => page.locator('page-home');
+const rows = (page: Page) => home(page).locator('.home-row');
+const row = (page: Page, name: string) => rows(page).filter({ has: page.locator('.row-name', { hasText: new RegExp(`^${escape(name)}$`) }) }).first();
+const rowNames = (page: Page) => rows(page).locator('.row-name').allTextContents();
+const title = (page: Page) => home(page).locator('ion-header ion-title');
+const backArrow = (page: Page) => home(page).locator('ion-header .home-back');
+const searchInput = (page: Page) => home(page).locator('ion-searchbar input');
+const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Shows the level of a category by tapping it, and waits for its title. */
+async function enter(page: Page, name: string): Promise<void> {
+  await row(page, name).click();
+  await expect(title(page)).toHaveText(name);
+}
+
+/** Addresses handed to window.open, recorded instead of opened. */
+async function recordOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** Starts the app on its first start and waits for the top level; returns the page's uncaught failures. */
+async function start(page: Page, content: ContentServer, firstRow = 'Eat & Drink'): Promise<string[]> {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('Uncaught failure')) failures.push(message.text());
+  });
+  await page.clock.install();
+  await recordOpened(page);
+  await openApp(page, content);
+  await waitForHome(page, firstRow);
+  await page.clock.fastForward(2800);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return failures;
+}
+
+test.describe('the category walk', () => {
+  test('the top level: sort order, specials, offers twice, hidden and empty header', async ({ page, content }) => {
+    const failures = await start(page, content);
+    await expect.poll(() => rowNames(page)).toEqual(TOP_LEVEL);
+    await expect(backArrow(page)).toHaveCount(0);
+    await expect(title(page)).toHaveCount(0);
+    await expect(searchInput(page)).toHaveAttribute('placeholder', 'Search All');
+    // Avatars: an icon, a picture of the category, or nothing.
+    await expect(row(page, 'Shopping').locator('ion-icon')).toHaveAttribute('name', 'cart');
+    await expect(row(page, 'Things to Do').locator('ion-avatar img')).toHaveAttribute('src', /\/media\/categories\//);
+    await expect(row(page, 'Get Listed').locator('ion-avatar, ion-icon')).toHaveCount(1);
+    await expect(rows(page).first()).toHaveClass(/animated fadeInRight/);
+    expect(failures).toEqual([]);
+  });
+
+  test('walks down with the rows and up with the arrow; the trails row takes the colour entered last', async ({ page, content, screens }) => {
+    await start(page, content);
+    await expect(row(page, 'Town Trails')).toHaveAttribute('style', /--background: #1f2b5d/);
+
+    await enter(page, 'Services');
+    await expect.poll(() => rowNames(page)).toEqual(['Trades', 'Professional Services', 'Hair & Beauty', 'Motoring']);
+    await expect(row(page, 'Trades').locator('.row-count')).toHaveText('5 listings');
+    await expect(row(page, 'Trades')).toHaveAttribute('style', /--background: #2c3e50/);
+    await expect(searchInput(page)).toHaveAttribute('placeholder', 'Search Services');
+
+    await enter(page, 'Trades');
+    // Equal sortOrder: by name, by character code.
+    await expect.poll(() => rowNames(page)).toEqual(['Electricians', 'Plumbers & Heating', 'Builders & Roofers']);
+    await expect(row(page, 'Builders & Roofers').locator('.row-count')).toHaveText('1 listings');
+
+    await backArrow(page).click();
+    await expect(title(page)).toHaveText('Services');
+    await backArrow(page).click();
+    await expect(backArrow(page)).toHaveCount(0);
+    await expect(searchInput(page)).toHaveAttribute('placeholder', 'Search All');
+    await expect.poll(() => rowNames(page)).toEqual(TOP_LEVEL);
+    await expect(row(page, 'Town Trails')).toHaveAttribute('style', /--background: #2c3e50/);
+    expect(screens()).toEqual(['Home Page', 'Services', 'Trades', 'Services']);
+  });
+
+  test('a category with listings of its own shows "Other Listings", which opens them', async ({ page, content }) => {
+    await start(page, content);
+    await enter(page, 'Shopping');
+    const other = rows(page).last();
+    await expect(other.locator('.row-name')).toHaveText('Other Listings');
+    await expect(other.locator('.row-count')).toHaveText('2 listings');
+    await other.click();
+    await expect(page.locator('page-businesslistings ion-title')).toHaveText('Shopping');
+  });
+
+  test('a category without sub-categories opens its listings and the home screen stays on its level', async ({ page, content }) => {
+    await start(page, content);
+    await enter(page, 'Services');
+    await row(page, 'Motoring').click();
+    await expect(page.locator('page-businesslistings ion-title')).toHaveText('Motoring');
+    await pressBack(page);
+    await expect(page.locator('page-businesslistings')).toHaveCount(0);
+    await expect(title(page)).toHaveText('Services');
+    await expect(searchInput(page)).toHaveAttribute('placeholder', 'Search Services');
+  });
+
+  test('the back button walks up, then closes the app on the top level', async ({ page, content }) => {
+    await start(page, content);
+    await enter(page, 'Services');
+    await enter(page, 'Trades');
+    await pressBack(page);
+    await expect(title(page)).toHaveText('Services');
+    await pressBack(page);
+    await expect(backArrow(page)).toHaveCount(0);
+    await expect.poll(() => rowNames(page)).toEqual(TOP_LEVEL);
+    await pressBack(page);
+    // The web stand-in for closing the app leaves a blank page.
+    await expect(page.locator('app-root')).toHaveCount(0);
+  });
+
+  test('the back button pops the home tab\'s pushed screen, also from another tab', async ({ page, content }) => {
+    await start(page, content);
+    await row(page, 'Town Trails').click();
+    await expect(page.locator('page-trailslist')).toHaveCount(1);
+    await page.locator('ion-tab-button').filter({ hasText: 'Weather' }).click();
+    await expect(page.locator('page-localweather')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('page-trailslist')).toHaveCount(0);
+    await expect(page.locator('app-root')).toHaveCount(1);
+  });
+
+  test('a link category reports its name and opens its address outside; the screen stays', async ({ page, content, screens }) => {
+    await start(page, content);
+    await row(page, 'Brindlow Town Council').click();
+    await expect.poll(() => opened(page)).toEqual(['https://www.brindlow-tc.example/']);
+    expect(screens()).toEqual(['Home Page', 'Brindlow Town Council']);
+    await expect(backArrow(page)).toHaveCount(0);
+    await expect(page.locator('page-businesslistings')).toHaveCount(0);
+  });
+
+  for (const [name, screen] of [
+    ["What's On", 'page-event'],
+    ['Town Trails', 'page-trailslist'],
+    ['Get Listed', 'page-profile'],
+  ] as const) {
+    test(`the ${name} row opens its screen on the home tab`, async ({ page, content }) => {
+      await start(page, content);
+      await row(page, name).click();
+      await expect(page.locator(`ion-nav[data-tab="home"] ${screen}`)).toHaveCount(1);
+    });
+  }
+
+  test('the offers category shows twice: its listings, and the offers screen', async ({ page, content }) => {
+    await start(page, content);
+    await rows(page).filter({ hasText: 'Offers' }).nth(1).click();
+    await expect(page.locator('ion-nav[data-tab="home"] page-offers')).toHaveCount(1);
+    await pressBack(page);
+    await rows(page).filter({ hasText: 'Offers' }).nth(0).click();
+    await expect(page.locator('page-businesslistings ion-title')).toHaveText('Offers');
+  });
+});
+
+test.describe('the search field', () => {
+  test('takes no typing after the start, and a tap opens the search screen at any time', async ({ page, content }) => {
+    await page.clock.install();
+    await openApp(page, content);
+    await waitForHome(page);
+    // While the indicator is up the field still takes typing, which changes nothing.
+    await expect(searchInput(page)).toBeEnabled();
+    await page.clock.fastForward(2800);
+    await expect(searchInput(page)).toBeDisabled();
+    await home(page).locator('ion-searchbar').click();
+    await expect(page.locator('page-search ion-title')).toHaveText('Search All');
+    await pressBack(page);
+    await enter(page, 'Eat & Drink');
+    await home(page).locator('ion-searchbar').click();
+    await expect(page.locator('page-search ion-title')).toHaveText('Search Eat & Drink');
+  });
+
+  test('keeps the look of an enabled field once disabled', async ({ page, content }) => {
+    await start(page, content);
+    await expect(home(page).locator('ion-searchbar')).toHaveCSS('opacity', '1');
+  });
+});
+
+test.describe('the banner and the advert slider', () => {
+  test('the banner spans the width at 40 % of it and stays at the top while the list scrolls', async ({ page, content }) => {
+    await start(page, content);
+    const banner = home(page).locator('.home-banner');
+    const box = await banner.boundingBox();
+    expect(box?.width).toBe(390);
+    expect(Math.round(box?.height ?? 0)).toBe(156);
+    const before = (await banner.boundingBox())?.y;
+    await home(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 200));
+    await expect.poll(async () => (await banner.boundingBox())?.y).toBe(before);
+  });
+
+  test('one slide per advert in list order, pinned above the tab bar; a tap opens the advert\'s website', async ({ page, content }) => {
+    await start(page, content);
+    const slider = home(page).locator('ion-footer app-advert-slider');
+    const slides = slider.locator('swiper-slide button');
+    // Deleted adverts are left out; a missing `visible` counts as shown.
+    await expect(slides).toHaveCount(4);
+    expect(await slides.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual(ADVERTS);
+    // The slide shows the advert's main picture.
+    await expect(slides.nth(1).locator('img')).toHaveAttribute('src', /greenacre-garden-centre-spring-sale\.jpg$/);
+    const box = await slider.boundingBox();
+    const tabBar = await page.locator('ion-tab-bar').boundingBox();
+    expect(Math.round(box?.width ?? 0)).toBe(390);
+    expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(Math.round(tabBar?.y ?? 0));
+    // A fifth of the width high, under a 2-pixel border in the theme colour.
+    expect(Math.round(box?.height ?? 0)).toBe(78 + 2);
+    await expect(slider).toHaveCSS('border-top', '2px solid rgb(31, 43, 93)');
+
+    await slides.first().click();
+    await expect.poll(() => opened(page)).toEqual(['https://www.the-swan-hotel.example/sunday-lunch']);
+  });
+
+  test('the slides advance by themselves every 3000 ms, back to the first after the last', async ({ page, content }) => {
+    await start(page, content);
+    // From here on time moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    const active = () => home(page).locator('swiper-slide.swiper-slide-active button').getAttribute('aria-label');
+    await expect.poll(active).not.toBeNull();
+    const from = ADVERTS.indexOf((await active()) ?? '');
+    expect(from).toBeGreaterThanOrEqual(0);
+    // The next advance is timed from the end of a slide's move: wait until it is in place.
+    const settled = async () => Math.round((await home(page).locator('swiper-slide.swiper-slide-active').boundingBox())?.x ?? -1);
+    for (let step = 1; step <= ADVERTS.length; step++) {
+      await expect.poll(settled).toBe(0);
+      await page.clock.runFor(3000);
+      await expect.poll(active).toBe(ADVERTS[(from + step) % ADVERTS.length]);
+    }
+  });
+
+  test.describe('content without adverts', () => {
+    test.use({
+      appOptions: {
+        content: sampleWith((sync) => {
+          for (const listing of sync.result.listings) listing['advert'] = 'no';
+        }),
+      },
+    });
+
+    test('shows no slider', async ({ page, content }) => {
+      await start(page, content);
+      await expect(home(page).locator('app-advert-slider')).toHaveCount(0);
+      await expect(home(page).locator('ion-footer')).toHaveCount(0);
+    });
+  });
+
+  test.describe('hidden, deleted and not-yes adverts', () => {
+    test.use({
+      appOptions: {
+        content: sampleWith((sync) => {
+          for (const listing of sync.result.listings) {
+            if (listing['advert'] === 'yes' && listing['isDeleted'] !== true) listing['visible'] = false;
+            if (listing['name'] === 'Summer Fayre 2025') listing['advert'] = 'Yes';
+          }
+        }),
+      },
+    });
+
+    test('shows no slider either', async ({ page, content }) => {
+      await start(page, content);
+      await expect(home(page).locator('app-advert-slider')).toHaveCount(0);
+    });
+  });
+});
+
+test.describe('content with missing optional fields', () => {
+  test.use({
+    appOptions: {
+      content: {
+        config: readJson('config.json'),
+        sync: {
+          result: {
+            categories: [
+              { _id: 'a1', name: 'Bare Top', parentId: null },
+              { _id: 'b1', parentId: 'a1' },
+              { _id: 'c1', name: 'Nameless Child', parentId: 'a1', images: [{}], icon: 'no-such-icon' },
+              { _id: 'd1', name: 'Loop Start', parentId: 'd2' },
+              { _id: 'd2', name: 'Loop End', parentId: 'd1' },
+            ],
+            listings: [
+              { _id: 'l1' },
+              { _id: 'l2', catId: 'a1' },
+              { _id: 'l3', catId: 'c1', name: 'Only a name', visible: true },
+              { _id: 'l4', advert: 'yes' },
+            ],
+          },
+        },
+      },
+    },
+  });
+
+  test('shows what it can and never fails', async ({ page, content }) => {
+    const failures = await start(page, content, 'Bare Top');
+    await expect.poll(() => rowNames(page)).toEqual(['Bare Top']);
+    await enter(page, 'Bare Top');
+    await expect.poll(() => rowNames(page)).toEqual(['', 'Nameless Child', 'Other Listings']);
+    await row(page, 'Nameless Child').click();
+    await expect(page.locator('page-businesslistings')).toHaveCount(1);
+    await pressBack(page);
+    await home(page).locator('ion-searchbar').click();
+    await expect(page.locator('page-search')).toBeVisible();
+    await pressBack(page);
+    // The advert has no picture and no website: the slide shows the default image, a tap opens nothing.
+    await expect(home(page).locator('swiper-slide img')).toHaveAttribute('src', /default-listing\.png$/);
+    await home(page).locator('swiper-slide button').click();
+    expect(await opened(page)).toEqual([]);
+    expect(failures).toEqual([]);
+  });
+});
