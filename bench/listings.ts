@@ -3,7 +3,8 @@
  * (so every row carries a distance and the rebuild sorts by distance):
  * (a) opening the category: from the tap on its home row to the first frame showing its rows;
  * (b) the floor for (a), in the same page: the same tap on a category holding one business;
- * (c) one search keystroke: from the input to the frame with the narrowed rows;
+ * (c) one search keystroke: from the input to the frame with the narrowed rows, and its floor (c0):
+ *     the same measurement around a key that types nothing;
  * (d) one sort: from the tap on "A-Z" in the sort menu to the frame with the re-sorted rows (the
  *     menu's closing animation included: the order applies once it has closed);
  * (e) scrolling: the 95th percentile of frame intervals while the list scrolls 40 pixels a frame;
@@ -40,6 +41,8 @@ function benchContent(): ReturnType<typeof generateContent> {
     delete listing.catId4;
     delete listing.override;
     listing.visible = true;
+    // BENCH_NO_ADVERTS=1 leaves out the advert sliders, to see the list on its own.
+    if (process.env['BENCH_NO_ADVERTS']) listing.advert = 'no';
   });
   return content;
 }
@@ -94,6 +97,12 @@ async function searchKeystroke(page: Page): Promise<number> {
   );
 }
 
+/** The floor for (c): the same measurement around a key that types nothing. */
+async function idleKeystroke(page: Page): Promise<number> {
+  await page.locator('page-businesslistings ion-searchbar input').focus();
+  return timeInPage(page, () => page.keyboard.press('Shift'), 'true');
+}
+
 async function sortAToZ(page: Page): Promise<number> {
   const before = JSON.stringify(await firstRowNames(page));
   await page.locator('page-businesslistings .sort-button').click();
@@ -141,6 +150,7 @@ async function main(): Promise<void> {
   const open: number[] = [];
   const floor: number[] = [];
   const keystroke: number[] = [];
+  const keyFloor: number[] = [];
   const sort: number[] = [];
   const frames: number[] = [];
   const rows: number[] = [];
@@ -151,6 +161,9 @@ async function main(): Promise<void> {
       await context.setGeolocation({ latitude: 52.4503, longitude: -1.7198 });
       await startedApp(page, bench.server.url);
 
+      // A first opening warms the code paths up; it is not counted.
+      await openCategory(page, 'Bench Small Street');
+      await back(page);
       floor.push(await openCategory(page, 'Bench Small Street'));
       await back(page);
       open.push(await openCategory(page, 'Bench Big Street'));
@@ -161,6 +174,8 @@ async function main(): Promise<void> {
       frames.push(scroll.p95);
       rows.push(scroll.rows);
       await page.locator('page-businesslistings cdk-virtual-scroll-viewport').evaluate((viewport) => viewport.scrollTo(0, 0));
+      await settled(page);
+      keyFloor.push(await idleKeystroke(page));
       keystroke.push(await searchKeystroke(page));
       sort.push(await sortAToZ(page));
       await context.close();
@@ -172,11 +187,13 @@ async function main(): Promise<void> {
     { measure: '(a) open the category: tap -> first rows painted', runs: open },
     { measure: '(b) floor: open a category of one business', runs: floor },
     { measure: '(c) one search keystroke -> narrowed rows painted', runs: keystroke },
+    { measure: '(c0) floor: a key that types nothing -> next frame', runs: keyFloor },
     { measure: '(d) sort "A-Z": tap -> re-sorted rows painted (menu closing included)', runs: sort },
     { measure: '(e) scrolling: 95th percentile frame interval', runs: frames },
     { measure: '(f) most rows in the page while scrolling', runs: rows, unit: 'rows' },
   ]);
   console.log(`ratio (a)/(b): ${(median(open) / median(floor)).toFixed(2)}`);
+  console.log(`(c) minus its floor: ${(median(keystroke) - median(keyFloor)).toFixed(1)} ms`);
 }
 
 main().catch((error: unknown) => {

@@ -43,6 +43,7 @@ export class OffersPage extends ScreenPage {
   }
 
   ionViewWillEnter(): void {
+    performance.mark('probe:will-enter');
     this.enteredThroughHook = true;
     void this.getOffersFromBusiness();
   }
@@ -69,13 +70,16 @@ export class OffersPage extends ScreenPage {
    */
   async getOffersFromBusiness(): Promise<void> {
     const gathering = ++this.gatherings;
+    performance.mark('probe:read-start');
     const stored = await this.api.fetchBusinessListings();
+    performance.mark('probe:read-end');
     if (gathering !== this.gatherings) return;
     const listings = isSyncData(stored) ? stored.result.listings : [];
     this.businessListings = listings;
     this.listingsById = firstListingById(listings);
     this.OfferList = gatherOffers(listings, this.todayDate);
     this.cards.set(offerCards(this.OfferList, this.listingsById, this.todayDate));
+    performance.mark('probe:gathered');
   }
 
   /** Name of the first listing with that id; empty when there is none. */

@@ -1,0 +1,128 @@
+/**
+ * The home screen on a large town (400 categories, 10,000 listings):
+ * (a) a tap on a top-level category ("Eat & Drink") to the first frame showing its level;
+ * (b) the floor for (a): the same tap on the bundled sample town (44 categories, 76 listings);
+ * (c) a redraw after sync: on a second start with the town stored, the user on a category level,
+ *     from the release of the sync answer to the first frame showing the top level again (the
+ *     answer's transfer, storing, reading back and the redraw);
+ * (d) the floor for (c): the same on the sample town.
+ */
+import { Page, Route } from '@playwright/test';
+import { readContentFolder } from '../content-server/src/content-docs';
+import { BRINDLOW_CONTENT_DIR, type ContentDocs } from '../content-server/src/server';
+import { Bench, RUNS, largeContent, median, printTable, startBench, timeInPage } from './support/bench-browser';
+
+const CATEGORY = 'Eat & Drink';
+const BUILT_CONTENT_ORIGIN = 'http://localhost:8101';
+const SYNC_PATH = /\/api\/v1\/sync\/0$/;
+
+interface SyncDoc {
+  result: { categories: { _id: string; name?: string; parentId?: string | null }[] };
+}
+
+function topLevelId(content: ContentDocs, name: string): string {
+  const found = (content.sync as SyncDoc).result.categories.find((category) => category.name === name && !category.parentId);
+  if (!found) throw new Error(`no top-level category ${name}`);
+  return found._id;
+}
+
+const levelShown = (id: string): string =>
+  `document.querySelector('page-home ion-list.home-list[data-level=${JSON.stringify(id)}] .home-row') !== null`;
+const TOP_SHOWN = `document.querySelector('page-home ion-list.home-list[data-level="top"] .home-row') !== null`;
+
+/** Waits until the home screen shows its rows, the loading indicator is gone and no row still slides in. */
+async function homeReady(page: Page, shown = TOP_SHOWN): Promise<void> {
+  await page.waitForFunction(`${shown} && document.querySelector('ion-loading') === null`, undefined, { timeout: 120_000, polling: 50 });
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
+    timeout: 30_000,
+  });
+}
+
+/** Taps a home row inside the page, so that no wait of the test driver's own is counted. */
+function tapRow(page: Page, name: string): Promise<void> {
+  return page
+    .locator('page-home .home-row')
+    .filter({ has: page.locator('.row-name', { hasText: name }) })
+    .first()
+    .evaluate((row) => (row as HTMLElement).click());
+}
+
+interface Held {
+  /** Sends the held sync answer on. */
+  release(): Promise<void>;
+  /** Resolves once the app has asked for the sync document. */
+  requested: Promise<void>;
+}
+
+/** Holds back the next sync answer until `release`. */
+async function holdNextSync(page: Page, bench: Bench): Promise<Held> {
+  let markRequested!: () => void;
+  const requested = new Promise<void>((resolve) => (markRequested = resolve));
+  let held: Route | undefined;
+  let answer: Awaited<ReturnType<Route['fetch']>> | undefined;
+  const handler = async (route: Route): Promise<void> => {
+    const url = route.request().url().replace(BUILT_CONTENT_ORIGIN, bench.server.url);
+    answer = await route.fetch({ url });
+    held = route;
+    markRequested();
+  };
+  await page.route(SYNC_PATH, handler, { times: 1 });
+  return {
+    requested,
+    async release() {
+      if (!held || !answer) throw new Error('no sync request held');
+      await held.fulfill({ response: answer });
+    },
+  };
+}
+
+interface Figures {
+  tap: number[];
+  redraw: number[];
+}
+
+async function measureTown(content: ContentDocs): Promise<Figures> {
+  const id = topLevelId(content, CATEGORY);
+  const bench = await startBench(content);
+  const figures: Figures = { tap: [], redraw: [] };
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await bench.newPage();
+      // First start: the town is fetched and stored.
+      await page.goto(bench.server.url);
+      await homeReady(page);
+      figures.tap.push(await timeInPage(page, () => tapRow(page, CATEGORY), levelShown(id)));
+
+      // Second start with the town stored: the user walks down, then the sync answer arrives.
+      const held = await holdNextSync(page, bench);
+      await page.reload();
+      await held.requested;
+      await homeReady(page);
+      await tapRow(page, CATEGORY);
+      await homeReady(page, levelShown(id));
+      figures.redraw.push(await timeInPage(page, () => held.release(), TOP_SHOWN));
+      await context.close();
+    }
+  } finally {
+    await bench.close();
+  }
+  return figures;
+}
+
+async function main(): Promise<void> {
+  const large = await measureTown(largeContent());
+  const sample = await measureTown(readContentFolder(BRINDLOW_CONTENT_DIR));
+  printTable('Home screen, large town (400 categories, 10,000 listings)', [
+    { measure: `(a) tap on "${CATEGORY}" -> its level painted`, runs: large.tap },
+    { measure: '(b) floor: the same on the sample town', runs: sample.tap },
+    { measure: '(c) redraw after sync: answer released -> top level painted', runs: large.redraw },
+    { measure: '(d) floor: the same on the sample town', runs: sample.redraw },
+  ]);
+  console.log(`ratio (a)/(b): ${(median(large.tap) / median(sample.tap)).toFixed(2)}`);
+  console.log(`ratio (c)/(d): ${(median(large.redraw) / median(sample.redraw)).toFixed(2)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
