@@ -38,13 +38,14 @@ async function homeReady(page: Page, shown = TOP_SHOWN): Promise<void> {
   });
 }
 
-/** Taps a home row inside the page, so that no wait of the test driver's own is counted. */
+/** Taps a home row from inside the page, in one call, so that no wait of the test driver's own is counted. */
 function tapRow(page: Page, name: string): Promise<void> {
-  return page
-    .locator('page-home .home-row')
-    .filter({ has: page.locator('.row-name', { hasText: name }) })
-    .first()
-    .evaluate((row) => (row as HTMLElement).click());
+  return page.evaluate((wanted) => {
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('page-home .home-row'));
+    const row = rows.find((candidate) => candidate.querySelector('.row-name')?.textContent?.trim() === wanted);
+    if (!row) throw new Error(`no home row ${wanted}`);
+    row.click();
+  }, name);
 }
 
 interface Held {

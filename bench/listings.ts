@@ -7,6 +7,7 @@
  *     the same measurement around a key that types nothing;
  * (d) one sort: from the tap on "A-Z" in the sort menu to the frame with the re-sorted rows (the
  *     menu's closing animation included: the order applies once it has closed);
+ *     and its floor (d0): the menu closed by a tap beside it;
  * (e) scrolling: the 95th percentile of frame intervals while the list scrolls 40 pixels a frame;
  * (f) rows in the page while scrolling (only those on screen, plus a small buffer, should exist).
  */
@@ -103,6 +104,15 @@ async function idleKeystroke(page: Page): Promise<number> {
   return timeInPage(page, () => page.keyboard.press('Shift'), 'true');
 }
 
+/** The floor for (d): the menu opened and closed by a tap beside it, which sorts nothing. */
+async function sortMenuDismissed(page: Page): Promise<number> {
+  await page.locator('page-businesslistings .sort-button').click();
+  const backdrop = page.locator('ion-popover ion-backdrop');
+  await page.locator('ion-popover page-rsslistings').waitFor();
+  await settled(page);
+  return timeInPage(page, () => backdrop.click({ position: { x: 20, y: 600 } }), "document.querySelector('ion-popover') === null");
+}
+
 async function sortAToZ(page: Page): Promise<number> {
   const before = JSON.stringify(await firstRowNames(page));
   await page.locator('page-businesslistings .sort-button').click();
@@ -152,6 +162,7 @@ async function main(): Promise<void> {
   const keystroke: number[] = [];
   const keyFloor: number[] = [];
   const sort: number[] = [];
+  const sortFloor: number[] = [];
   const frames: number[] = [];
   const rows: number[] = [];
   try {
@@ -177,6 +188,7 @@ async function main(): Promise<void> {
       await settled(page);
       keyFloor.push(await idleKeystroke(page));
       keystroke.push(await searchKeystroke(page));
+      sortFloor.push(await sortMenuDismissed(page));
       sort.push(await sortAToZ(page));
       await context.close();
     }
@@ -189,11 +201,13 @@ async function main(): Promise<void> {
     { measure: '(c) one search keystroke -> narrowed rows painted', runs: keystroke },
     { measure: '(c0) floor: a key that types nothing -> next frame', runs: keyFloor },
     { measure: '(d) sort "A-Z": tap -> re-sorted rows painted (menu closing included)', runs: sort },
+    { measure: '(d0) floor: the menu closed without a choice -> next frame', runs: sortFloor },
     { measure: '(e) scrolling: 95th percentile frame interval', runs: frames },
     { measure: '(f) most rows in the page while scrolling', runs: rows, unit: 'rows' },
   ]);
   console.log(`ratio (a)/(b): ${(median(open) / median(floor)).toFixed(2)}`);
   console.log(`(c) minus its floor: ${(median(keystroke) - median(keyFloor)).toFixed(1)} ms`);
+  console.log(`(d) minus its floor: ${(median(sort) - median(sortFloor)).toFixed(1)} ms`);
 }
 
 main().catch((error: unknown) => {

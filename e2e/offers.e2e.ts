@@ -198,6 +198,58 @@ test.describe('a small town', () => {
   });
 });
 
+test.describe('a town with many offers', () => {
+  const COUNT = 300;
+  const many = {
+    config: TOWN.config,
+    sync: {
+      result: {
+        ...TOWN.sync.result,
+        listings: [
+          {
+            _id: 'f00000000000000000000006',
+            name: 'Many Deals',
+            // Every third offer has a longer text, so that cards differ in height.
+            offers: Array.from({ length: COUNT }, (_, i) => ({
+              _id: `o-${i + 1}`,
+              description: i % 3 === 0 ? `<p>Offer ${i + 1}</p><p>With a second paragraph<br>and a third line.</p>` : `<p>Offer ${i + 1}</p>`,
+              startDate: at(-(i + 1) * HOUR),
+              code: `CODE${i + 1}`,
+            })),
+          },
+        ],
+      },
+    },
+  };
+  test.use({ appOptions: { content: many } });
+
+  test('only the cards on screen exist, and scrolling reaches the last and the first offer', async ({ page, content }) => {
+    await page.clock.install({ time: NOW });
+    await openApp(page, content);
+    await waitForHome(page, 'Eat & Drink');
+    await page.clock.fastForward(2800);
+    await tab(page, 'Offers').click();
+    const cards = offersTab(page).locator('.offer-card');
+    const list = offersTab(page).locator('cdk-virtual-scroll-viewport');
+    await expect(cards.first().locator('app-rich-text')).toHaveText(/^Offer 1(?!\d)/);
+    expect(await cards.count()).toBeLessThan(20);
+
+    // Heights are measured as cards are drawn, so the end moves while the list is scrolled to it.
+    await expect(async () => {
+      await list.evaluate((viewport) => viewport.scrollTo({ top: viewport.scrollHeight }));
+      await expect(cards.last().locator('app-rich-text')).toHaveText(/^Offer 300(?!\d)/, { timeout: 500 });
+    }).toPass();
+    await expect(cards.last()).toBeInViewport();
+    expect(await cards.count()).toBeLessThan(20);
+
+    await expect(async () => {
+      await list.evaluate((viewport) => viewport.scrollTo({ top: 0 }));
+      await expect(cards.first().locator('app-rich-text')).toHaveText(/^Offer 1(?!\d)/, { timeout: 500 });
+    }).toPass();
+    await expect(cards.first()).toBeInViewport();
+  });
+});
+
 test.describe('the bundled sample', () => {
   test.use({ timezoneId: 'Europe/London' });
 

@@ -32,7 +32,9 @@ function run(name: string, command: string, args: string[], env: NodeJS.ProcessE
 
 /** Counts from Vitest's summary line, e.g. "Tests  2 failed | 40 passed (42)". */
 function vitestCounts(output: string): { passed: number; failed: number } {
-  const line = output.split('\n').find((l) => /^\s*Tests\s+\d/.test(l)) ?? '';
+  // The runners colour their output even when asked not to.
+  const plain = output.replace(/\u001b\[[0-9;]*m/g, '');
+  const line = plain.split('\n').find((l) => /^\s*Tests\s+\d/.test(l)) ?? '';
   const count = (word: string): number => Number(new RegExp(`(\\d+) ${word}`).exec(line)?.[1] ?? 0);
   return { passed: count('passed'), failed: count('failed') };
 }

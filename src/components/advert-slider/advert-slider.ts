@@ -1,5 +1,5 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChild, computed, inject, input,
+  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ViewChild, computed, inject, input,
 } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
@@ -40,6 +40,7 @@ export class AdvertSliderComponent implements AfterViewInit {
   readonly image = input.required<(advert: Listing) => string>();
 
   private readonly browser = inject(SystemBrowser);
+  private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild('slider', { static: true }) private slider!: ElementRef<SwiperContainer>;
 
@@ -60,6 +61,10 @@ export class AdvertSliderComponent implements AfterViewInit {
       autoplay: { delay: ADVERT_DELAY_MS, disableOnInteraction: false },
     });
     slider.initialize();
+    // Listened to directly: a slide change touches no view state, so it need not wake change detection.
+    const onSlideChange = (): void => this.changeSlides();
+    slider.addEventListener('swiperslidechange', onSlideChange);
+    this.destroyRef.onDestroy(() => slider.removeEventListener('swiperslidechange', onSlideChange));
     // The element destroys its swiper whenever it leaves the page, and Ionic moves it once when the
     // strip lands in a footer. Without the attribute each return builds the swiper anew from the
     // parameters kept on the element.

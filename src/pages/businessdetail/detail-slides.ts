@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, input, viewChild } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
 
@@ -21,6 +21,7 @@ export class DetailSlidesComponent implements AfterViewInit {
   readonly urls = input.required<readonly string[]>();
 
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
+  private readonly zone = inject(NgZone);
 
   constructor() {
     // Defines the swiper elements once per page; later calls find them defined.
@@ -35,6 +36,7 @@ export class DetailSlidesComponent implements AfterViewInit {
       rewind: true,
       autoplay: { delay: DETAIL_SLIDE_DELAY_MS, disableOnInteraction: false },
     });
-    slider.initialize();
+    // The automatic advance runs a frame loop; inside Angular's zone every frame would check the whole app.
+    this.zone.runOutsideAngular(() => slider.initialize());
   }
 }

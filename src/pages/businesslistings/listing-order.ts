@@ -4,8 +4,6 @@
  */
 import { Listing } from '../../providers/api/records';
 
-type Compare = (a: Listing, b: Listing) => number;
-
 /** Code-unit comparison: "Z" < "a", "B" < "b". */
 export function compareCodeUnits(a: string, b: string): number {
   if (a < b) return -1;
@@ -22,31 +20,47 @@ function sortOrderGroup(listing: Listing): 0 | 1 | 2 {
   return typeof value === 'number' && !Number.isNaN(value) ? 2 : 0;
 }
 
-const compareSortOrder: Compare = (a, b) => {
-  const groupA = sortOrderGroup(a);
-  const groupB = sortOrderGroup(b);
-  if (groupA !== groupB) return groupA - groupB;
-  if (groupA !== 2) return 0;
-  const valueA = a.sortOrder as number;
-  const valueB = b.sortOrder as number;
-  if (valueA === valueB) return 0;
-  return valueA > valueB ? -1 : 1;
-};
-
-/** Names by code unit; a listing without a name comes after every name. */
-const compareNames: Compare = (a, b) => {
-  const nameA = typeof a.name === 'string' ? a.name : undefined;
-  const nameB = typeof b.name === 'string' ? b.name : undefined;
+/** Names by code unit; a missing name (undefined) comes after every name. */
+function compareNames(nameA: string | undefined, nameB: string | undefined): number {
   if (nameA === undefined || nameB === undefined) {
     if (nameA === nameB) return 0;
     return nameA === undefined ? 1 : -1;
   }
   return compareCodeUnits(nameA, nameB);
-};
+}
+
+const nameOf = (listing: Listing): string | undefined => (typeof listing.name === 'string' ? listing.name : undefined);
+
+/**
+ * Sorts `listings` in place by keys worked out once per listing (a sort compares each listing
+ * many times; thousands of listings make that count).
+ */
+function sortByKeys<K>(listings: Listing[], keyOf: (listing: Listing) => K, compare: (a: K, b: K) => number): Listing[] {
+  const keyed = listings.map((listing) => ({ listing, key: keyOf(listing) }));
+  keyed.sort((a, b) => compare(a.key, b.key));
+  keyed.forEach((entry, index) => (listings[index] = entry.listing));
+  return listings;
+}
+
+interface EntryKey {
+  group: 0 | 1 | 2;
+  value: number;
+  name: string | undefined;
+}
+
+function compareEntryKeys(a: EntryKey, b: EntryKey): number {
+  if (a.group !== b.group) return a.group - b.group;
+  if (a.group === 2 && a.value !== b.value) return a.value > b.value ? -1 : 1;
+  return compareNames(a.name, b.name);
+}
 
 /** The arrival order: `sortOrder` (absent, null, then high to low), then name. A new list. */
 export function entryOrder(listings: readonly Listing[]): Listing[] {
-  return [...listings].sort((a, b) => compareSortOrder(a, b) || compareNames(a, b));
+  return sortByKeys(
+    [...listings],
+    (listing) => ({ group: sortOrderGroup(listing), value: listing.sortOrder as number, name: nameOf(listing) }),
+    compareEntryKeys,
+  );
 }
 
 const TIER_RANKS: Readonly<Record<string, 1 | 2 | 3>> = { gold: 1, silver: 2, basic: 3 };
@@ -56,10 +70,8 @@ export function tierRank(planId: unknown): 1 | 2 | 3 | undefined {
   return typeof planId === 'string' && Object.hasOwn(TIER_RANKS, planId) ? TIER_RANKS[planId] : undefined;
 }
 
-/** Lower rank first when both have one and they differ; otherwise undecided (0). */
-export function tierStep(a: Listing, b: Listing): number {
-  const rankA = tierRank(a.planId);
-  const rankB = tierRank(b.planId);
+/** The plan tier step of both menu orders: lower rank first when both have one and they differ; otherwise undecided (0). */
+function compareRanks(rankA: number | undefined, rankB: number | undefined): number {
   if (rankA === undefined || rankB === undefined) return 0;
   return rankA - rankB;
 }
@@ -71,12 +83,20 @@ export function compareDistanceTexts(a: string, b: string): number {
 
 /** Sorts `listings` in place: plan tier, then the 3-decimal distance text of each. */
 export function sortByDistance(listings: Listing[], distanceTextOf: (listing: Listing) => string): Listing[] {
-  return listings.sort((a, b) => tierStep(a, b) || compareDistanceTexts(distanceTextOf(a), distanceTextOf(b)));
+  return sortByKeys(
+    listings,
+    (listing) => ({ rank: tierRank(listing.planId), text: distanceTextOf(listing) }),
+    (a, b) => compareRanks(a.rank, b.rank) || compareDistanceTexts(a.text, b.text),
+  );
 }
 
 /** Sorts `listings` in place: plan tier, then name. */
 export function sortAToZ(listings: Listing[]): Listing[] {
-  return listings.sort((a, b) => tierStep(a, b) || compareNames(a, b));
+  return sortByKeys(
+    listings,
+    (listing) => ({ rank: tierRank(listing.planId), name: nameOf(listing) }),
+    (a, b) => compareRanks(a.rank, b.rank) || compareNames(a.name, b.name),
+  );
 }
 
 /**

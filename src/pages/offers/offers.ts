@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
@@ -17,6 +17,8 @@ import { GatheredOffer, OfferCard, businessNameOf, cardImageOf, firstListingById
   styleUrl: 'offers.scss',
   // Unscoped, so that the rows can style the offer's own markup; every rule sits under page-offers.
   encapsulation: ViewEncapsulation.None,
+  // Its view changes only through its signal of cards.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class OffersPage extends ScreenPage {
@@ -43,7 +45,6 @@ export class OffersPage extends ScreenPage {
   }
 
   ionViewWillEnter(): void {
-    performance.mark('probe:will-enter');
     this.enteredThroughHook = true;
     void this.getOffersFromBusiness();
   }
@@ -70,16 +71,13 @@ export class OffersPage extends ScreenPage {
    */
   async getOffersFromBusiness(): Promise<void> {
     const gathering = ++this.gatherings;
-    performance.mark('probe:read-start');
     const stored = await this.api.fetchBusinessListings();
-    performance.mark('probe:read-end');
     if (gathering !== this.gatherings) return;
     const listings = isSyncData(stored) ? stored.result.listings : [];
     this.businessListings = listings;
     this.listingsById = firstListingById(listings);
     this.OfferList = gatherOffers(listings, this.todayDate);
     this.cards.set(offerCards(this.OfferList, this.listingsById, this.todayDate));
-    performance.mark('probe:gathered');
   }
 
   /** Name of the first listing with that id; empty when there is none. */

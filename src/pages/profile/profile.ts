@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild, computed, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
@@ -13,9 +13,11 @@ export const FOCUS_DELAY_MS = 100;
   selector: 'page-profile',
   templateUrl: 'profile.html',
   styleUrl: 'profile.scss',
+  // Its view changes only through its signals; a keystroke checks no more than it must.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ProfilePage extends ScreenPage implements OnInit, OnDestroy {
+export class ProfilePage extends ScreenPage implements OnInit, AfterViewInit, OnDestroy {
   /** Navigation parameter: all listings of the content, as the home screen holds them. */
   item: Listing[] = [];
 
@@ -25,6 +27,8 @@ export class ProfilePage extends ScreenPage implements OnInit, OnDestroy {
   protected readonly shown = computed(() => filterGetListed(this.base(), this.searchText()));
 
   @ViewChild(IonSearchbar) private searchbar?: IonSearchbar;
+  @ViewChild(IonSearchbar, { read: ElementRef }) private searchbarElement?: ElementRef<HTMLElement>;
+  private readonly zone = inject(NgZone);
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   screenName(): string | null {
@@ -33,6 +37,11 @@ export class ProfilePage extends ScreenPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.base.set(getListedBase(this.item));
+  }
+
+  ngAfterViewInit(): void {
+    // Outside the zone: the signal alone schedules the repaint of this screen.
+    this.zone.runOutsideAngular(() => this.searchbarElement?.nativeElement.addEventListener('ionInput', (event) => this.onSearch(event)));
   }
 
   ngOnDestroy(): void {

@@ -35,23 +35,21 @@ export class TabsPage {
   @ViewChildren('nav', { read: ElementRef }) private navs!: QueryList<ElementRef<HTMLIonNavElement>>;
 
   private readonly reporter = inject(ScreenReporter);
-  private firstVisit = false;
 
   protected onTabsWillChange(event: { tab: string }): void {
     const tab = event.tab as TabName;
-    this.firstVisit = !this.visited().has(tab);
-    if (this.firstVisit) this.visited.update((tabs) => new Set([...tabs, tab]));
+    if (!this.visited().has(tab)) this.visited.update((tabs) => new Set([...tabs, tab]));
   }
 
   protected onTabsDidChange(event: { tab: string }): void {
-    void this.reporter.tabSelected(this.navOf(event.tab as TabName), this.firstVisit);
-    this.firstVisit = false;
+    // On a first visit the tab's stack is not rendered yet, so navOf finds none.
+    void this.reporter.tabSelected(event.tab, this.navOf(event.tab as TabName));
   }
 
-  protected onStackChanged(event: Event): void {
+  protected onStackChanged(tab: TabName, event: Event): void {
     // Stack events bubble from nested stacks too; only a tab's own stack counts.
     if (event.target === event.currentTarget) {
-      void this.reporter.stackChanged(event.currentTarget as HTMLIonNavElement);
+      void this.reporter.stackChanged(tab, event.currentTarget as HTMLIonNavElement);
     }
   }
 

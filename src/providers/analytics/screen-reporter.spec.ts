@@ -38,31 +38,32 @@ describe('ScreenReporter', () => {
     const offers = fakeNav();
     const homePage = screen('Home Page');
     const search = screen('Search Page');
-    await reporter.tabSelected(home.nav, true);
+    await reporter.tabSelected('home', undefined);
 
     home.setTop(homePage.host);
-    await reporter.stackChanged(home.nav);
+    await reporter.stackChanged('home', home.nav);
     home.setTop(search.host);
-    await reporter.stackChanged(home.nav);
+    await reporter.stackChanged('home', home.nav);
     // A stack change on a tab that is not shown is no screen becoming active.
     offers.setTop(screen('Offers').host);
-    await reporter.stackChanged(offers.nav);
+    await reporter.stackChanged('offers', offers.nav);
     home.setTop(homePage.host);
-    await reporter.stackChanged(home.nav);
+    await reporter.stackChanged('home', home.nav);
 
     expect(analytics.screens).toEqual(['Home Page', 'Search Page', 'Home Page']);
   });
 
-  it('reports the top screen again when its tab is selected again, not on the first visit', async () => {
+  it('reports a tab root when its new stack shows it, and again each time the tab is selected again', async () => {
     const offers = fakeNav();
     const activated = vi.fn();
     offers.setTop(screen('Offers', activated).host);
 
-    await reporter.tabSelected(offers.nav, true);
+    // First visit: the stack is created after the selection and reports its root itself.
+    await reporter.tabSelected('offers', undefined);
     expect(analytics.screens).toEqual([]);
-    await reporter.stackChanged(offers.nav);
-    await reporter.tabSelected(fakeNav().nav, false);
-    await reporter.tabSelected(offers.nav, false);
+    await reporter.stackChanged('offers', offers.nav);
+    await reporter.tabSelected('home', fakeNav().nav);
+    await reporter.tabSelected('offers', offers.nav);
 
     expect(analytics.screens).toEqual(['Offers', 'Offers']);
     expect(activated).toHaveBeenCalledTimes(2);
@@ -70,9 +71,9 @@ describe('ScreenReporter', () => {
 
   it('screens without a name report nothing; a failing client is ignored', async () => {
     const nav = fakeNav();
-    await reporter.tabSelected(nav.nav, true);
+    await reporter.tabSelected('about', undefined);
     nav.setTop(screen(null).host);
-    await reporter.stackChanged(nav.nav);
+    await reporter.stackChanged('about', nav.nav);
     expect(analytics.screens).toEqual([]);
 
     analytics.setCurrentScreen = () => {

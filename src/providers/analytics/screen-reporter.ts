@@ -21,22 +21,25 @@ export interface NamedScreen {
 export class ScreenReporter {
   private readonly analytics = inject(AnalyticsService);
   private readonly screens = new WeakMap<Element, NamedScreen>();
-  private selectedNav: HTMLIonNavElement | undefined;
+  private selectedTab: string | undefined;
 
   register(host: Element, screen: NamedScreen): void {
     this.screens.set(host, screen);
   }
 
-  /** A push or pop finished on `nav`: report its new top screen when its tab is the selected one. */
-  async stackChanged(nav: HTMLIonNavElement): Promise<void> {
-    if (nav !== this.selectedNav) return;
+  /** A push or pop finished on the stack of `tab`: report its new top screen when that tab is shown. */
+  async stackChanged(tab: string, nav: HTMLIonNavElement): Promise<void> {
+    if (tab !== this.selectedTab) return;
     await this.reportTop(nav);
   }
 
-  /** A tab was selected; `firstVisit` when its stack is being created (it reports its root itself). */
-  async tabSelected(nav: HTMLIonNavElement | undefined, firstVisit: boolean): Promise<void> {
-    this.selectedNav = nav;
-    if (nav && !firstVisit) await this.reportTop(nav);
+  /**
+   * A tab was selected. On its first visit its stack does not exist yet (`nav` undefined): the
+   * stack reports its root itself once created.
+   */
+  async tabSelected(tab: string, nav: HTMLIonNavElement | undefined): Promise<void> {
+    this.selectedTab = tab;
+    if (nav) await this.reportTop(nav);
   }
 
   /** Reports a name outside the active-view moments (a category selection, a link opened). */
