@@ -61,14 +61,19 @@ export class AdvertSliderComponent implements AfterViewInit {
       autoplay: { delay: ADVERT_DELAY_MS, disableOnInteraction: false },
     });
     slider.initialize();
-    // Listened to directly: a slide change touches no view state, so it need not wake change detection.
+    // Listened to directly: neither touches view state, so they need not wake change detection.
     const onSlideChange = (): void => this.changeSlides();
+    // The element destroys its swiper whenever it leaves the page, also when it is only moved (Ionic
+    // moves it once when the strip lands in a footer): a strip still on the page builds it anew.
+    const onDestroyed = (): void => queueMicrotask(() => {
+      if (slider.isConnected && !slider.swiper?.initialized) slider.initialize();
+    });
     slider.addEventListener('swiperslidechange', onSlideChange);
-    this.destroyRef.onDestroy(() => slider.removeEventListener('swiperslidechange', onSlideChange));
-    // The element destroys its swiper whenever it leaves the page, and Ionic moves it once when the
-    // strip lands in a footer. Without the attribute each return builds the swiper anew from the
-    // parameters kept on the element.
-    slider.removeAttribute('init');
+    slider.addEventListener('swiperdestroy', onDestroyed);
+    this.destroyRef.onDestroy(() => {
+      slider.removeEventListener('swiperslidechange', onSlideChange);
+      slider.removeEventListener('swiperdestroy', onDestroyed);
+    });
   }
 
   /** After every slide change, automatic or by a swipe, the automatic advance starts again. */

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, computed, signal } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
@@ -17,7 +17,7 @@ export const FOCUS_DELAY_MS = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ProfilePage extends ScreenPage implements OnInit, AfterViewInit, OnDestroy {
+export class ProfilePage extends ScreenPage implements OnInit, OnDestroy {
   /** Navigation parameter: all listings of the content, as the home screen holds them. */
   item: Listing[] = [];
 
@@ -27,8 +27,6 @@ export class ProfilePage extends ScreenPage implements OnInit, AfterViewInit, On
   protected readonly shown = computed(() => filterGetListed(this.base(), this.searchText()));
 
   @ViewChild(IonSearchbar) private searchbar?: IonSearchbar;
-  @ViewChild(IonSearchbar, { read: ElementRef }) private searchbarElement?: ElementRef<HTMLElement>;
-  private readonly zone = inject(NgZone);
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   screenName(): string | null {
@@ -37,11 +35,6 @@ export class ProfilePage extends ScreenPage implements OnInit, AfterViewInit, On
 
   ngOnInit(): void {
     this.base.set(getListedBase(this.item));
-  }
-
-  ngAfterViewInit(): void {
-    // Outside the zone: the signal alone schedules the repaint of this screen.
-    this.zone.runOutsideAngular(() => this.searchbarElement?.nativeElement.addEventListener('ionInput', (event) => this.onSearch(event)));
   }
 
   ngOnDestroy(): void {
