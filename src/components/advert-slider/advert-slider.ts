@@ -1,5 +1,5 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ViewChild, computed, inject, input,
+  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, NgZone, ViewChild, computed, inject, input,
 } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
@@ -41,6 +41,7 @@ export class AdvertSliderComponent implements AfterViewInit {
 
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
 
   @ViewChild('slider', { static: true }) private slider!: ElementRef<SwiperContainer>;
 
@@ -54,20 +55,24 @@ export class AdvertSliderComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const slider = this.slider.nativeElement;
+    // The slider's timers and frame loop concern no view state: they run outside change detection.
+    this.zone.runOutsideAngular(() => this.startSlider(this.slider.nativeElement));
+  }
+
+  private startSlider(slider: SwiperContainer): void {
     Object.assign(slider, {
       modules: [Autoplay],
       slidesPerView: 1,
       autoplay: { delay: ADVERT_DELAY_MS, disableOnInteraction: false },
     });
     slider.initialize();
-    // Listened to directly: neither touches view state, so they need not wake change detection.
     const onSlideChange = (): void => this.changeSlides();
     // The element destroys its swiper whenever it leaves the page, also when it is only moved (Ionic
     // moves it once when the strip lands in a footer): a strip still on the page builds it anew.
-    const onDestroyed = (): void => queueMicrotask(() => {
-      if (slider.isConnected && !slider.swiper?.initialized) slider.initialize();
-    });
+    const onDestroyed = (): void =>
+      queueMicrotask(() => {
+        if (slider.isConnected && !slider.swiper?.initialized) this.zone.runOutsideAngular(() => slider.initialize());
+      });
     slider.addEventListener('swiperslidechange', onSlideChange);
     slider.addEventListener('swiperdestroy', onDestroyed);
     this.destroyRef.onDestroy(() => {
