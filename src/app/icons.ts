@@ -1,14 +1,16 @@
 import {
-  arrowBack, call, calendar, cart, chevronForward, close, globe, helpCircle, home, informationCircle,
-  location, logoFacebook, logoInstagram, logoLinkedin, logoTwitter, mail, navigate, pause, pin, search, sunny,
+  arrowBack, bookmark, browsers, call, calendar, cart, chevronForward, close, globe, helpCircle, home,
+  informationCircle, key, list, location, logoFacebook, logoInstagram, logoLinkedin, logoTwitter, mail, map,
+  navigate, pause, pin, search, sunny, time,
 } from 'ionicons/icons';
+import { CATEGORY_ICONS } from './category-icons';
 
-/**
- * Every icon the app uses, registered at start so that none is fetched at run time. Category rows
- * name their own icons in content; those are added here as the content grows.
- */
+/** Every icon the app uses, registered at start so that none is fetched at run time. */
 export const APP_ICONS: Record<string, string> = {
+  ...CATEGORY_ICONS,
   'arrow-back': arrowBack,
+  bookmark,
+  browsers,
   call,
   calendar,
   cart,
@@ -18,15 +20,19 @@ export const APP_ICONS: Record<string, string> = {
   'help-circle': helpCircle,
   home,
   'information-circle': informationCircle,
+  key,
+  list,
   location,
   'logo-facebook': logoFacebook,
   'logo-instagram': logoInstagram,
   'logo-linkedin': logoLinkedin,
   'logo-twitter': logoTwitter,
   mail,
+  map,
   navigate,
   pause,
   pin,
   search,
   sunny,
+  time,
 };

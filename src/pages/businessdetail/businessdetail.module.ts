@@ -2,15 +2,10 @@ import { NgModule } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { bookmark, browsers, key, map, time } from 'ionicons/icons';
 import { MapsModule } from '../../components/maps/maps.module';
 import { RichTextModule } from '../../components/rich-text/rich-text.module';
 import { BusinessdetailPage } from './businessdetail';
 import { DetailSlidesModule } from './detail-slides.module';
-
-// Until the app-wide icon list has them.
-addIcons({ bookmark, browsers, key, map, time });
 
 @NgModule({
   declarations: [BusinessdetailPage],

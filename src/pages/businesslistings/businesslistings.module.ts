@@ -4,17 +4,12 @@ import {
   IonBackButton, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon, IonLabel,
   IonSearchbar, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { list } from 'ionicons/icons';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
 import { MapsModule } from '../../components/maps/maps.module';
 import { MediaModule } from '../../components/media/media.module';
 import { BusinesslistingsPage } from './businesslistings';
 import { ListingRowPipe } from './listing-row.pipe';
 import { ListingsMapComponent } from './listings-map';
-
-// Until the app-wide icon list has it.
-addIcons({ list });
 
 @NgModule({
   declarations: [BusinesslistingsPage, ListingsMapComponent, ListingRowPipe],

@@ -20,7 +20,6 @@ import { SearchPage } from '../search/search';
 import { TrailslistPage } from '../trailslist/trailslist';
 import { HomePage } from './home';
 import { HomePageModule } from './home.module';
-import './happy-dom-shims';
 
 const ids = SPECIAL_CATEGORY_IDS;
 

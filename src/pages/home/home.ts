@@ -18,7 +18,7 @@ import { OffersPage } from '../offers/offers';
 import { ProfilePage } from '../profile/profile';
 import { SearchPage } from '../search/search';
 import { TrailslistPage } from '../trailslist/trailslist';
-import { iconFor } from './category-icons';
+import { iconFor } from './icon-for';
 import {
   CategoryCounts, PathStep, ROOT_MARKER, addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder,
   topLevelOrder,
@@ -154,7 +154,7 @@ export class HomePage extends ScreenPage implements OnInit {
     }
     try {
       const stored = await this.api.storeSyncData(answer);
-      if (stored === true) await this.onViewLoad();
+      if (stored === true) await this.onViewLoad(answer);
       else await this.showExitAlert('Something is wrong');
     } catch (failure) {
       await this.showExitAlert('Something is wrong', failureText(failure));
@@ -213,9 +213,13 @@ export class HomePage extends ScreenPage implements OnInit {
     this.exit.exitApp();
   }
 
-  /** Redraws from the stored content at the top level; keeps what it shows when nothing usable is stored. */
-  async onViewLoad(): Promise<void> {
-    const stored = await this.api.fetchBusinessListings();
+  /**
+   * Redraws from the stored content at the top level; keeps what it shows when nothing usable is
+   * stored. `justStored` is a document the store has just taken whole: a read would give the same
+   * records, so it is drawn without reading megabytes back.
+   */
+  async onViewLoad(justStored?: SyncData): Promise<void> {
+    const stored = justStored ?? (await this.api.fetchBusinessListings());
     if (!isSyncData(stored)) return;
     this.draw(stored);
   }

@@ -3,14 +3,9 @@ import { NgModule } from '@angular/core';
 import {
   IonBackButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { key, time } from 'ionicons/icons';
 import { RichTextModule } from '../../components/rich-text/rich-text.module';
 import { MeasuredItemsDirective } from './measured-scroll';
 import { OffersPage } from './offers';
-
-// The card's clock and key; to move into the app's icon list.
-addIcons({ key, time });
 
 @NgModule({
   declarations: [OffersPage, MeasuredItemsDirective],

@@ -5,7 +5,6 @@ import { ionicReady } from '../../testing/ionic';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { FOCUS_DELAY_MS, SearchPage } from './search';
-import '../home/happy-dom-shims';
 import { SearchPageModule } from './search.module';
 
 const CATS: Category[] = [{ _id: 'c1', name: 'Cafes' }, { _id: 'c2', name: 'Pubs' }];

@@ -9,7 +9,6 @@ import {
   school, shield, shirt, sparkles, star, storefront, subway, sunny, tennisball, thumbsUp, ticket, trailSign, train,
   trophy, tv, umbrella, videocam, walk, wallet, water, wine,
 } from 'ionicons/icons';
-import { APP_ICONS } from '../../app/icons';
 
 /**
  * Icons that category rows may name in content. Content picks names freely, so the set is generous;
@@ -28,16 +27,3 @@ export const CATEGORY_ICONS: Record<string, string> = {
   subway, sunny, tennisball, 'thumbs-up': thumbsUp, ticket, 'trail-sign': trailSign, train, trophy, tv, umbrella,
   videocam, walk, wallet, water, wine,
 };
-
-const PLATFORM_PREFIX = /^(ios|md)-/;
-
-/**
- * The registered icon for a name from content, or none. Older content may carry the platform
- * prefixed names ("md-restaurant"); they stand for the plain icon.
- */
-export function iconFor(name: string): string | undefined {
-  for (const candidate of [name, name.replace(PLATFORM_PREFIX, '')]) {
-    if (Object.hasOwn(CATEGORY_ICONS, candidate) || Object.hasOwn(APP_ICONS, candidate)) return candidate;
-  }
-  return undefined;
-}

@@ -1,6 +1,6 @@
 /**
  * Gaps of the unit-test DOM (happy-dom under zone.js) that Ionic and swiper elements run into.
- * Imported by component tests for its effect.
+ * Loaded before every unit test by setup.ts.
  */
 
 // zone.js wraps MutationObserver by copying its enumerable methods, and happy-dom's methods are not
