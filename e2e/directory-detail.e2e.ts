@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { openedAddresses, rowNames, start, walkTo } from './support/directory-town';
+import { openedAddresses } from './support/app';
+import { rowNames, start, walkTo } from './support/directory-town';
 import { expect, test } from './support/fixtures';
 
 // The bundled sample's Italian restaurants: one gold, one silver, one basic listing.

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { TOWN, USER, openedAddresses, rowNames, start, walkTo } from './support/directory-town';
+import { openedAddresses } from './support/app';
+import { TOWN, USER, rowNames, start, walkTo } from './support/directory-town';
 import { expect, test } from './support/fixtures';
 
 const ENTRY_ORDER = ['Coach Café', '', 'Bean & Leaf', 'Bean & Leaf', "Zed's Bar", 'Market Cross Café [Gold]'];

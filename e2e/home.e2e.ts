@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ContentDocs, ContentServer } from '../content-server/src/server';
-import { waitForHome } from './support/app';
+import { openedAddresses, recordOpenedAddresses, waitForHome } from './support/app';
 import { expect, openApp, pressBack, test } from './support/fixtures';
 
 const SAMPLE = join(__dirname, '../content-server/content/brindlow');
@@ -42,18 +42,6 @@ async function enter(page: Page, name: string): Promise<void> {
   await expect(title(page)).toHaveText(name);
 }
 
-/** Addresses handed to window.open, recorded instead of opened. */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const opened = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** Starts the app on its first start and waits for the top level; returns the page's uncaught failures. */
 async function start(page: Page, content: ContentServer, firstRow = 'Eat & Drink'): Promise<string[]> {
@@ -63,7 +51,7 @@ async function start(page: Page, content: ContentServer, firstRow = 'Eat & Drink
     if (message.type() === 'error' && message.text().startsWith('Uncaught failure')) failures.push(message.text());
   });
   await page.clock.install();
-  await recordOpened(page);
+  await recordOpenedAddresses(page);
   await openApp(page, content);
   await waitForHome(page, firstRow);
   await page.clock.fastForward(2800);
@@ -160,7 +148,7 @@ test.describe('the category walk', () => {
   test('a link category reports its name and opens its address outside; the screen stays', async ({ page, content, screens }) => {
     await start(page, content);
     await row(page, 'Brindlow Town Council').click();
-    await expect.poll(() => opened(page)).toEqual(['https://www.brindlow-tc.example/']);
+    await expect.poll(() => openedAddresses(page)).toEqual(['https://www.brindlow-tc.example/']);
     expect(screens()).toEqual(['Home Page', 'Brindlow Town Council']);
     await expect(backArrow(page)).toHaveCount(0);
     await expect(page.locator('page-businesslistings')).toHaveCount(0);
@@ -241,7 +229,7 @@ test.describe('the banner and the advert slider', () => {
     await expect(slider).toHaveCSS('border-top', '2px solid rgb(31, 43, 93)');
 
     await slides.first().click();
-    await expect.poll(() => opened(page)).toEqual(['https://www.the-swan-hotel.example/sunday-lunch']);
+    await expect.poll(() => openedAddresses(page)).toEqual(['https://www.the-swan-hotel.example/sunday-lunch']);
   });
 
   test('the slides advance by themselves every 3000 ms, back to the first after the last', async ({ page, content }) => {
@@ -336,7 +324,7 @@ test.describe('content with missing optional fields', () => {
     // The advert has no picture and no website: the slide shows the default image, a tap opens nothing.
     await expect(home(page).locator('swiper-slide img')).toHaveAttribute('src', /default-listing\.png$/);
     await home(page).locator('swiper-slide button').click();
-    expect(await opened(page)).toEqual([]);
+    expect(await openedAddresses(page)).toEqual([]);
     expect(failures).toEqual([]);
   });
 });

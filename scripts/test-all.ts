@@ -55,6 +55,9 @@ const add = (c: { passed: number; failed: number }): void => {
 steps.push(run('settings', bin('tsx'), ['scripts/prepare-build.ts']));
 steps.push(run('lint', bin('eslint'), ['.']));
 steps.push(run('stylelint', bin('stylelint'), ['src/**/*.scss']));
+// The app is type-checked by its build; tests, benchmarks, scripts and the content server here.
+steps.push(run('type check', bin('tsc'), ['-p', 'tsconfig.tools.json']));
+steps.push(run('type check (content server)', bin('tsc'), ['-p', 'content-server/tsconfig.json', '--noEmit']));
 
 const unit = run('unit tests', bin('ng'), ['test', '--watch=false'], { TZ: 'Europe/London' });
 steps.push(unit);

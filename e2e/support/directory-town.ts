@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { ContentServer } from '../../content-server/src/server';
-import { waitForHome } from './app';
+import { recordOpenedAddresses, waitForHome } from './app';
 import { expect, openApp } from './fixtures';
 
 /**
@@ -113,21 +113,6 @@ export const TOWN = {
 };
 
 export const NOW = Date.parse('2026-06-15T12:00:00Z');
-
-/** Addresses handed to the browser's window.open, recorded instead of opened. */
-export async function recordOpenedAddresses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-export const openedAddresses = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** Starts the app and waits until its loading indicator has gone; collects page errors. */
 export async function start(page: Page, content: ContentServer, firstRow: string): Promise<string[]> {
