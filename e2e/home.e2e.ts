@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ContentDocs, ContentServer } from '../content-server/src/server';
-import { openedAddresses, recordOpenedAddresses, waitForHome } from './support/app';
+import { collectFailures, openedAddresses, recordOpenedAddresses, waitForHome } from './support/app';
 import { expect, openApp, pressBack, test } from './support/fixtures';
 
 const SAMPLE = join(__dirname, '../content-server/content/brindlow');
@@ -45,11 +45,7 @@ async function enter(page: Page, name: string): Promise<void> {
 
 /** Starts the app on its first start and waits for the top level; returns the page's uncaught failures. */
 async function start(page: Page, content: ContentServer, firstRow = 'Eat & Drink'): Promise<string[]> {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && message.text().startsWith('Uncaught failure')) failures.push(message.text());
-  });
+  const failures = collectFailures(page);
   await page.clock.install();
   await recordOpenedAddresses(page);
   await openApp(page, content);

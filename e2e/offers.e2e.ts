@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { waitForHome } from './support/app';
+import { collectFailures, waitForHome } from './support/app';
 import { expect, openApp, test } from './support/fixtures';
 
 const NOW = Date.parse('2026-06-15T12:00:00Z');
@@ -104,8 +104,7 @@ test.describe('a small town', () => {
   test.use({ appOptions: { content: TOWN }, timezoneId: 'Europe/London' });
 
   async function start(page: Page, content: Parameters<typeof openApp>[1]): Promise<string[]> {
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
+    const failures = collectFailures(page);
     await page.clock.install({ time: NOW });
     await openApp(page, content);
     await waitForHome(page, 'Eat & Drink');
@@ -113,7 +112,7 @@ test.describe('a small town', () => {
     return failures;
   }
 
-  test('the Offers tab lists the current offers, newest first, each on its business picture', async ({ page, content, logs }) => {
+  test('the Offers tab lists the current offers, newest first, each on its business picture', async ({ page, content }) => {
     const failures = await start(page, content);
     await tab(page, 'Offers').click();
     expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
@@ -129,7 +128,6 @@ test.describe('a small town', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
     await expect(offersTab(page).locator('app-rich-text script, app-rich-text [onerror]')).toHaveCount(0);
     expect(failures).toEqual([]);
-    expect(logs.filter((line) => line.startsWith('Uncaught failure'))).toEqual([]);
   });
 
   test('the pushed offers screen shows the same offers as the tab', async ({ page, content }) => {

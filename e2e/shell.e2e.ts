@@ -44,7 +44,9 @@ test('each tab keeps its stack across tab switches, and screens report on push, 
 test('the push start-up fails into the log on the web and the app runs on', async ({ page, content, logs }) => {
   await openApp(page, content);
   await waitForHome(page);
-  await expect.poll(() => logs.some((line) => line.includes('OneSignal client not available'))).toBe(true);
+  await expect
+    .poll(() => logs.some((line) => line.startsWith('Uncaught failure:') && line.includes('OneSignal client not available')))
+    .toBe(true);
   await tab(page, 'About').click();
   await expect(page.locator('page-about')).toBeVisible();
 });

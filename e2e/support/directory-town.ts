@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { ContentServer } from '../../content-server/src/server';
-import { recordOpenedAddresses, waitForHome } from './app';
+import { collectFailures, recordOpenedAddresses, waitForHome } from './app';
 import { expect, openApp } from './fixtures';
 
 /**
@@ -116,8 +116,7 @@ export const NOW = Date.parse('2026-06-15T12:00:00Z');
 
 /** Starts the app and waits until its loading indicator has gone; collects page errors. */
 export async function start(page: Page, content: ContentServer, firstRow: string): Promise<string[]> {
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
+  const failures = collectFailures(page);
   await page.clock.install({ time: NOW });
   await recordOpenedAddresses(page);
   await openApp(page, content);

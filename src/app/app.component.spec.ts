@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { CONFIG } from '../data/config';
@@ -52,5 +53,17 @@ describe('MyApp start-up', () => {
     expect(push.openNotification({ offer: 'Two for one', id: 7 })).toBe(true);
     expect(log.mock.calls).toEqual([['notificationOpenedCallback: {"offer":"Two for one","id":7}']]);
     log.mockRestore();
+  });
+
+  it('without a push client the failure reaches the error handler and start-up goes no further', async () => {
+    const handled: unknown[] = [];
+    TestBed.overrideProvider(ErrorHandler, { useValue: { handleError: (failure: unknown) => handled.push(failure) } });
+    push.absent = true;
+    create();
+    ready();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(statusBar.styled).toBe(1);
+    expect(handled).toEqual([new Error('OneSignal client not available')]);
+    expect(push.steps).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, Type, inject } from '@angular/core';
+import { Component, ErrorHandler, Type, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { CONFIG } from '../data/config';
 import { TabsPage } from '../pages/tabs/tabs';
@@ -17,15 +17,19 @@ export class MyApp {
   private readonly statusBar = inject(StatusBarService);
   private readonly push = inject(PushService);
 
+  private readonly errorHandler = inject(ErrorHandler);
+
   constructor() {
-    void inject(Platform)
+    // Ionic resolves `ready` outside Angular's zone, where a failure would escape the error handler.
+    inject(Platform)
       .ready()
-      .then(() => this.onPlatformReady());
+      .then(() => this.onPlatformReady())
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   /**
    * Runs once per start. Without a push client (the web) the first push call throws; that failure
-   * is left to reach the error handler's log, and the app runs on without push.
+   * goes to the error handler's log, and the app runs on without push.
    */
   private onPlatformReady(): void {
     this.statusBar.styleDefault();

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ErrorHandler, NgModule } from '@angular/core';
+import { ErrorHandler, NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
@@ -21,6 +21,8 @@ addIcons(APP_ICONS);
     provideHttpClient(),
     provideRouter(SCREEN_ROUTES, withDisabledInitialNavigation()),
     ...PLATFORM_PROVIDERS,
+    // Failures outside Angular's own callbacks (a rejected promise nobody awaits) reach the handler too.
+    provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
   ],
   bootstrap: [MyApp],
