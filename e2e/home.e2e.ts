@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ContentDocs, ContentServer } from '../content-server/src/server';
-import { collectFailures, openedAddresses, recordOpenedAddresses, waitForHome } from './support/app';
+import { openedAddresses, startApp, waitForHome } from './support/app';
 import { expect, openApp, pressBack, test } from './support/fixtures';
 
 const SAMPLE = join(__dirname, '../content-server/content/brindlow');
@@ -43,17 +43,8 @@ async function enter(page: Page, name: string): Promise<void> {
 }
 
 
-/** Starts the app on its first start and waits for the top level; returns the page's uncaught failures. */
-async function start(page: Page, content: ContentServer, firstRow = 'Eat & Drink'): Promise<string[]> {
-  const failures = collectFailures(page);
-  await page.clock.install();
-  await recordOpenedAddresses(page);
-  await openApp(page, content);
-  await waitForHome(page, firstRow);
-  await page.clock.fastForward(2800);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return failures;
-}
+const start = (page: Page, content: ContentServer, firstRow = 'Eat & Drink'): Promise<string[]> =>
+  startApp(page, content, { firstRow });
 
 test.describe('the category walk', () => {
   test('the top level: sort order, specials, offers twice, hidden and empty header', async ({ page, content }) => {

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { collectFailures, waitForHome } from './support/app';
+import { startApp, waitForHome } from './support/app';
 import { expect, openApp, test } from './support/fixtures';
 
 const NOW = Date.parse('2026-06-15T12:00:00Z');
@@ -103,14 +103,7 @@ const CURRENT = [
 test.describe('a small town', () => {
   test.use({ appOptions: { content: TOWN }, timezoneId: 'Europe/London' });
 
-  async function start(page: Page, content: Parameters<typeof openApp>[1]): Promise<string[]> {
-    const failures = collectFailures(page);
-    await page.clock.install({ time: NOW });
-    await openApp(page, content);
-    await waitForHome(page, 'Eat & Drink');
-    await page.clock.fastForward(2800);
-    return failures;
-  }
+  const start = (page: Page, content: Parameters<typeof openApp>[1]): Promise<string[]> => startApp(page, content, { time: NOW });
 
   test('the Offers tab lists the current offers, newest first, each on its business picture', async ({ page, content }) => {
     const failures = await start(page, content);

@@ -1,4 +1,6 @@
-import { Page } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
+import type { ContentServer } from '../../content-server/src/server';
+import { openApp } from './fixtures';
 
 /** The documents the app keeps in its store (IndexedDB database 'brindlow', object store 'keyvalue'). */
 export async function storedKeys(page: Page): Promise<Record<string, unknown>> {
@@ -76,5 +78,24 @@ export function collectFailures(page: Page): string[] {
     const text = message.text();
     if (message.type() === 'error' && text.startsWith('Uncaught failure') && !EXPECTED_ON_THE_WEB.test(text)) failures.push(text);
   });
+  return failures;
+}
+
+/**
+ * A first start under a controlled clock (optionally at `time`), past its loading indicator, with
+ * outbound addresses recorded; resolves with the collector of uncaught failures.
+ */
+export async function startApp(
+  page: Page,
+  content: ContentServer,
+  { firstRow = 'Eat & Drink', time }: { firstRow?: string; time?: number } = {},
+): Promise<string[]> {
+  const failures = collectFailures(page);
+  await page.clock.install(time === undefined ? {} : { time });
+  await recordOpenedAddresses(page);
+  await openApp(page, content);
+  await waitForHome(page, firstRow);
+  await page.clock.fastForward(2800);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   return failures;
 }

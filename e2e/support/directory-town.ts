@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { ContentServer } from '../../content-server/src/server';
-import { collectFailures, recordOpenedAddresses, waitForHome } from './app';
-import { expect, openApp } from './fixtures';
+import { startApp } from './app';
+import { expect } from './fixtures';
 
 /**
  * A small town for the business directory: a leaf category of seven received listings (a hidden
@@ -114,17 +114,9 @@ export const TOWN = {
 
 export const NOW = Date.parse('2026-06-15T12:00:00Z');
 
-/** Starts the app and waits until its loading indicator has gone; collects page errors. */
-export async function start(page: Page, content: ContentServer, firstRow: string): Promise<string[]> {
-  const failures = collectFailures(page);
-  await page.clock.install({ time: NOW });
-  await recordOpenedAddresses(page);
-  await openApp(page, content);
-  await waitForHome(page, firstRow);
-  await page.clock.fastForward(2800);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  return failures;
-}
+/** Starts the app at the town's fixed time and waits until its loading indicator has gone. */
+export const start = (page: Page, content: ContentServer, firstRow: string): Promise<string[]> =>
+  startApp(page, content, { firstRow, time: NOW });
 
 /** Taps through the home screen's category rows, one level after the other. */
 export async function walkTo(page: Page, ...names: string[]): Promise<Locator> {
