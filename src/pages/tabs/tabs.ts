@@ -35,15 +35,27 @@ export class TabsPage {
   @ViewChildren('nav', { read: ElementRef }) private navs!: QueryList<ElementRef<HTMLIonNavElement>>;
 
   private readonly reporter = inject(ScreenReporter);
+  private firstVisit = false;
+  /** The tab bar's own selection of "Home" at start has not been seen yet. */
+  private starting = true;
+
+  constructor() {
+    // "Home" is selected from the start: its stack reports its root whenever that root is in place.
+    void this.reporter.tabSelected('home', undefined);
+  }
 
   protected onTabsWillChange(event: { tab: string }): void {
     const tab = event.tab as TabName;
-    if (!this.visited().has(tab)) this.visited.update((tabs) => new Set([...tabs, tab]));
+    this.firstVisit = this.starting || !this.visited().has(tab);
+    this.starting = false;
+    if (this.firstVisit) this.visited.update((tabs) => new Set([...tabs, tab]));
   }
 
   protected onTabsDidChange(event: { tab: string }): void {
-    // On a first visit the tab's stack is not rendered yet, so navOf finds none.
-    void this.reporter.tabSelected(event.tab, this.navOf(event.tab as TabName));
+    // A stack created by this selection reports its root itself, once the root is in place.
+    const nav = this.firstVisit ? undefined : this.navOf(event.tab as TabName);
+    this.firstVisit = false;
+    void this.reporter.tabSelected(event.tab, nav);
   }
 
   protected onStackChanged(tab: TabName, event: Event): void {
