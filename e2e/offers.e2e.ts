@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { startApp, waitForHome } from './support/app';
+import { TEST_CONFIG, startApp, waitForHome } from './support/app';
 import { expect, openApp, test } from './support/fixtures';
 
 const NOW = Date.parse('2026-06-15T12:00:00Z');
@@ -15,7 +15,7 @@ const picture = (name: string): string => `{{origin}}/media/listings/${name}`;
  * no name and no images, one without offers, a malformed offer entry).
  */
 const TOWN = {
-  config: { backend: { vm: { hostname: 'partner' } }, website: { banner: { path: '{{origin}}/media/banner.jpg' } } },
+  config: TEST_CONFIG,
   sync: {
     result: {
       categories: [

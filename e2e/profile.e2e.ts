@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { waitForHome } from './support/app';
+import { TEST_CONFIG, waitForHome } from './support/app';
 import { expect, openApp, test } from './support/fixtures';
 
 const GET_LISTED_CATEGORY = '61d42899dbe0ea0014860e29';
@@ -13,7 +13,7 @@ const listing = (id: number, name: string | undefined, extra: Record<string, unk
 
 /** Names that test the order and the search; a deleted listing, an advert, a listing without a name. */
 const TOWN = {
-  config: { backend: { vm: { hostname: 'partner' } }, website: { banner: { path: '{{origin}}/media/banner.jpg' } } },
+  config: TEST_CONFIG,
   sync: {
     result: {
       categories: [

@@ -99,3 +99,6 @@ export async function startApp(
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return failures;
 }
+
+/** The configuration of the small test towns: the server fills in its own host as the partner. */
+export const TEST_CONFIG = { backend: { vm: { hostname: 'partner' } }, website: { banner: { path: '{{origin}}/media/banner.jpg' } } };

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { ContentServer } from '../../content-server/src/server';
-import { startApp } from './app';
+import { TEST_CONFIG, startApp } from './app';
 import { expect } from './fixtures';
 
 /**
@@ -30,7 +30,7 @@ const stay = (n: number) => ({
 });
 
 export const TOWN = {
-  config: { backend: { vm: { hostname: 'partner' } }, website: { banner: { path: '{{origin}}/media/banner.jpg' } } },
+  config: TEST_CONFIG,
   sync: {
     result: {
       categories: [
