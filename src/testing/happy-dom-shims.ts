@@ -21,4 +21,16 @@ if (!('part' in Element.prototype)) {
   });
 }
 
+
+// happy-dom would fetch a frame's page over the network; unit tests only look at the element.
+interface HappyDomSettings {
+  disableIframePageLoading?: boolean;
+  handleDisabledFileLoadingAsSuccess?: boolean;
+}
+const happyDom = (globalThis as { happyDOM?: { settings?: HappyDomSettings } }).happyDOM;
+if (happyDom?.settings) {
+  happyDom.settings.disableIframePageLoading = true;
+  happyDom.settings.handleDisabledFileLoadingAsSuccess = true;
+}
+
 export {};
