@@ -1,26 +1,30 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ErrorHandler, NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ErrorHandler, NgModule, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonApp, IonNav } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { HomePageModule } from '../pages/home/home.module';
+import { TabsPageModule } from '../pages/tabs/tabs.module';
+import { ApiProvider } from '../providers/api/api';
 import { PLATFORM_PROVIDERS } from '../providers/platform-services';
 import { AppErrorHandler } from './app-error-handler';
 import { MyApp } from './app.component';
-import { APP_ICONS } from './icons';
-import { SCREEN_MODULES, SCREEN_ROUTES } from './screen-registry';
+import { START_ICONS } from './icons';
+import { provideIonic } from './ionic-setup';
 
-addIcons(APP_ICONS);
+addIcons(START_ICONS);
 
 @NgModule({
   declarations: [MyApp],
-  imports: [BrowserModule, IonApp, IonNav, ...SCREEN_MODULES],
+  // The start needs the tab bar and the home screen; every other screen is a chunk of its own (see screen-registry.ts).
+  imports: [BrowserModule, IonApp, IonNav, TabsPageModule, HomePageModule],
   providers: [
     // No extra space under a scrolled screen when the keyboard opens; a focused input scrolls into view.
-    provideIonicAngular({ scrollPadding: false, scrollAssist: true }),
+    provideIonic({ scrollPadding: false, scrollAssist: true }),
     provideHttpClient(),
-    provideRouter(SCREEN_ROUTES, withDisabledInitialNavigation()),
     ...PLATFORM_PROVIDERS,
+    // The store opens, and the first screen's content is read, while the rest of the app starts.
+    provideAppInitializer(() => inject(ApiProvider).warmUp()),
     // Failures outside Angular's own callbacks (a rejected promise nobody awaits) reach the handler too.
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: AppErrorHandler },

@@ -1,38 +1,14 @@
-import {
-  arrowBack, bookmark, browsers, call, calendar, cart, chevronForward, close, globe, helpCircle, home,
-  informationCircle, key, list, location, logoFacebook, logoInstagram, logoLinkedin, logoTwitter, mail, map,
-  navigate, pause, pin, search, sunny, time,
-} from 'ionicons/icons';
-import { CATEGORY_ICONS } from './category-icons';
+import { arrowBack, cart, helpCircle, home, sunny } from 'ionicons/icons';
 
-/** Every icon the app uses, registered at start so that none is fetched at run time. */
-export const APP_ICONS: Record<string, string> = {
-  ...CATEGORY_ICONS,
+/**
+ * The icons of the first screen (the tab bar and the home screen's header), registered at start.
+ * Every other screen registers its own icons when its chunk loads, and the category icons come with
+ * the home screen's content, so that none is fetched at run time and none weighs on the start.
+ */
+export const START_ICONS: Record<string, string> = {
   'arrow-back': arrowBack,
-  bookmark,
-  browsers,
-  call,
-  calendar,
   cart,
-  'chevron-forward': chevronForward,
-  close,
-  globe,
   'help-circle': helpCircle,
   home,
-  'information-circle': informationCircle,
-  key,
-  list,
-  location,
-  'logo-facebook': logoFacebook,
-  'logo-instagram': logoInstagram,
-  'logo-linkedin': logoLinkedin,
-  'logo-twitter': logoTwitter,
-  mail,
-  map,
-  navigate,
-  pause,
-  pin,
-  search,
   sunny,
-  time,
 };

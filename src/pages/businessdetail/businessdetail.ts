@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { bookmark, browsers, call, globe, informationCircle, key, location, logoFacebook, logoInstagram, logoLinkedin, logoTwitter, mail, map, time } from 'ionicons/icons';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { STILL_MAP_OPTIONS } from '../../components/maps/map-options';
@@ -14,6 +16,12 @@ import { AddressLine, addressLine } from './address-line';
 import { mailHref, telHref } from './contact-links';
 import { currentOffers } from './current-offers';
 import { DetailPlan, detailPlan } from './detail-plan';
+
+// The icons this screen shows, registered with its chunk so that none is fetched at run time.
+addIcons({
+  bookmark, browsers, call, globe, 'information-circle': informationCircle, key, location, 'logo-facebook': logoFacebook,
+  'logo-instagram': logoInstagram, 'logo-linkedin': logoLinkedin, 'logo-twitter': logoTwitter, mail, map, time,
+});
 
 export interface SocialLink {
   field: 'facebook' | 'instagram' | 'twitter' | 'linkedin' | 'other';

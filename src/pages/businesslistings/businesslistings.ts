@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { list, pause, pin } from 'ionicons/icons';
 import {
   ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild,
 } from '@angular/core';
@@ -17,6 +19,9 @@ import { GeoPoint } from './distance';
 import { entryOrder, rebuildOrder, searchListings, sortAToZ, sortByDistance } from './listing-order';
 import { ListingRows, MapEntry, mapEntries, shownListings } from './listing-rows';
 
+// The icons this screen shows, registered with its chunk so that none is fetched at run time.
+addIcons({ list, pause, pin });
+
 export type ListingsView = 'List' | 'Map';
 
 /** Height of one list row in pixels; the virtual list needs it fixed. */
@@ -35,6 +40,8 @@ function knownPosition(lat: unknown, lng: unknown): GeoPoint | undefined {
   styleUrl: 'businesslistings.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  // Only this screen opens a popover (its sort menu); the app sets up no popover controller of its own.
+  providers: [PopoverController],
 })
 export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);

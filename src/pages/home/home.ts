@@ -1,37 +1,27 @@
 import { Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { AlertController, IonContent, IonNav, LoadingController, Platform } from '@ionic/angular';
-import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
+import { IonContent, IonNav, Platform } from '@ionic/angular';
+import { SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
-import { ApiProvider, STORE_KEYS } from '../../providers/api/api';
-import { failureText, isSyncData, isUsableConfig, partnerHost } from '../../providers/api/content-checks';
+import { ApiProvider } from '../../providers/api/api';
+import { LevelCounts } from '../../providers/api/category-counts';
+import { ContentIndex } from '../../providers/api/content-index';
+import { ContentLoad, ContentLoadScreen, bannerOf } from '../../providers/api/content-load';
+import { FirstScreenContent } from '../../providers/api/content-summary';
 import { advertStripImage } from '../../providers/api/main-image';
-import { Category, Id, Listing, MobileConfig, SyncData, Trail } from '../../providers/api/records';
+import { Category, Id, Listing, MobileConfig, Trail } from '../../providers/api/records';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { ExitService } from '../../providers/exit/exit-service';
-import { NetworkInfo } from '../../providers/network/network-info';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
-import { SplashScreenService } from '../../providers/splash/splash-screen-service';
-import { KeyValueStore } from '../../providers/store/key-value-store';
-import { BusinesslistingsPage } from '../businesslistings/businesslistings';
-import { EventPage } from '../event/event';
-import { OffersPage } from '../offers/offers';
-import { ProfilePage } from '../profile/profile';
-import { SearchPage } from '../search/search';
-import { TrailslistPage } from '../trailslist/trailslist';
-import { iconFor } from './icon-for';
+import { afterPaint } from '../../providers/schedule/after-paint';
+import { FirstScreen } from '../../providers/schedule/first-screen';
+import { iconFor, loadCategoryIcons } from './icon-for';
 import {
-  CategoryCounts, PathStep, ROOT_MARKER, addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder,
-  topLevelOrder,
+  PathStep, ROOT_MARKER, addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder, topLevelOrder,
 } from './category-walk';
+import { HOME_SCREENS, HomeScreen } from './home-screens';
 import { HomeRow, THEME_COLOR, colourOr, levelRows } from './home-rows';
 
-/** How long the loading indicator covers the start, and when the splash screen ends. */
-export const LOADING_MS = 2800;
-
 const BACK_BUTTON_PRIORITY = 10;
-
-// Content may hold entries that are no records at all; the walk skips them.
-const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null;
 
 @Component({
   selector: 'page-home',
@@ -39,15 +29,12 @@ const isRecord = (value: unknown): boolean => typeof value === 'object' && value
   styleUrl: 'home.scss',
   standalone: false,
 })
-export class HomePage extends ScreenPage implements OnInit {
+export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   private readonly api = inject(ApiProvider);
-  private readonly store = inject(KeyValueStore);
-  private readonly network = inject(NetworkInfo);
+  private readonly load = inject(ContentLoad);
   private readonly position = inject(PositionService);
-  private readonly splash = inject(SplashScreenService);
   private readonly exit = inject(ExitService);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** Address of the banner picture; none until a configuration is known. */
   readonly bannerImage = signal<string | undefined>(undefined);
@@ -58,7 +45,7 @@ export class HomePage extends ScreenPage implements OnInit {
   allCategories: Category[] = [];
   /** Category by id; entries are added or replaced at each redraw, never removed. */
   readonly allCategoriesMap = new Map<Id, Category>();
-  /** Every listing of the stored content, in stored order. */
+  /** Every listing of the stored content, in stored order; empty until the whole document is in memory. */
   blistings: Listing[] = [];
   allTrails: Trail[] = [];
   /** Title of the level on display. */
@@ -91,15 +78,24 @@ export class HomePage extends ScreenPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   @ViewChild(IonContent) private content?: IonContent;
 
-  /** Sub-categories and listing counts of the stored content, rebuilt at every redraw. */
-  private counts = new CategoryCounts([], []);
+  /** Sub-categories and listing counts of the content drawn. */
+  private counts = new LevelCounts([], new Map(), new Set());
+  /** The content drawn: the stored summary until the whole document is in memory. */
+  private shown: FirstScreenContent | undefined;
+  /** The whole document's index, once drawn. */
+  private full: ContentIndex | undefined;
+  private fullLoad: Promise<ContentIndex | undefined> | undefined;
+  /** Numbers the taps that wait for the whole document: only the latest is carried out. */
+  private waitingTaps = 0;
   private readonly loggedLoops = new Set<Id>();
+  /** The icons category rows may name: asked for at once, they arrive while the content load runs. */
+  private readonly icons = loadCategoryIcons().catch((failure: unknown) => console.log('category icons failed to load:', failure));
 
   constructor() {
     super();
     // Not a field initializer: the unit-test transform misses an imported constant standing alone there.
     this.backColor = THEME_COLOR;
-    void this.startLoad();
+    void this.load.start(this);
     void this.platform.ready().then(() => this.installBackButton());
   }
 
@@ -111,102 +107,22 @@ export class HomePage extends ScreenPage implements OnInit {
     return 'Home Page';
   }
 
-  /** Every start with a connection fetches the configuration anew; a start without one uses the stored one. */
-  private async startLoad(): Promise<void> {
-    const connection = await this.network.connectionType();
-    if (connection !== 'none') this.api.deleteMobileConfig();
-    void this.onLoadData();
+  /** One pass of the content load. */
+  onLoadData(): Promise<void> {
+    return this.load.onLoadData(this);
   }
 
-  /** One pass of the load; a fetch pass that stores a configuration starts another pass. */
-  async onLoadData(): Promise<void> {
-    const [loading, stored] = await Promise.all([
-      this.loadingCtrl.create({ message: 'Loading data...' }),
-      this.api.getMobileConfig(),
-    ]);
-    const host = partnerHost(stored);
-    if (stored && host !== undefined) await this.storedConfigPass(stored, host, loading);
-    else {
-      // A fetch pass never shows its indicator; do not leave it behind in the page.
-      loading.remove();
-      this.fetchPass();
-    }
+  showBanner(address: string): void {
+    this.bannerImage.set(address);
   }
 
-  private async storedConfigPass(config: MobileConfig, host: string, loading: HTMLIonLoadingElement): Promise<void> {
-    const banner = this.extractBannerImage(config);
-    this.bannerImage.set(banner);
-    this.store.set(STORE_KEYS.banner, banner).catch((failure: unknown) => console.log('store banner error:', failure));
-    void this.onViewLoad();
-    await loading.present();
-    this.api.getSyncData(host).subscribe({
-      next: (answer) => void this.onSyncAnswer(answer),
-      error: () => this.onSyncFailed(),
-    });
-    setTimeout(() => this.onLoadingTimer(loading), LOADING_MS);
-  }
-
-  private async onSyncAnswer(answer: unknown): Promise<void> {
-    // An answer that is no content document must not replace the town's stored content.
-    if (!isSyncData(answer)) {
-      this.onSyncFailed();
-      return;
-    }
-    try {
-      const stored = await this.api.storeSyncData(answer);
-      if (stored === true) await this.onViewLoad(answer);
-      else await this.showExitAlert('Something is wrong');
-    } catch (failure) {
-      await this.showExitAlert('Something is wrong', failureText(failure));
-    }
-  }
-
-  private onSyncFailed(): void {
-    console.log('Partner VM connection refuse');
-    void this.onViewLoad();
-  }
-
-  private onLoadingTimer(loading: HTMLIonLoadingElement): void {
-    void loading.dismiss();
-    this.splash.hide();
+  onLoadingTimer(): void {
     this.disable();
     this.requestPosition();
   }
 
-  private fetchPass(): void {
-    this.api.getConfigFromCentralServer().subscribe({
-      next: (answer) => void this.onConfigAnswer(answer),
-      error: (failure: unknown) => void this.showExitAlert('CS not reachable', failureText(failure)),
-    });
-  }
-
-  private async onConfigAnswer(answer: unknown): Promise<void> {
-    const config = (answer as { result?: unknown } | null)?.result;
-    // Without a partner host another pass would only fetch again, for ever.
-    if (!isUsableConfig(config)) {
-      this.bannerImage.set(this.extractBannerImage(undefined));
-      await this.showExitAlert('CS not reachable', 'The configuration from the server is incomplete.');
-      return;
-    }
-    this.bannerImage.set(this.extractBannerImage(config));
-    const stored = await this.api.storeMobileConfig(config);
-    if (stored === true) await this.onLoadData();
-    else await this.showExitAlert('Something is wrong', 'Can not store partner ip');
-  }
-
   extractBannerImage(config: MobileConfig | null | undefined): string {
-    const path = config?.website?.banner?.path;
-    return config && typeof path === 'string' ? path : DEFAULT_LISTING_IMAGE;
-  }
-
-  private async showExitAlert(header: string, message?: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header,
-      message,
-      backdropDismiss: false,
-      buttons: [{ text: 'Exit', handler: () => this.exitApp() }],
-    });
-    await alert.present();
+    return bannerOf(config);
   }
 
   exitApp(): void {
@@ -214,27 +130,70 @@ export class HomePage extends ScreenPage implements OnInit {
   }
 
   /**
-   * Redraws from the stored content at the top level; keeps what it shows when nothing usable is
-   * stored. `justStored` is a document the store has just taken whole: a read would give the same
-   * records, so it is drawn without reading megabytes back.
+   * Redraws the stored content at the top level; keeps what it shows when nothing usable is stored.
+   * Until the whole document is in memory the stored summary draws the screen, and the document is
+   * read once the screen is painted.
    */
-  async onViewLoad(justStored?: SyncData): Promise<void> {
-    const stored = justStored ?? (await this.api.fetchBusinessListings());
-    if (!isSyncData(stored)) return;
-    this.draw(stored);
+  async onViewLoad(): Promise<void> {
+    const [content] = await Promise.all([this.api.firstScreen().then((summary) => summary ?? this.api.contentIndex()), this.icons]);
+    if (!content) return;
+    this.draw(content);
+    this.firstScreen.contentDrawn();
+    if (!(content instanceof ContentIndex)) afterPaint(() => void this.fullContent());
   }
 
-  private draw(data: SyncData): void {
-    const listings = data.result.listings.filter(isRecord);
-    this.allCategories = data.result.categories.filter(isRecord);
-    this.buildMap();
-    this.counts = new CategoryCounts(this.allCategories, listings);
+  private draw(content: FirstScreenContent): void {
+    this.take(content);
     this.loggedLoops.clear();
     this.selectCategory(undefined);
-    this.blistings = listings;
-    const trails = data.result.trails;
-    this.allTrails = Array.isArray(trails) ? trails : [];
+  }
+
+  /** Takes the content's lists, without touching the level on display. */
+  private take(content: FirstScreenContent): void {
+    this.shown = content;
+    this.full = content instanceof ContentIndex ? content : undefined;
+    this.allCategories = content.categories as Category[];
+    this.buildMap();
+    this.counts = content.counts;
+    this.blistings = this.full?.listings ?? [];
+    this.allTrails = this.full?.trails ?? [];
     this.checkAds();
+  }
+
+  /** The whole document, read once; when it arrives the level the user is on stays on display. */
+  private fullContent(): Promise<ContentIndex | undefined> {
+    if (this.full) return Promise.resolve(this.full);
+    this.fullLoad ??= this.api.contentIndex().then((index) => {
+      this.fullLoad = undefined;
+      // A newer document may have been drawn meanwhile.
+      if (index && !this.full && index === this.api.contentInMemory()) this.adopt(index);
+      return this.full;
+    });
+    return this.fullLoad;
+  }
+
+  private adopt(index: ContentIndex): void {
+    const current = this.selCategory;
+    this.take(index);
+    const again = current ? this.allCategoriesMap.get(current._id) : undefined;
+    this.selCategory = again && this.counts.childrenOf(again._id).length > 0 ? again : undefined;
+    this.showLevel(this.selCategory);
+  }
+
+  /** Carries out a tap that needs the whole document, once it is in memory; a later such tap replaces it. */
+  private withFull(action: (full: ContentIndex | undefined) => void): void {
+    if (this.full) {
+      action(this.full);
+      return;
+    }
+    const tap = ++this.waitingTaps;
+    void this.fullContent().then((full) => {
+      if (tap === this.waitingTaps) action(full);
+    });
+  }
+
+  private open(screen: HomeScreen, params?: Record<string, unknown>): void {
+    void HOME_SCREENS[screen]().then((page) => (params === undefined ? this.nav.push(page) : this.nav.push(page, params)));
   }
 
   buildMap(): void {
@@ -246,29 +205,40 @@ export class HomePage extends ScreenPage implements OnInit {
     this.selCategory = category ?? undefined;
     if (category) {
       this.pageTitle.set(category.name ?? '');
-      const candidates = this.counts.childrenOf(category._id);
-      if (candidates.length > 0) {
+      if (this.counts.childrenOf(category._id).length > 0) {
         void this.content?.scrollToTop(0);
-        const ordered = subLevelOrder(candidates);
         this.screenReporter.reportName(category.name ?? '');
-        if (this.counts.namesAny(category._id)) {
-          this.currentCatId = category._id;
-          this.hasListings = true;
-        } else {
-          this.hasListings = false;
-        }
-        this.filteredCategories.set(ordered);
-      } else {
-        this.filteredCategories.set([]);
-        this.hasListings = false;
-        // Opening the listings re-selects the level the category was tapped on.
-        this.showBusinessListing(category._id);
+        this.showLevel(category);
+        return;
       }
+      this.filteredCategories.set([]);
+      this.hasListings = false;
+      // Opening the listings re-selects the level the category was tapped on.
+      this.showBusinessListing(category._id);
+    } else {
+      this.showLevel(undefined);
+      return;
+    }
+    this.buildPathBackFrom(this.selCategory);
+    this.rows.set(this.levelRows());
+  }
+
+  /** Puts a level on display: a category with sub-categories, or the top level. */
+  private showLevel(category: Category | undefined): void {
+    if (category) {
+      const ordered = subLevelOrder(this.counts.childrenOf(category._id));
+      if (this.counts.namesAny(category._id)) {
+        this.currentCatId = category._id;
+        this.hasListings = true;
+      } else {
+        this.hasListings = false;
+      }
+      this.filteredCategories.set(ordered);
     } else {
       this.filteredCategories.set(topLevelOrder(this.allCategories));
       this.hasListings = false;
     }
-    this.buildPathBackFrom(this.selCategory);
+    this.buildPathBackFrom(category);
     this.rows.set(this.levelRows());
   }
 
@@ -360,7 +330,10 @@ export class HomePage extends ScreenPage implements OnInit {
     }
   }
 
-  /** Opens the listings screen for a category; the home screen stays on the level on display. */
+  /**
+   * Opens the listings screen for a category; the home screen stays on the level on display. The
+   * screen gets the position known at the tap, also when it waits for the whole document.
+   */
   showBusinessListing(id: Id): void {
     const position = this.getlocation();
     const catname = this.getCatName(id);
@@ -369,14 +342,8 @@ export class HomePage extends ScreenPage implements OnInit {
     const shown = path[path.length - 1];
     // A level always has sub-categories; the check only keeps odd content from re-selecting for ever.
     this.selectCategory(shown && this.counts.childrenOf(shown._id).length > 0 ? shown : undefined);
-    void this.nav.push(BusinesslistingsPage, {
-      BList: this.checkCatHasListings(id),
-      userlat: this.latuser,
-      userlng: this.lnguser,
-      catname,
-      adverts: this.adverts(),
-      backColor: this.backColor,
-    });
+    const known = { userlat: this.latuser, userlng: this.lnguser, catname, backColor: this.backColor };
+    this.withFull(() => this.open('listings', { BList: this.checkCatHasListings(id), ...known, adverts: this.adverts() }));
     position.then(
       (fix) => this.keepPosition(fix),
       () => undefined,
@@ -387,8 +354,9 @@ export class HomePage extends ScreenPage implements OnInit {
     return this.allCategoriesMap.get(id)?.name;
   }
 
+  /** The category's listings; none before the whole document is in memory. */
   checkCatHasListings(id: Id): Listing[] {
-    return this.counts.listingsOf(id);
+    return this.full?.counts.listingsOf(id) ?? [];
   }
 
   checkNumber(id: Id): number {
@@ -401,9 +369,7 @@ export class HomePage extends ScreenPage implements OnInit {
 
   /** Adverts: listings marked "yes" that are neither deleted nor hidden (a missing `visible` counts). */
   checkAds(): void {
-    this.adverts.set(
-      this.blistings.filter((listing) => listing.advert === 'yes' && listing.isDeleted !== true && listing.visible !== false),
-    );
+    this.adverts.set([...(this.shown?.adverts ?? [])]);
   }
 
   /** The picture an advert slide shows. */
@@ -413,27 +379,29 @@ export class HomePage extends ScreenPage implements OnInit {
 
   /** The tap on the search field: on a category level only that level's listings are searched. */
   onLoadSearch(): void {
-    const item =
-      this.navPath().length > 1
-        ? listingsForSearch(this.filteredCategories(), (id) => this.counts.childrenOf(id), this.blistings)
-        : this.blistings;
-    void this.nav.push(SearchPage, { item, cat: this.allCategories, title: this.pageTitle() });
+    this.withFull(() => {
+      const item =
+        this.navPath().length > 1
+          ? listingsForSearch(this.filteredCategories(), (id) => this.counts.childrenOf(id), this.blistings)
+          : this.blistings;
+      this.open('search', { item, cat: this.allCategories, title: this.pageTitle() });
+    });
   }
 
   async onLoadCalendarEvent(): Promise<void> {
-    await this.nav.push(EventPage, { EventList: [] });
+    this.open('event', { EventList: [] });
   }
 
   onLoadTrailsList(): void {
-    void this.nav.push(TrailslistPage, { trailslist: this.allTrails });
+    this.withFull(() => this.open('trails', { trailslist: this.allTrails }));
   }
 
   getListed(): void {
-    void this.nav.push(ProfilePage, { item: this.blistings });
+    this.withFull(() => this.open('profile', { item: this.blistings }));
   }
 
   onLoadOffers(): void {
-    void this.nav.push(OffersPage);
+    this.open('offers');
   }
 
   disable(): void {

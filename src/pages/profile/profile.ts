@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, compu
 import { IonSearchbar } from '@ionic/angular';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { derived } from '../../providers/api/content-index';
 import { Listing } from '../../providers/api/records';
 import { GetListedEntry, filterGetListed, getListedBase } from './get-listed';
 
@@ -34,7 +35,8 @@ export class ProfilePage extends ScreenPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.base.set(getListedBase(this.item));
+    // Worked out once per document's listings: every opening of the screen shares it.
+    this.base.set(Array.isArray(this.item) ? derived(getListedBase, this.item) : []);
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,6 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, NgZone, ViewChild, computed, inject, input,
+  AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, NgZone, ViewChild, computed,
+  inject, input,
 } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
@@ -24,18 +25,20 @@ interface Slide {
 }
 
 /**
- * The advert strip: one full-width slide per advert, in list order, advancing by itself. A tap on
- * a slide opens the advert's website outside the app. Which picture a slide shows is the
- * caller's rule (`image`), applied once per change of the adverts.
+ * The advert carousel: one full-width slide per advert, in list order, advancing by itself. A tap
+ * on a slide opens the advert's website outside the app. Which picture a slide shows is the
+ * caller's rule (`image`), applied once per change of the adverts. Screens place it through
+ * `<app-advert-slider>`, which loads it after their first paint.
  */
 @Component({
-  selector: 'app-advert-slider',
-  templateUrl: 'advert-slider.html',
-  styleUrl: 'advert-slider.scss',
+  selector: 'app-advert-carousel',
+  templateUrl: 'advert-carousel.html',
+  styleUrl: 'advert-carousel.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  // The swiper elements are custom elements; this small unit is the only one that allows them.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class AdvertSliderComponent implements AfterViewInit {
+export class AdvertCarouselComponent implements AfterViewInit {
   readonly adverts = input.required<readonly Listing[]>();
   readonly image = input.required<(advert: Listing) => string>();
 
