@@ -4,13 +4,14 @@
  * (b) the floor for (a): the same tap on the bundled sample town (44 categories, 76 listings);
  * (c) a redraw after sync: on a second start with the town stored, the user on a category level,
  *     from the release of the sync answer to the first frame showing the top level again (the
- *     answer's transfer, storing, reading back and the redraw);
+ *     answer's transfer, storing and the redraw);
  * (d) the floor for (c): the same on the sample town.
  */
-import { Page, Route } from '@playwright/test';
+import { Browser, Page, Route } from '@playwright/test';
 import { readContentFolder } from '../content-server/src/content-docs';
 import { BRINDLOW_CONTENT_DIR, type ContentDocs } from '../content-server/src/server';
-import { Bench, RUNS, largeContent, median, printTable, startBench, timeInPage } from './support/bench-browser';
+import { Bench, largeContent, startBench, timeInPage } from './support/bench-browser';
+import { BenchPlan, main } from './support/bench-plan';
 
 const CATEGORY = 'Eat & Drink';
 const BUILT_CONTENT_ORIGIN = 'http://localhost:8101';
@@ -77,53 +78,76 @@ async function holdNextSync(page: Page, bench: Bench): Promise<Held> {
   };
 }
 
-interface Figures {
-  tap: number[];
-  redraw: number[];
+interface Town {
+  bench: Bench;
+  /** The id of the top-level category the tap enters. */
+  id: string;
 }
 
-async function measureTown(content: ContentDocs): Promise<Figures> {
-  const id = topLevelId(content, CATEGORY);
-  const bench = await startBench(content);
-  const figures: Figures = { tap: [], redraw: [] };
+async function startTown(content: ContentDocs, browser: Browser, appDir: string | undefined): Promise<Town> {
+  return { bench: await startBench(content, appDir, browser), id: topLevelId(content, CATEGORY) };
+}
+
+/** One run on a town: the tap on a first start, then the redraw after sync on a second start. */
+async function measureTown({ bench, id }: Town): Promise<{ tap: number; redraw: number }> {
+  const { context, page } = await bench.newPage();
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await bench.newPage();
-      // First start: the town is fetched and stored.
-      await page.goto(bench.server.url);
-      await homeReady(page);
-      figures.tap.push(await timeInPage(page, () => tapRow(page, CATEGORY), levelShown(id)));
+    // First start: the town is fetched and stored.
+    await page.goto(bench.server.url);
+    await homeReady(page);
+    const tap = await timeInPage(page, () => tapRow(page, CATEGORY), levelShown(id));
 
-      // Second start with the town stored: the user walks down, then the sync answer arrives.
-      const held = await holdNextSync(page, bench);
-      await page.reload();
-      await held.requested;
-      await homeReady(page);
-      await tapRow(page, CATEGORY);
-      await homeReady(page, levelShown(id));
-      figures.redraw.push(await timeInPage(page, () => held.release(), TOP_SHOWN));
-      await context.close();
-    }
+    // Second start with the town stored: the user walks down, then the sync answer arrives.
+    const held = await holdNextSync(page, bench);
+    await page.reload();
+    await held.requested;
+    await homeReady(page);
+    await tapRow(page, CATEGORY);
+    await homeReady(page, levelShown(id));
+    const redraw = await timeInPage(page, () => held.release(), TOP_SHOWN);
+    return { tap, redraw };
   } finally {
-    await bench.close();
+    await context.close();
   }
-  return figures;
 }
 
-async function main(): Promise<void> {
-  const large = await measureTown(largeContent());
-  const sample = await measureTown(readContentFolder(BRINDLOW_CONTENT_DIR));
-  printTable('Home screen, large town (400 categories, 10,000 listings)', [
-    { measure: `(a) tap on "${CATEGORY}" -> its level painted`, runs: large.tap },
-    { measure: '(b) floor: the same on the sample town', runs: sample.tap },
-    { measure: '(c) redraw after sync: answer released -> top level painted', runs: large.redraw },
-    { measure: '(d) floor: the same on the sample town', runs: sample.redraw },
-  ]);
-  console.log(`ratio (a)/(b): ${(median(large.tap) / median(sample.tap)).toFixed(2)}`);
-  console.log(`ratio (c)/(d): ${(median(large.redraw) / median(sample.redraw)).toFixed(2)}`);
+interface HomeTarget {
+  large: Town;
+  sample: Town;
+  close(): Promise<void>;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+let large: ContentDocs | undefined;
+
+export const HOME: BenchPlan<HomeTarget> = {
+  title: 'Home screen, large town (400 categories, 10,000 listings)',
+  measures: [
+    { key: 'tap', measure: `(a) tap on "${CATEGORY}" -> its level painted` },
+    { key: 'tapFloor', measure: '(b) floor: the same on the sample town' },
+    { key: 'redraw', measure: '(c) redraw after sync: answer released -> top level painted' },
+    { key: 'redrawFloor', measure: '(d) floor: the same on the sample town' },
+  ],
+  async setUp(browser, appDir) {
+    const bigTown = await startTown((large ??= largeContent()), browser, appDir);
+    const sampleTown = await startTown(readContentFolder(BRINDLOW_CONTENT_DIR), browser, appDir);
+    return {
+      large: bigTown,
+      sample: sampleTown,
+      close: async () => {
+        await bigTown.bench.close();
+        await sampleTown.bench.close();
+      },
+    };
+  },
+  async run(target) {
+    const big = await measureTown(target.large);
+    const sample = await measureTown(target.sample);
+    return { tap: big.tap, tapFloor: sample.tap, redraw: big.redraw, redrawFloor: sample.redraw };
+  },
+  notes: (m) => [
+    `ratio (a)/(b): ${(m('tap') / m('tapFloor')).toFixed(2)}`,
+    `ratio (c)/(d): ${(m('redraw') / m('redrawFloor')).toFixed(2)}`,
+  ],
+};
+
+if (require.main === module) main(HOME);

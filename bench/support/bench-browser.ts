@@ -48,13 +48,33 @@ export interface Bench {
   close(): Promise<void>;
 }
 
-export async function startBench(content: ContentDocs): Promise<Bench> {
-  ensureBuild();
-  const server = await startContentServer({ port: 0, appDir: APP_DIR, content });
-  const browser = await chromium.launch({
+let portsTaken = 0;
+
+/**
+ * The port for the next bench server: BENCH_PORT, then the ports after it, so that two runs given
+ * different BENCH_PORTs never collide; without it any free port.
+ */
+export function nextPort(): number {
+  const base = Number(process.env['BENCH_PORT'] ?? 0);
+  if (!Number.isInteger(base) || base <= 0) return 0;
+  return base + portsTaken++;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/**
+ * A bench server for one build on `browser`; a browser of its own when none is given (then closed
+ * with the bench). Without an app folder the build for browser tests is used (made when missing).
+ */
+export async function startBench(content: ContentDocs, appDir?: string, shared?: Browser): Promise<Bench> {
+  if (appDir === undefined) ensureBuild();
+  const server = await startContentServer({ port: nextPort(), appDir: appDir ?? APP_DIR, content });
+  const browser = shared ?? (await launchBrowser());
   return {
     browser,
     server,
@@ -67,7 +87,7 @@ export async function startBench(content: ContentDocs): Promise<Bench> {
       return { context, page, cdp };
     },
     async close() {
-      await browser.close();
+      if (!shared) await browser.close();
       await server.close();
     },
   };
@@ -144,13 +164,3 @@ export function median(values: number[]): number {
 }
 
 export const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
-
-export function printTable(title: string, rows: { measure: string; runs: number[]; unit?: string }[]): void {
-  console.log(`\n${title} (Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS})`);
-  console.log('| measure | median | runs |');
-  console.log('|---|---|---|');
-  for (const row of rows) {
-    const unit = row.unit ?? 'ms';
-    console.log(`| ${row.measure} | ${median(row.runs).toFixed(1)} ${unit} | ${row.runs.map((v) => v.toFixed(0)).join(', ')} |`);
-  }
-}

@@ -1,5 +1,5 @@
 import { Component, ErrorHandler, Type, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { CONFIG } from '../data/config';
 import { TabsPage } from '../pages/tabs/tabs';
 import { PushService } from '../providers/push/push-service';

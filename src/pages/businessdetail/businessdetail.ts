@@ -1,7 +1,7 @@
 import { addIcons } from 'ionicons';
 import { bookmark, browsers, call, globe, informationCircle, key, location, logoFacebook, logoInstagram, logoLinkedin, logoTwitter, mail, map, time } from 'ionicons/icons';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { STILL_MAP_OPTIONS } from '../../components/maps/map-options';
 import { PLACE_ZOOM } from '../../components/maps/map-fit';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';

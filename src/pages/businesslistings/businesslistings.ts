@@ -4,7 +4,8 @@ import {
   ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild,
 } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonNav, PopoverController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import type { SearchbarCustomEvent, SegmentCustomEvent } from '@ionic/angular';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { ScreenPage } from '../../providers/analytics/screen-page';

@@ -1,5 +1,7 @@
 import { Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { IonContent, IonNav, Platform } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';

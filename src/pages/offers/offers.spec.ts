@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { ApiProvider } from '../../providers/api/api';
 import { isSyncData } from '../../providers/api/content-checks';

@@ -1,7 +1,7 @@
 import { addIcons } from 'ionicons';
 import { informationCircle, key, time } from 'ionicons/icons';
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
 import { ContentIndex, derived } from '../../providers/api/content-index';

@@ -1,5 +1,6 @@
 import { Component, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { IonNav, IonSearchbar } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { derived } from '../../providers/api/content-index';
 import { Category, Listing } from '../../providers/api/records';

@@ -44,6 +44,11 @@ export class TabsPage {
     void this.reporter.tabSelected('home', undefined);
   }
 
+  /** The tab a change event of the tab container names. */
+  protected tabOf(event: Event): { tab: string } {
+    return (event as CustomEvent<{ tab: string }>).detail;
+  }
+
   protected onTabsWillChange(event: { tab: string }): void {
     const tab = event.tab as TabName;
     this.firstVisit = this.starting || !this.visited().has(tab);

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { NetworkInfo } from '../network/network-info';
 import { SplashScreenService } from '../splash/splash-screen-service';
@@ -37,7 +37,7 @@ export class ContentLoad {
   private readonly network = inject(NetworkInfo);
   private readonly splash = inject(SplashScreenService);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   /** Every start with a connection fetches the configuration anew; a start without one uses the stored one. */
   async start(screen: ContentLoadScreen): Promise<void> {
@@ -122,12 +122,7 @@ export class ContentLoad {
   }
 
   private async showExitAlert(screen: ContentLoadScreen, header: string, message?: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header,
-      message,
-      backdropDismiss: false,
-      buttons: [{ text: 'Exit', handler: () => screen.exitApp() }],
-    });
-    await alert.present();
+    const { presentExitAlert } = await import('./exit-alert');
+    await presentExitAlert(this.injector, header, message, () => screen.exitApp());
   }
 }
