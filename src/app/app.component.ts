@@ -28,8 +28,8 @@ export class MyApp {
   }
 
   /**
-   * Runs once per start. Without a push client (the web) the first push call throws; that failure
-   * goes to the error handler's log, and the app runs on without push.
+   * Runs once per start. A push client that fails throws; that failure goes to the error handler's
+   * log, and the app runs on without push. The web has no push client and says so in the log.
    */
   private onPlatformReady(): void {
     this.statusBar.styleDefault();
