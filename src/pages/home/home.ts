@@ -199,7 +199,9 @@ export class HomePage extends ScreenPage implements OnInit {
     return config && typeof path === 'string' ? path : DEFAULT_LISTING_IMAGE;
   }
 
+  /** The splash screen ends first: on these paths no timer would end it, and it would hide the alert. */
   private async showExitAlert(header: string, message?: string): Promise<void> {
+    this.splash.hide();
     const alert = await this.alertCtrl.create({
       header,
       message,
