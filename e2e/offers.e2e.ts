@@ -117,7 +117,7 @@ test.describe('a small town', () => {
     expect(backgrounds).toEqual([
       `url("${content.url}/media/listings/hollins-bakery.jpg")`, // a basic listing's own main picture
       `url("${content.url}/media/listings/bean-and-leaf.png")`, // none marked main: the first
-      'url("http://localhost:8101/media/default-listing.png")', // no images: the default listing image
+      'url("assets/imgs/default-listing.png")', // no images: the app's own default listing image
       `url("${content.url}/media/listings/bean-and-leaf.png")`,
     ]);
     // Content markup is shown, never run.
