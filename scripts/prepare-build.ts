@@ -7,6 +7,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SETTING_DEFAULTS, SettingName } from '../src/data/settings-defaults';
+import { hostPage } from './host-page';
 
 const root = join(__dirname, '..');
 const overrides: Partial<Record<SettingName, string>> = {};
@@ -23,10 +24,7 @@ writeFileSync(
 );
 
 const mapsKey = overrides.GOOGLE_MAPS_API_KEY ?? SETTING_DEFAULTS.GOOGLE_MAPS_API_KEY;
-const host = readFileSync(join(root, 'src/index.html'), 'utf8').replace(
-  '%GOOGLE_MAPS_API_KEY%',
-  encodeURIComponent(mapsKey),
-);
+const host = hostPage(readFileSync(join(root, 'src/index.html'), 'utf8'), mapsKey);
 mkdirSync(join(root, '.build'), { recursive: true });
 writeFileSync(join(root, '.build/index.html'), host);
 
