@@ -11,7 +11,7 @@ import { TabsPageModule } from './tabs.module';
 
 /** A tab root that needs nothing: the shell is under test, not the screens. */
 @Component({ selector: 'app-plain-root', template: '<p>root</p>' })
-class PlainRoot {}
+class PlainRootComponent {}
 
 describe('TabsPage', () => {
   let fixture: ComponentFixture<TabsPage>;
@@ -33,7 +33,7 @@ describe('TabsPage', () => {
     tabSelected = vi.spyOn(TestBed.inject(ScreenReporter), 'tabSelected');
     fixture = TestBed.createComponent(TabsPage);
     page = fixture.componentInstance;
-    const tabs = page['tabs'].map((entry) => ({ ...entry, root: PlainRoot }));
+    const tabs = page['tabs'].map((entry) => ({ ...entry, root: PlainRootComponent }));
     Object.assign(page, { tabs });
     // Ionic selects the first tab by itself when the bar is created.
     await ionicReady(fixture);
