@@ -12,7 +12,7 @@ import { StatusBarService } from '../providers/statusbar/status-bar-service';
   standalone: false,
 })
 export class MyApp {
-  readonly rootPage: Type<unknown> = TabsPage;
+  readonly rootPage: Type<unknown>;
 
   private readonly statusBar = inject(StatusBarService);
   private readonly push = inject(PushService);
@@ -20,6 +20,8 @@ export class MyApp {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
+    // Not a field initializer: the unit-test transform misses an imported class standing alone there.
+    this.rootPage = TabsPage;
     // Ionic resolves `ready` outside Angular's zone, where a failure would escape the error handler.
     inject(Platform)
       .ready()
