@@ -14,7 +14,13 @@ import { PUBLISHER_LINKS } from '../about/about-links';
 export class About1Page extends ScreenPage {
   private readonly browser = inject(SystemBrowser);
 
-  protected readonly links = PUBLISHER_LINKS;
+  /** The publisher's contact buttons: icon-only, so each carries its name for screen readers. */
+  protected readonly contactButtons = [
+    { label: 'Facebook', icon: 'logo-facebook', url: PUBLISHER_LINKS.facebook },
+    { label: 'Instagram', icon: 'logo-instagram', url: PUBLISHER_LINKS.instagram },
+    { label: 'Twitter', icon: 'logo-twitter', url: PUBLISHER_LINKS.twitter },
+    { label: 'Email The Brindlow App', icon: 'mail', url: PUBLISHER_LINKS.mail },
+  ] as const;
 
   screenName(): null {
     return null;
