@@ -14,7 +14,13 @@ import { MAKER_LINKS } from '../about/about-links';
 export class About2Page extends ScreenPage {
   private readonly browser = inject(SystemBrowser);
 
-  protected readonly links = MAKER_LINKS;
+  protected readonly links: typeof MAKER_LINKS;
+
+  constructor() {
+    super();
+    // Not a field initializer: the unit-test transform misses an imported constant standing alone there.
+    this.links = MAKER_LINKS;
+  }
 
   screenName(): null {
     return null;

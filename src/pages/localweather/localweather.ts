@@ -18,7 +18,13 @@ export class LocalweatherPage extends ScreenPage {
   private readonly loadingCtrl = inject(LoadingController);
 
   /** Fixed for the run: the frame loads it once, when the screen is created. */
-  protected readonly weatherPage = WEATHER_PAGE_URL;
+  protected readonly weatherPage: string;
+
+  constructor() {
+    super();
+    // Not a field initializer: the unit-test transform misses an imported constant standing alone there.
+    this.weatherPage = WEATHER_PAGE_URL;
+  }
 
   screenName(): string {
     return 'Weather Page';
