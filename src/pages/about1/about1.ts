@@ -1,14 +1,37 @@
-import { Component } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { SystemBrowser } from '../../providers/browser/system-browser';
+import { PUBLISHER_LINKS } from '../about/about-links';
 
+// The icons this screen shows, registered with its chunk so that none is fetched at run time.
+addIcons({ 'logo-facebook': logoFacebook, 'logo-instagram': logoInstagram, 'logo-twitter': logoTwitter, mail });
+
+/** About the app and its publisher, with the publisher's contact buttons. Reports nothing. */
 @Component({
   selector: 'page-about1',
   templateUrl: 'about1.html',
   styleUrl: 'about1.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class About1Page extends ScreenPage {
-  screenName(): string | null {
+  private readonly browser = inject(SystemBrowser);
+
+  /** The publisher's contact buttons: icon-only, so each carries its name for screen readers. */
+  protected readonly contactButtons = [
+    { label: 'Facebook', icon: 'logo-facebook', url: PUBLISHER_LINKS.facebook },
+    { label: 'Instagram', icon: 'logo-instagram', url: PUBLISHER_LINKS.instagram },
+    { label: 'Twitter', icon: 'logo-twitter', url: PUBLISHER_LINKS.twitter },
+    { label: 'Email The Brindlow App', icon: 'mail', url: PUBLISHER_LINKS.mail },
+  ] as const;
+
+  screenName(): null {
     return null;
+  }
+
+  openWeb(url: string | undefined): void {
+    this.browser.open(url, '_system', 'location=yes');
   }
 }

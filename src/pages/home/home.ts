@@ -16,12 +16,15 @@ import { ExitService } from '../../providers/exit/exit-service';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
 import { afterPaint } from '../../providers/schedule/after-paint';
 import { FirstScreen } from '../../providers/schedule/first-screen';
+import { ActiveStack } from '../tabs/active-stack';
+import { backAction } from './back-action';
 import { iconFor, loadCategoryIcons } from './icon-for';
 import {
   PathStep, ROOT_MARKER, addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder, topLevelOrder,
 } from './category-walk';
 import { HOME_SCREENS, HomeScreen } from './home-screens';
 import { HomeRow, THEME_COLOR, colourOr, levelRows } from './home-rows';
+import { whatsOnEventList } from './whats-on';
 
 const BACK_BUTTON_PRIORITY = 10;
 
@@ -78,6 +81,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   private readonly platform = inject(Platform);
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly activeStack = inject(ActiveStack);
   @ViewChild(IonContent) private content?: IonContent;
 
   /** Sub-categories and listing counts of the content drawn. */
@@ -92,6 +96,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   private readonly loggedLoops = new Set<Id>();
   /** The icons category rows may name: asked for at once, they arrive while the content load runs. */
   private readonly icons = loadCategoryIcons().catch((failure: unknown) => console.log('category icons failed to load:', failure));
+  private openingEvents = false;
 
   constructor() {
     super();
@@ -195,7 +200,13 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   }
 
   private open(screen: HomeScreen, params?: Record<string, unknown>): void {
-    void HOME_SCREENS[screen]().then((page) => (params === undefined ? this.nav.push(page) : this.nav.push(page, params)));
+    void this.openNow(screen, params);
+  }
+
+  /** Pushes a screen once its chunk is there (fetched after the first paint, so mostly at once). */
+  private async openNow(screen: HomeScreen, params?: Record<string, unknown>): Promise<void> {
+    const page = await HOME_SCREENS[screen]();
+    await (params === undefined ? this.nav.push(page) : this.nav.push(page, params));
   }
 
   buildMap(): void {
@@ -321,15 +332,18 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
-  /** Judged by the home tab's stack, whichever tab is on display. */
+  /** The tab on display goes back first; at its root, the home tab's stack and level decide. */
   private async onBackButton(): Promise<void> {
-    if (await this.nav.canGoBack()) {
-      await this.nav.pop();
-    } else if (this.navPath().length === 1) {
-      this.exitApp();
-    } else {
-      this.onMoveCategoryUp();
-    }
+    const active = this.activeStack.current();
+    const action = backAction({
+      activeCanGoBack: (await active?.canGoBack()) ?? false,
+      homeCanGoBack: await this.nav.canGoBack(),
+      topLevel: this.navPath().length === 1,
+    });
+    if (action === 'popActive') await active?.pop();
+    else if (action === 'popHome') await this.nav.pop();
+    else if (action === 'exit') this.exitApp();
+    else this.onMoveCategoryUp();
   }
 
   /**
@@ -390,8 +404,16 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     });
   }
 
+  /** Opens the events screen with the list just kept; a tap while one is opening does nothing. */
   async onLoadCalendarEvent(): Promise<void> {
-    this.open('event', { EventList: [] });
+    if (this.openingEvents) return;
+    this.openingEvents = true;
+    try {
+      const EventList = await whatsOnEventList(this.api);
+      if (EventList) await this.openNow('event', { EventList });
+    } finally {
+      this.openingEvents = false;
+    }
   }
 
   onLoadTrailsList(): void {

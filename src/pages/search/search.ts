@@ -5,13 +5,13 @@ import { ScreenPage } from '../../providers/analytics/screen-page';
 import { derived } from '../../providers/api/content-index';
 import { Category, Listing } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
-import { buildSearchBase, filterSearch, shownResults } from './search-labels';
+import { SearchEntry, buildSearchBase, filterSearch, shownResults } from './search-labels';
 
 /** The search rule for one category list; the same list gives the same rule, so results are shared. */
-const searchRuleFor = (cat: readonly Category[]) => (item: readonly Listing[]): Listing[] => buildSearchBase(item, cat);
+const searchRuleFor = (cat: readonly Category[]) => (item: readonly Listing[]): SearchEntry[] => buildSearchBase(item, cat);
 
 /** The base list, worked out once per listings and categories of a document (the top level's search). */
-function searchBaseOf(item: readonly Listing[], cat: readonly Category[]): Listing[] {
+function searchBaseOf(item: readonly Listing[], cat: readonly Category[]): SearchEntry[] {
   return derived(derived(searchRuleFor, cat), item);
 }
 
@@ -32,7 +32,7 @@ export const RESULT_ROW_PX = 56;
   standalone: false,
 })
 export class SearchPage extends ScreenPage implements OnInit {
-  /** The listings to search: the home screen's own records, whose `phone3` receives the labels. */
+  /** The listings to search: the home screen's own records, read and never changed. */
   item: Listing[] = [];
   /** Every category of the stored content. */
   cat: Category[] = [];
@@ -41,12 +41,12 @@ export class SearchPage extends ScreenPage implements OnInit {
   pageTitle = '';
   /** The listings currently matched, a filtered copy of the base list. */
   readonly list = signal<Listing[]>([]);
-  /** The rows: only the matched listings that are visible. */
-  protected readonly shown = signal<Listing[]>([]);
+  /** The rows: only the matched listings that are visible, each with its label. */
+  protected readonly shown = signal<SearchEntry[]>([]);
   protected readonly rowHeight = RESULT_ROW_PX;
 
   private readonly nav = inject(IonNav);
-  private base: Listing[] = [];
+  private base: SearchEntry[] = [];
   @ViewChild(IonSearchbar) private searchbar?: IonSearchbar;
 
   ngOnInit(): void {
@@ -78,8 +78,8 @@ export class SearchPage extends ScreenPage implements OnInit {
     void this.nav.push(BusinessdetailPage, { business });
   }
 
-  private show(list: Listing[]): void {
-    this.list.set(list);
+  private show(list: SearchEntry[]): void {
+    this.list.set(list.map((entry) => entry.listing));
     this.shown.set(shownResults(list));
   }
 }

@@ -3,9 +3,11 @@ import { Observable } from 'rxjs';
 import { CONFIG } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
 import { KeyValueStore } from '../store/key-value-store';
+import { calendarEventsOf } from './calendar-events';
 import { isSyncData } from './content-checks';
-import { ContentIndex } from './content-index';
+import { ContentIndex, derived } from './content-index';
 import { FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
+import { GoogleCalendarEvent } from './google-calendar-event';
 import { ConfigAnswer, MobileConfig, SyncData } from './records';
 
 export const STORE_KEYS = {
@@ -137,8 +139,40 @@ export class ApiProvider {
     return this.inMemory()?.index;
   }
 
-  private inMemory(): StoredContent | undefined {
-    return this.content;
+  /** The what's-on events of the stored content as display records; never fails, makes no request. */
+  async getCalendarEventFromUrl(): Promise<GoogleCalendarEvent[]> {
+    let stored: unknown;
+    try {
+      stored = await this.fetchBusinessListings();
+    } catch (failure) {
+      console.log('getCalendarEventFromUrl1 error:', failure);
+      return [];
+    }
+    // Made once per document: the texts of a thousand events are no work for every tap.
+    return typeof stored === 'object' && stored !== null ? derived(calendarEventsOf, stored) : calendarEventsOf(stored);
+  }
+
+  /** Keeps the event list for the events screen; completes with `true`, or with none. */
+  async storeEventItem(events: GoogleCalendarEvent[]): Promise<true | undefined> {
+    try {
+      await this.store.set(STORE_KEYS.savedCalendarEvent, events);
+      return true;
+    } catch (failure) {
+      console.log('storeEventItem error:', failure);
+      return undefined;
+    }
+  }
+
+  /** The kept event list; an empty list when none is kept. A read failure is passed on. */
+  async getSavedEvents(): Promise<GoogleCalendarEvent[]> {
+    const saved = await this.store.get<unknown>(STORE_KEYS.savedCalendarEvent);
+    return Array.isArray(saved) ? (saved as GoogleCalendarEvent[]) : [];
+  }
+
+  /** The stored banner address; none when no text is stored. A read failure is passed on. */
+  async getBanner(): Promise<string | undefined> {
+    const banner = await this.store.get<unknown>(STORE_KEYS.banner);
+    return typeof banner === 'string' && banner !== '' ? banner : undefined;
   }
 
   /**
@@ -155,6 +189,10 @@ export class ApiProvider {
   /** Stores the banner address for the about screen; nobody waits for it. */
   storeBanner(address: string): void {
     this.store.set(STORE_KEYS.banner, address).catch((failure: unknown) => console.log('store banner error:', failure));
+  }
+
+  private inMemory(): StoredContent | undefined {
+    return this.content;
   }
 
   private async readDocument(): Promise<unknown> {

@@ -121,7 +121,9 @@ export class ContentLoad {
     else await this.showExitAlert(screen, 'Something is wrong', 'Can not store partner ip');
   }
 
+  /** The splash screen ends first: on these paths no timer would end it, and it would hide the alert. */
   private async showExitAlert(screen: ContentLoadScreen, header: string, message?: string): Promise<void> {
+    this.splash.hide();
     const { presentExitAlert } = await import('./exit-alert');
     await presentExitAlert(this.injector, header, message, () => screen.exitApp());
   }
