@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CONFIG } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
@@ -9,6 +9,8 @@ import { ContentIndex, derived } from './content-index';
 import { FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { ConfigAnswer, MobileConfig, SyncData } from './records';
+import { SliceRunner, shareRepeatedTexts } from './shared-texts';
+import { inIdleSlices } from '../schedule/after-paint';
 
 export const STORE_KEYS = {
   mobileConfig: 'mobileconfig',
@@ -18,6 +20,9 @@ export const STORE_KEYS = {
   /** The first screen's share of "syncdata", written whenever a document is stored. */
   syncSummary: 'syncsummary',
 } as const;
+
+/** Runs work in idle moments, a slice at a time. */
+export const IDLE_SLICES = new InjectionToken<SliceRunner>('idle slices', { providedIn: 'root', factory: () => inIdleSlices });
 
 /** What the store is known to hold under a key, without asking it. */
 interface Known<T> {
@@ -43,6 +48,8 @@ interface StoredContent extends Known<unknown> {
 export class ApiProvider {
   private readonly http = inject(JsonHttp);
   private readonly store = inject(KeyValueStore);
+  /** Runs background work on the document in idle moments (replaced in tests). */
+  private readonly idleSlices: SliceRunner = inject(IDLE_SLICES);
 
   private knownConfig: Known<MobileConfig | undefined> | undefined;
   /** The stored content document as read or written in this run; none until then. */
@@ -204,7 +211,11 @@ export class ApiProvider {
         const index = isSyncData(value) ? new ContentIndex(value) : undefined;
         this.content = { value, index };
         this.summary = undefined;
-        if (index) void this.checkSummary(index, write);
+        if (index) {
+          void this.checkSummary(index, write);
+          // A document read back holds a copy of each of its repeated texts; one copy each will do.
+          shareRepeatedTexts(value, this.idleSlices);
+        }
       }
       return undefined;
     } catch (failure) {
