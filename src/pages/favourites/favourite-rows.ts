@@ -2,6 +2,7 @@ import { displayText } from '../../providers/api/display-text';
 import { listingImage } from '../../providers/api/main-image';
 import { Id, Listing } from '../../providers/api/records';
 import { Favourite } from '../../providers/favourites/favourites';
+import { firstListingById } from '../offers/offer-gathering';
 
 export interface FavouriteRow {
   id: Id;
@@ -17,12 +18,7 @@ export interface FavouriteRow {
 
 /** The content's listings by id: the first record of each id that is not deleted. */
 export function listedById(listings: readonly Listing[]): Map<Id, Listing> {
-  const byId = new Map<Id, Listing>();
-  for (const listing of listings) {
-    if (typeof listing !== 'object' || listing === null || listing.isDeleted === true) continue;
-    if (typeof listing._id === 'string' && !byId.has(listing._id)) byId.set(listing._id, listing);
-  }
-  return byId;
+  return firstListingById(listings.filter((listing) => listing?.isDeleted !== true));
 }
 
 /**
