@@ -5,13 +5,13 @@ describe('businessShareContent', () => {
     expect(
       businessShareContent({
         name: 'Trattoria Bellini',
-        address: '91 The Shambles, Brindlow, BW1 1AA',
+        address: '91 The Shambles, Town Centre,  Brindlow, BW1 1AA',
         phone: '01632 960100',
         website: 'https://www.trattoria-bellini.example',
       }),
     ).toEqual({
       title: 'Trattoria Bellini',
-      text: 'Trattoria Bellini\n91 The Shambles, Brindlow, BW1 1AA\n01632 960100',
+      text: 'Trattoria Bellini\n91 The Shambles, Town Centre, Brindlow, BW1 1AA\n01632 960100',
       url: 'https://www.trattoria-bellini.example/',
     });
   });

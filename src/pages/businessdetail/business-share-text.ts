@@ -16,7 +16,8 @@ export interface SharedBusiness {
  */
 export function businessShareContent(business: SharedBusiness): ShareContent {
   const lines = [business.name, business.address, business.phone]
-    .map((line) => line?.trim() ?? '')
+    // Blanks as the screen renders them: runs count as one (an address part may end in ", ").
+    .map((line) => line?.replace(/\s+/g, ' ').trim() ?? '')
     .filter((line) => line !== '');
   const site = safeAddress(business.website);
   const url = site && /^https?:/.test(site) ? site : undefined;
