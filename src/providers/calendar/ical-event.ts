@@ -23,7 +23,6 @@ const LINE_OCTETS = 75;
 
 // Control characters other than the tab are not allowed in a TEXT value; line breaks are escaped
 // before this runs, so what is left of them is stray.
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
