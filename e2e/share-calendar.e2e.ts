@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { ContentServer } from '../content-server/src/server';
-import { SETTING_DEFAULTS } from '../src/data/settings-defaults';
-import { TEST_CONFIG, startApp } from './support/app';
+import { startApp } from './support/app';
 import { start, walkTo } from './support/directory-town';
+import { WHATS_ON, openWhatsOn, townWith } from './support/events-town';
 import { expect, test } from './support/fixtures';
 
 /** A browser without a share sheet of its own (as most desktop browsers): sharing copies instead. */
@@ -38,32 +38,19 @@ test.describe('sharing a business', () => {
   });
 });
 
-const WHATS_ON = "What's On";
-
-/** A town whose only row is what's on: a fair with everything, and an event whose date is not known yet. */
-const EVENT_TOWN = {
-  config: TEST_CONFIG,
-  sync: {
-    result: {
-      categories: [
-        { _id: SETTING_DEFAULTS.whatsOnCategoryId, name: WHATS_ON, parentId: null, sort: 1, color: '#aa3355', icon: 'calendar', images: [], url: 'null', visible: true },
-      ],
-      listings: [],
-      events: [
-        {
-          _id: '65f000000000000000000001',
-          title: 'Summer Fair, Brindlow',
-          description:
-            '<p>Stalls; music, and food.</p><p>Over forty local makers bring crafts, cakes and plants to the Market Place for the whole day.</p>',
-          venue: 'Market Place; by the Cross',
-          startDate: '2026-06-20T10:00:00+01:00',
-          endDate: '2026-06-20T17:30:00+01:00',
-        },
-        { _id: '65f000000000000000000002', title: 'Bonfire Night', description: '', venue: 'Recreation Ground', startDate: 'to be announced', endDate: '' },
-      ],
-    },
+/** A fair with everything, and an event whose date is not known yet. */
+const EVENT_TOWN = townWith([
+  {
+    _id: '65f000000000000000000001',
+    title: 'Summer Fair, Brindlow',
+    description:
+      '<p>Stalls; music, and food.</p><p>Over forty local makers bring crafts, cakes and plants to the Market Place for the whole day.</p>',
+    venue: 'Market Place; by the Cross',
+    startDate: '2026-06-20T10:00:00+01:00',
+    endDate: '2026-06-20T17:30:00+01:00',
   },
-};
+  { _id: '65f000000000000000000002', title: 'Bonfire Night', description: '', venue: 'Recreation Ground', startDate: 'to be announced', endDate: '' },
+]);
 
 test.describe('what\'s-on cards', () => {
   test.use({ appOptions: { content: EVENT_TOWN }, timezoneId: 'Europe/London', locale: 'en-GB' });
@@ -73,7 +60,7 @@ test.describe('what\'s-on cards', () => {
 
   async function openEvents(page: Page, content: ContentServer): Promise<void> {
     await startApp(page, content, { firstRow: WHATS_ON, time: Date.parse('2026-06-01T12:00:00Z') });
-    await page.locator('page-home .home-row').filter({ hasText: WHATS_ON }).click();
+    await openWhatsOn(page);
     await expect(page.locator('page-event .event-card')).toHaveCount(2);
   }
 
