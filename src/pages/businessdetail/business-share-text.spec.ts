@@ -20,8 +20,11 @@ describe('businessShareContent', () => {
     ['no site', undefined],
     ['a script address', 'javascript:alert(1)'],
     ['a mail address', 'mailto:a@b.example'],
-    ['a bare host name', 'www.example.org'],
   ])('sends no address for %s', (_case, website) => {
     expect(businessShareContent({ name: 'Bean & Leaf', phone: ' ', website })).toEqual({ title: 'Bean & Leaf', text: 'Bean & Leaf' });
+  });
+
+  it('sends a site written without its scheme as the https address the screen opens', () => {
+    expect(businessShareContent({ name: 'Bean & Leaf', website: 'www.bean-and-leaf.example' }).url).toBe('https://www.bean-and-leaf.example/');
   });
 });
