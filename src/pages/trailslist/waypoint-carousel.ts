@@ -1,0 +1,32 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, input, viewChild } from '@angular/core';
+import { register, type SwiperContainer } from 'swiper/element';
+
+/**
+ * A trail's slide show of its waypoints' pictures, one per slide. It moves only when swiped. The
+ * pictures load lazily: only the shown slide and its neighbours fetch theirs.
+ */
+@Component({
+  selector: 'app-waypoint-carousel',
+  templateUrl: 'waypoint-carousel.html',
+  styleUrl: 'waypoint-carousel.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class WaypointCarouselComponent implements AfterViewInit {
+  readonly pictures = input.required<readonly string[]>();
+
+  private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
+  private readonly zone = inject(NgZone);
+
+  constructor() {
+    // Defines the swiper elements once per page; later calls find them defined.
+    register();
+  }
+
+  ngAfterViewInit(): void {
+    const slider = this.slider().nativeElement;
+    Object.assign(slider, { slidesPerView: 1, autoplay: false, lazyPreloadPrevNext: 1 });
+    // A swipe's frame loop concerns no view state: it runs outside change detection.
+    this.zone.runOutsideAngular(() => slider.initialize());
+  }
+}
