@@ -1,9 +1,10 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, input, viewChild } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
 
 /**
- * A trail's slide show of its waypoints' pictures, one per slide. It moves only when swiped. The
- * pictures load lazily: only the shown slide and its neighbours fetch theirs.
+ * A trail's slide show of its waypoints' pictures, one per slide, with dots below. It moves only
+ * when swiped. The pictures load lazily: only the shown slide and its neighbours fetch theirs.
  */
 @Component({
   selector: 'app-waypoint-carousel',
@@ -25,7 +26,14 @@ export class WaypointCarouselComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const slider = this.slider().nativeElement;
-    Object.assign(slider, { slidesPerView: 1, autoplay: false, lazyPreloadPrevNext: 1 });
+    Object.assign(slider, {
+      modules: [Pagination],
+      slidesPerView: 1,
+      autoplay: false,
+      lazyPreloadPrevNext: 1,
+      // Dots say there is more to swipe to; a long trail shows a few at a time.
+      pagination: { dynamicBullets: true },
+    });
     // A swipe's frame loop concerns no view state: it runs outside change detection.
     this.zone.runOutsideAngular(() => slider.initialize());
   }
