@@ -1,4 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
@@ -6,7 +6,7 @@ import { Trail } from '../../providers/api/records';
 import { ionicReady } from '../../testing/ionic';
 import { TrailsmapPage } from '../trailsmap/trailsmap';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
-import { TrailslistPage } from './trailslist';
+import { FIRST_CARDS, TrailslistPage } from './trailslist';
 import { TrailslistPageModule } from './trailslist.module';
 
 /**
@@ -46,6 +46,8 @@ describe('TrailslistPage', () => {
     CarouselStandIn.settings = [];
     TestBed.configureTestingModule({
       imports: [TrailslistPageModule],
+      // The test DOM never reports what is on screen: carousels and films are built by hand.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideIonicAngular({}),
         { provide: IonNav, useValue: { push: (...args: unknown[]) => pushes.push(args) } },
@@ -54,15 +56,22 @@ describe('TrailslistPage', () => {
     });
   });
 
+  const root = (fixture: ComponentFixture<unknown>): HTMLElement => fixture.nativeElement as HTMLElement;
+  const cards = (fixture: ComponentFixture<unknown>): HTMLElement[] => Array.from(root(fixture).querySelectorAll('.trail-card'));
+
+  /** The screen with every card drawn and every carousel and film built, as after scrolling through it. */
   async function render(list: unknown): Promise<ComponentFixture<TrailslistPage>> {
     const fixture = TestBed.createComponent(TrailslistPage);
     fixture.componentInstance.trailslist = list as Trail[];
     await ionicReady(fixture);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(cards(fixture)).toHaveLength(fixture.componentInstance.cards.length);
+    });
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    await ionicReady(fixture);
     return fixture;
   }
-
-  const root = (fixture: ComponentFixture<unknown>): HTMLElement => fixture.nativeElement as HTMLElement;
-  const cards = (fixture: ComponentFixture<unknown>): HTMLElement[] => Array.from(root(fixture).querySelectorAll('.trail-card'));
   /** Each card as "name: what its media shows". */
   const shown = (fixture: ComponentFixture<unknown>): string[] =>
     cards(fixture).map((card) => {
@@ -121,6 +130,27 @@ describe('TrailslistPage', () => {
       [TrailsmapPage, { trail: list[2] }],
       [WaypointslistPage, { trail: list[2] }],
     ]);
+  });
+
+  it('draws a screenful of cards at once and the rest frame by frame', async () => {
+    const many = Array.from({ length: 9 }, (_, index): Trail => ({ name: `Trail ${index}`, sort: index, description: '', video: 'http://m.test/a.jpg' }));
+    const fixture = TestBed.createComponent(TrailslistPage);
+    fixture.componentInstance.trailslist = many;
+    fixture.detectChanges();
+    expect(cards(fixture)).toHaveLength(FIRST_CARDS);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(cards(fixture).map((card) => card.querySelector('.trail-name')?.textContent)).toEqual(many.map((trail) => trail.name));
+    });
+    await ionicReady(fixture);
+  });
+
+  it('builds a carousel or film only when it comes near the screen', async () => {
+    const fixture = TestBed.createComponent(TrailslistPage);
+    fixture.componentInstance.trailslist = trails();
+    await ionicReady(fixture);
+    expect(root(fixture).querySelectorAll('.media-placeholder')).toHaveLength(1);
+    expect(root(fixture).querySelector('app-waypoint-carousel')).toBeNull();
   });
 
   it.each([[[]], [undefined], ['trails'], [[null, 7, { name: 'Only', description: 'x', video: 'http://m.test/a.gif' }]]])(

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { displayText } from '../../providers/api/display-text';
@@ -7,6 +7,11 @@ import { TrailsmapPage } from '../trailsmap/trailsmap';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
 import { TrailMedia, trailMedia } from './trail-media';
 import { isListed, sortTrails } from './trail-order';
+
+/** Cards drawn with the screen: more than a screenful, few enough to open at once. */
+export const FIRST_CARDS = 2;
+/** Cards added per frame after that, so that a long list never stalls the screen. */
+export const CARDS_PER_FRAME = 2;
 
 /** What one trail of the list shows, worked out once when the screen is created. */
 export interface TrailCard {
@@ -30,7 +35,17 @@ export class TrailslistPage extends ScreenPage implements OnInit {
   /** Navigation parameter: every trail of the content document; sorted here, in place. */
   trailslist: Trail[] = [];
 
-  protected cards: TrailCard[] = [];
+  /** Every listed trail's card, in list order. */
+  cards: TrailCard[] = [];
+  /** The cards drawn so far: the first few at once, the rest a few per frame. */
+  protected readonly shownCards = signal<TrailCard[]>([]);
+  private destroyed = false;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    afterNextRender(() => this.drawMore());
+  }
 
   screenName(): string {
     return 'TrailListPage';
@@ -44,6 +59,7 @@ export class TrailslistPage extends ScreenPage implements OnInit {
       media: trailMedia(trail),
       description: trail.description,
     }));
+    this.shownCards.set(this.cards.slice(0, FIRST_CARDS));
   }
 
   trailSelected(trail: Trail): void {
@@ -52,5 +68,17 @@ export class TrailslistPage extends ScreenPage implements OnInit {
 
   showWaypointsList(trail: Trail): void {
     void this.nav.push(WaypointslistPage, { trail });
+  }
+
+  /** After each painted frame, the next few cards, until all are drawn. */
+  private drawMore(): void {
+    if (this.destroyed || this.shownCards().length >= this.cards.length) return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (this.destroyed) return;
+        this.shownCards.set(this.cards.slice(0, this.shownCards().length + CARDS_PER_FRAME));
+        this.drawMore();
+      }),
+    );
   }
 }

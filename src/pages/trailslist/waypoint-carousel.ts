@@ -3,8 +3,9 @@ import { register, type SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 
 /**
- * A trail's slide show of its waypoints' pictures, one per slide, with dots below. It moves only
- * when swiped. The pictures load lazily: only the shown slide and its neighbours fetch theirs.
+ * A trail's slide show of its waypoints' pictures, one per slide, with the place ("2 / 6") in a
+ * corner. It moves only when swiped. The pictures load lazily: only the shown slide and its
+ * neighbours fetch theirs.
  */
 @Component({
   selector: 'app-waypoint-carousel',
@@ -31,8 +32,8 @@ export class WaypointCarouselComponent implements AfterViewInit {
       slidesPerView: 1,
       autoplay: false,
       lazyPreloadPrevNext: 1,
-      // Dots say there is more to swipe to; a long trail shows a few at a time.
-      pagination: { dynamicBullets: true },
+      // "2 / 6" in a corner says there is more to swipe to, however long the trail.
+      pagination: { type: 'fraction' },
     });
     // A swipe's frame loop concerns no view state: it runs outside change detection.
     this.zone.runOutsideAngular(() => slider.initialize());
