@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, input, viewChild } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
+import { startCarousel } from '../../components/carousel/start-carousel';
 
 /**
  * A trail's slide show of its waypoints' pictures, one per slide, with the place ("2 / 6") in a
@@ -26,8 +27,7 @@ export class WaypointCarouselComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const slider = this.slider().nativeElement;
-    Object.assign(slider, {
+    startCarousel(this.slider().nativeElement, this.zone, {
       modules: [Pagination],
       slidesPerView: 1,
       autoplay: false,
@@ -35,7 +35,5 @@ export class WaypointCarouselComponent implements AfterViewInit {
       // "2 / 6" in a corner says there is more to swipe to, however long the trail.
       pagination: { type: 'fraction' },
     });
-    // A swipe's frame loop concerns no view state: it runs outside change detection.
-    this.zone.runOutsideAngular(() => slider.initialize());
   }
 }
