@@ -2,6 +2,7 @@ import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
+import { SystemBrowser } from '../../providers/browser/system-browser';
 import { Trail } from '../../providers/api/records';
 import { ionicReady } from '../../testing/ionic';
 import { TrailsmapPage } from '../trailsmap/trailsmap';
@@ -52,6 +53,8 @@ describe('TrailslistPage', () => {
         provideIonicAngular({}),
         { provide: IonNav, useValue: { push: (...args: unknown[]) => pushes.push(args) } },
         { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
+        // Links in descriptions open through the system browser.
+        { provide: SystemBrowser, useValue: { open: () => undefined } },
       ],
     });
   });

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { WAYPOINT_PLACEHOLDER_IMAGE } from '../../data/config';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
+import { SystemBrowser } from '../../providers/browser/system-browser';
 import { FRAME_SANDBOX } from '../../providers/browser/frame-address';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
 import { Waypoint } from '../../providers/api/records';
@@ -40,6 +41,8 @@ describe('WaypointdetailsPage', () => {
           },
         },
         { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
+        // Links in descriptions open through the system browser.
+        { provide: SystemBrowser, useValue: { open: () => undefined } },
       ],
     });
   });
