@@ -86,6 +86,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     chunk(import('../pages/maps/maps'), import('../pages/maps/maps.module'), (c, m) => [c.MapsPage, m.MapsPageModule])),
   entry('ProfilePage', 'profile', () =>
     chunk(import('../pages/profile/profile'), import('../pages/profile/profile.module'), (c, m) => [c.ProfilePage, m.ProfilePageModule])),
+  entry('FavouritesPage', 'favourites', () =>
+    chunk(import('../pages/favourites/favourites'), import('../pages/favourites/favourites.module'), (c, m) => [c.FavouritesPage, m.FavouritesPageModule])),
 ];
 
 /**

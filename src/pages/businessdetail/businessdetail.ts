@@ -1,26 +1,33 @@
 import { addIcons } from 'ionicons';
-import { bookmark, browsers, call, globe, informationCircle, key, location, logoFacebook, logoInstagram, logoLinkedin, logoTwitter, mail, map, time } from 'ionicons/icons';
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  bookmark, browsers, call, globe, heart, heartOutline, informationCircle, key, location, logoFacebook, logoInstagram,
+  logoLinkedin, logoTwitter, mail, map, shareSocial, time,
+} from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { STILL_MAP_OPTIONS } from '../../components/maps/map-options';
+import { ShareFeedback } from '../../components/share-actions/share-feedback';
 import { PLACE_ZOOM } from '../../components/maps/map-fit';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
+import { Favourites } from '../../providers/favourites/favourites';
 import { Offers } from '../../providers/api/offers';
 import { Listing } from '../../providers/api/records';
 import { GeoPoint, listingPosition } from '../businesslistings/distance';
 import { MapsPage } from '../maps/maps';
 import { AddressLine, addressLine } from './address-line';
+import { businessShareContent } from './business-share-text';
 import { mailHref, telHref } from './contact-links';
 import { currentOffers } from './current-offers';
 import { DetailPlan, detailPlan } from './detail-plan';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 addIcons({
-  bookmark, browsers, call, globe, 'information-circle': informationCircle, key, location, 'logo-facebook': logoFacebook,
-  'logo-instagram': logoInstagram, 'logo-linkedin': logoLinkedin, 'logo-twitter': logoTwitter, mail, map, time,
+  bookmark, browsers, call, globe, heart, 'heart-outline': heartOutline, 'information-circle': informationCircle, key, location,
+  'logo-facebook': logoFacebook, 'logo-instagram': logoInstagram, 'logo-linkedin': logoLinkedin, 'logo-twitter': logoTwitter,
+  mail, map, 'share-social': shareSocial, time,
 });
 
 export interface SocialLink {
@@ -53,6 +60,8 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly browser = inject(SystemBrowser);
   private readonly directions = inject(DirectionsLauncher);
+  private readonly favourites = inject(Favourites);
+  private readonly sharing = inject(ShareFeedback);
 
   /** Navigation parameter: the listing shown. Read, never changed. */
   business: Listing = { _id: '' };
@@ -76,6 +85,9 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   protected social: SocialLink[] = [];
   protected readonly mapZoom = PLACE_ZOOM;
   protected readonly mapOptions = STILL_MAP_OPTIONS;
+  /** The listing's id, when it has one a favourite can keep. */
+  protected readonly favouriteId = signal<string | undefined>(undefined);
+  protected readonly favourite = computed(() => this.favourites.isFavourite(this.favouriteId()));
 
   screenName(): string | null {
     return typeof this.business?.name === 'string' ? this.business.name : null;
@@ -98,6 +110,20 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
     this.booking = this.plan.bookNow && nonEmpty(listing.snapchat) ? listing.snapchat : undefined;
     this.position = listingPosition(listing);
     this.social = this.plan.social ? this.socialLinks(listing) : [];
+    this.favouriteId.set(nonEmpty(listing._id) ? listing._id : undefined);
+    this.favourites.load().catch((failure: unknown) => console.warn('Favourites not read:', failure));
+  }
+
+  /** The heart in the header: marks or unmarks the business as a favourite. */
+  protected toggleFavourite(): void {
+    void this.favourites.toggle(this.BusinessDetail);
+  }
+
+  /** Name, address line, phone and web site, as the screen shows them, to the share sheet. */
+  protected share(): void {
+    void this.sharing.share(
+      businessShareContent({ name: this.name, address: this.address?.text, phone: this.phone?.text, website: this.website }),
+    );
   }
 
   openWeb(url: string | undefined): void {

@@ -11,13 +11,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RichTextModule } from '../../components/rich-text/rich-text.module';
+import { ShareActionsModule } from '../../components/share-actions/share-actions.module';
 import { EventPage } from './event';
 
 @NgModule({
   declarations: [EventPage],
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonIcon, RichTextModule,
+    IonCardContent, IonIcon, RichTextModule, ShareActionsModule,
   ],
   exports: [EventPage],
 })

@@ -13,13 +13,14 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
+import { FavouritesEntryModule } from '../favourites/favourites-entry.module';
 import { HomePage } from './home';
 
 @NgModule({
   declarations: [HomePage],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonList, IonItem,
-    IonAvatar, IonLabel, IonFooter, AdvertSliderModule,
+    IonAvatar, IonLabel, IonFooter, AdvertSliderModule, FavouritesEntryModule,
   ],
   exports: [HomePage],
 })
