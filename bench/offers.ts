@@ -89,8 +89,12 @@ const typeInSearch = (text: string): string => `
 
 const TAP_OFFERS_TAB = `[...document.querySelectorAll('ion-tab-button')].find((b) => b.textContent.includes('Offers')).click();`;
 
+/** The tab of that name while it is the one on display (`tab` is a property of the element, not an attribute). */
+const shownTab = (tab: string): string =>
+  `[...document.querySelectorAll('ion-tab:not(.tab-hidden)')].find((element) => element.tab === ${JSON.stringify(tab)})`;
+
 /** Cards on the Offers tab while that tab is the one on display. */
-const OFFERS_SHOWN = `document.querySelector('ion-tab[tab="offers"]:not(.tab-hidden) ${CARD}') !== null`;
+const OFFERS_SHOWN = `${shownTab('offers')}?.querySelector(${JSON.stringify(CARD)})`;
 
 /**
  * Milliseconds from the tap on the Offers tab until the page is calm: the cards on display and
@@ -101,13 +105,17 @@ const REENTRY_SCRIPT = `new Promise((resolve, reject) => {
   const t0 = performance.now();
   ${TAP_OFFERS_TAB}
   let last = t0;
+  let seen = false;
   let shownAt = null;
   let calmSince = t0;
   let lastGapEnd = t0;
-  const frame = (now) => {
+  const frame = () => {
+    const now = performance.now();
     if (now - last > 50) { lastGapEnd = now; calmSince = now; }
     last = now;
-    if (shownAt === null && ${OFFERS_SHOWN}) shownAt = now;
+    // The frame after the one in which the cards were first there: they have been painted.
+    if (seen && shownAt === null) shownAt = now;
+    if (!seen && ${OFFERS_SHOWN}) seen = true;
     if (shownAt !== null && now - calmSince >= 500) resolve(Math.max(shownAt, lastGapEnd) - t0);
     else if (now - t0 > 60000) reject(new Error('the Offers tab never settled'));
     else requestAnimationFrame(frame);
@@ -154,7 +162,7 @@ export const OFFERS_TAB: BenchPlan<OffersTarget> = {
 
       // (a2) back to Home, then the Offers tab again.
       await tabButton(page, 'Home').click();
-      await page.waitForFunction(() => document.querySelector('ion-tab[tab="home"]:not(.tab-hidden) page-home') !== null);
+      await page.waitForFunction(`${shownTab('home')}?.querySelector('page-home')`);
       const reenter = (await page.evaluate(REENTRY_SCRIPT)) as number;
 
       // (c) Get Listed, reached from the home screen's row with all listings.

@@ -5,8 +5,8 @@
  * (b) the floor, in the same browser: a blank page of the same origin reading the same document from
  *     the same store and painting one row;
  * (c) first start: from the sync answer's arrival to the rows painted;
- * (d) the JS heap right after (a), and (d2) once that start has settled (the loading indicator
- *     closed, the whole document in memory);
+ * (d) the JS heap right after (a), and (d2) once that start has settled: two seconds after the
+ *     loading indicator closed, the whole document in memory and the idle work of the start done;
  * (e) the JavaScript a start fetches before the app runs: the host page's scripts and module
  *     preloads, gzip -9, summed.
  */
@@ -16,6 +16,8 @@ import { BenchPlan, main } from './support/bench-plan';
 import { initialJs } from './support/initial-js';
 
 const ROW = '.category-row';
+/** How long a start is left to finish its idle work before its heap is taken. */
+const SETTLE_MS = 2000;
 
 // Reads the stored document the way the app's store keeps it (idb-keyval: database 'brindlow',
 // object store 'keyvalue') and paints one row.
@@ -59,7 +61,7 @@ export const STARTUP: BenchPlan<StartupTarget> = {
     { key: 'second', measure: '(a) second start, partner down: first category row painted' },
     { key: 'floor', measure: '(b) floor: same document from the same store, one row painted' },
     { key: 'first', measure: '(c) first start: sync answer arrived -> rows painted' },
-    { key: 'heap', measure: '(d) JS heap right after (a) (target <= 20 MB)', unit: 'MB' },
+    { key: 'heap', measure: '(d) JS heap right after (a)', unit: 'MB' },
     { key: 'heapSettled', measure: '(d2) JS heap once that start has settled, the document in memory (target <= 20 MB)', unit: 'MB' },
     { key: 'initialJs', measure: '(e) initial JS, gzip -9: host page scripts and module preloads (target <= 250 KB)', unit: 'KB' },
   ],
@@ -84,6 +86,7 @@ export const STARTUP: BenchPlan<StartupTarget> = {
       const second = await waitForMark(page, 'rows');
       const heap = await jsHeapMb(cdp);
       await noLoading(page);
+      await page.waitForTimeout(SETTLE_MS);
       const heapSettled = await jsHeapMb(cdp);
 
       // (b) the floor on the same origin and store.

@@ -1,7 +1,8 @@
 /**
  * The size of the JavaScript a start must fetch before the app runs: every script of the host page
- * and every module it preloads, with every chunk those import statically (the host page names only
- * the first ten), each compressed with gzip at level 9, summed. Chunks reached only through
+ * (as tags, or listed for the loader a content security policy puts in their place) and every
+ * module it preloads, with every chunk those import statically (the host page names only the first
+ * ten), each compressed with gzip at level 9, summed. Chunks reached only through
  * `import()` are fetched later and not counted; scripts from other hosts (the maps script) are not
  * the app's and are left out.
  */
@@ -22,6 +23,8 @@ export function initialJs(appDir: string): InitialJs {
   const named = [
     ...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
     ...page.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g),
+    // A host page with a content security policy loads its scripts from a list in an inline script.
+    ...page.matchAll(/\[\s*'([^']+\.js)'\s*,\s*'[^']*'\s*,/g),
   ].map((match) => match[1]);
   const pending = named.filter((address) => !/^[a-z]+:\/\//i.test(address) && existsSync(join(appDir, address)));
   const seen = new Set<string>();

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Type, inject } from '@angular/core';
+import { Component, ErrorHandler, Injector, Type, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { CONFIG } from '../data/config';
 import { TabsPage } from '../pages/tabs/tabs';
@@ -30,7 +30,8 @@ export class MyApp {
       .then(() => this.onPlatformReady())
       .catch((failure: unknown) => this.errorHandler.handleError(failure));
     // The other screens' chunks are fetched once the first screen shows its content.
-    void inject(FirstScreen).drawn.then(() => preloadScreens());
+    const injector = inject(Injector);
+    void inject(FirstScreen).drawn.then(() => preloadScreens(injector));
   }
 
   /**

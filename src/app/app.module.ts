@@ -7,6 +7,8 @@ import { addIcons } from 'ionicons';
 import { HomePageModule } from '../pages/home/home.module';
 import { TabsPageModule } from '../pages/tabs/tabs.module';
 import { ApiProvider } from '../providers/api/api';
+import { ContentLoad } from '../providers/api/content-load';
+import { loadCategoryIcons } from '../pages/home/icon-for';
 import { PLATFORM_PROVIDERS } from '../providers/platform-services';
 import { AppErrorHandler } from './app-error-handler';
 import { MyApp } from './app.component';
@@ -24,8 +26,13 @@ addIcons(START_ICONS);
     provideIonic({ scrollPadding: false, scrollAssist: true }),
     provideHttpClient(),
     ...PLATFORM_PROVIDERS,
-    // The store opens, and the first screen's content is read, while the rest of the app starts.
-    provideAppInitializer(() => inject(ApiProvider).warmUp()),
+    // While the rest of the app starts: the store opens and the first screen's content is read, the
+    // configuration request goes out, and the category rows' icons are fetched.
+    provideAppInitializer(() => {
+      inject(ApiProvider).warmUp();
+      inject(ContentLoad).begin();
+      void loadCategoryIcons().catch(() => undefined);
+    }),
     // Failures outside Angular's own callbacks (a rejected promise nobody awaits) reach the handler too.
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: AppErrorHandler },

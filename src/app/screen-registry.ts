@@ -1,9 +1,10 @@
-import { Type } from '@angular/core';
+import { Injector, Type } from '@angular/core';
 import type { Routes } from '@angular/router';
 import { HomePage } from '../pages/home/home';
 import { HomePageModule } from '../pages/home/home.module';
 import { TabsPage } from '../pages/tabs/tabs';
 import { TabsPageModule } from '../pages/tabs/tabs.module';
+import { ApiProvider } from '../providers/api/api';
 import { whenIdle } from '../providers/schedule/after-paint';
 
 export interface LoadedScreen {
@@ -21,14 +22,22 @@ export interface ScreenEntry {
   defaultHistory: readonly string[];
   /** The screen with its module: at hand for the tab bar and the home screen, a chunk of its own for every other. */
   load: () => Promise<LoadedScreen>;
+  /** Work the screen's first entry would do, done ahead in an idle moment once its chunk is fetched. */
+  prepare?: (injector: Injector) => Promise<void>;
 }
 
-const entry = (name: string, segment: string | null, load: () => Promise<LoadedScreen>): ScreenEntry => ({
+const entry = (
+  name: string,
+  segment: string | null,
+  load: () => Promise<LoadedScreen>,
+  prepare?: (injector: Injector) => Promise<void>,
+): ScreenEntry => ({
   name,
   segment,
   priority: 'low',
   defaultHistory: [],
   load,
+  ...(prepare ? { prepare } : {}),
 });
 
 /** A screen's chunk: its class and its module, fetched together. */
@@ -55,8 +64,13 @@ export const SCREENS: readonly ScreenEntry[] = [
   entry('HomePage', null, atHand(HomePage, HomePageModule)),
   entry('LocalweatherPage', 'localweather', () =>
     chunk(import('../pages/localweather/localweather'), import('../pages/localweather/localweather.module'), (c, m) => [c.LocalweatherPage, m.LocalweatherPageModule])),
-  entry('OffersPage', 'offers', () =>
-    chunk(import('../pages/offers/offers'), import('../pages/offers/offers.module'), (c, m) => [c.OffersPage, m.OffersPageModule])),
+  entry(
+    'OffersPage',
+    'offers',
+    () => chunk(import('../pages/offers/offers'), import('../pages/offers/offers.module'), (c, m) => [c.OffersPage, m.OffersPageModule]),
+    // The gathering of every offer is the costly part of the tab's first entry.
+    (injector) => import('../pages/offers/offer-gathering').then((m) => m.prepareOfferGathering(injector.get(ApiProvider))),
+  ),
   entry('AboutPage', 'about', () =>
     chunk(import('../pages/about/about'), import('../pages/about/about.module'), (c, m) => [c.AboutPage, m.AboutPageModule])),
   entry('About1Page', 'about1', () =>
@@ -101,25 +115,30 @@ export const SCREEN_ROUTES: Routes = SCREENS.filter((screen) => screen.segment !
   data: { priority: screen.priority, defaultHistory: screen.defaultHistory },
 }));
 
-/** Fetches every screen's chunk, one at a time in idle moments, so that opening a screen waits for no download. */
-export function preloadScreens(screens: readonly ScreenEntry[] = SCREENS): Promise<void> {
-  return screens.reduce<Promise<void>>(
-    (previous, screen) =>
-      previous.then(
-        () =>
-          new Promise<void>((resolve) =>
-            whenIdle(() => {
-              screen.load().then(
-                () => resolve(),
-                (failure: unknown) => {
-                  // A chunk that fails now is fetched again when its screen is opened.
-                  console.log(`preload of ${screen.name} failed:`, failure);
-                  resolve();
-                },
-              );
-            }),
-          ),
-      ),
-    Promise.resolve(),
+/** Runs `task` in the next idle moment; completes when it has, failures included (they are logged). */
+function inIdleMoment(what: string, task: () => Promise<unknown>): Promise<void> {
+  return new Promise<void>((resolve) =>
+    whenIdle(() => {
+      task().then(
+        () => resolve(),
+        (failure: unknown) => {
+          // Whatever fails now is done again when its screen is opened.
+          console.log(`${what} failed:`, failure);
+          resolve();
+        },
+      );
+    }),
   );
+}
+
+/**
+ * Fetches every screen's chunk, one at a time in idle moments, so that opening a screen waits for
+ * no download; then does, also in idle moments, what screens prepare ahead of their first entry.
+ */
+export async function preloadScreens(injector: Injector, screens: readonly ScreenEntry[] = SCREENS): Promise<void> {
+  for (const screen of screens) await inIdleMoment(`preload of ${screen.name}`, () => screen.load());
+  for (const screen of screens) {
+    const prepare = screen.prepare;
+    if (prepare) await inIdleMoment(`preparing ${screen.name}`, () => prepare(injector));
+  }
 }

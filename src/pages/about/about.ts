@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
-import { informationCircle } from 'ionicons/icons';
+import informationCircle from 'ionicons-svg/information-circle.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenPage } from '../../providers/analytics/screen-page';
@@ -8,7 +9,7 @@ import { About1Page } from '../about1/about1';
 import { About2Page } from '../about2/about2';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ 'information-circle': informationCircle });
+addIcons({ 'information-circle': iconData(informationCircle) });
 
 /** The banner and the two about entries; root of the "About" tab, created once. */
 @Component({

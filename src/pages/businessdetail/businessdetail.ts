@@ -1,8 +1,22 @@
 import { addIcons } from 'ionicons';
-import {
-  bookmark, browsers, call, globe, heart, heartOutline, informationCircle, key, location, logoFacebook, logoInstagram,
-  logoLinkedin, logoTwitter, mail, map, shareSocial, time,
-} from 'ionicons/icons';
+import bookmark from 'ionicons-svg/bookmark.svg';
+import browsers from 'ionicons-svg/browsers.svg';
+import call from 'ionicons-svg/call.svg';
+import globe from 'ionicons-svg/globe.svg';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import informationCircle from 'ionicons-svg/information-circle.svg';
+import key from 'ionicons-svg/key.svg';
+import location from 'ionicons-svg/location.svg';
+import logoFacebook from 'ionicons-svg/logo-facebook.svg';
+import logoInstagram from 'ionicons-svg/logo-instagram.svg';
+import logoLinkedin from 'ionicons-svg/logo-linkedin.svg';
+import logoTwitter from 'ionicons-svg/logo-twitter.svg';
+import mail from 'ionicons-svg/mail.svg';
+import map from 'ionicons-svg/map.svg';
+import shareSocial from 'ionicons-svg/share-social.svg';
+import time from 'ionicons-svg/time.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { STILL_MAP_OPTIONS } from '../../components/maps/map-options';
@@ -25,9 +39,23 @@ import { DetailPlan, detailPlan } from './detail-plan';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 addIcons({
-  bookmark, browsers, call, globe, heart, 'heart-outline': heartOutline, 'information-circle': informationCircle, key, location,
-  'logo-facebook': logoFacebook, 'logo-instagram': logoInstagram, 'logo-linkedin': logoLinkedin, 'logo-twitter': logoTwitter,
-  mail, map, 'share-social': shareSocial, time,
+  bookmark: iconData(bookmark),
+  browsers: iconData(browsers),
+  call: iconData(call),
+  globe: iconData(globe),
+  heart: iconData(heart),
+  'heart-outline': iconData(heartOutline),
+  'information-circle': iconData(informationCircle),
+  key: iconData(key),
+  location: iconData(location),
+  'logo-facebook': iconData(logoFacebook),
+  'logo-instagram': iconData(logoInstagram),
+  'logo-linkedin': iconData(logoLinkedin),
+  'logo-twitter': iconData(logoTwitter),
+  mail: iconData(mail),
+  map: iconData(map),
+  'share-social': iconData(shareSocial),
+  time: iconData(time),
 });
 
 export interface SocialLink {

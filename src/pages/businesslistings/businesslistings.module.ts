@@ -19,11 +19,10 @@ import { AdvertSliderModule } from '../../components/advert-slider/advert-slider
 import { MapsModule } from '../../components/maps/maps.module';
 import { MediaModule } from '../../components/media/media.module';
 import { BusinesslistingsPage } from './businesslistings';
-import { ListingRowPipe } from './listing-row.pipe';
 import { ListingsMapComponent } from './listings-map';
 
 @NgModule({
-  declarations: [BusinesslistingsPage, ListingsMapComponent, ListingRowPipe],
+  declarations: [BusinesslistingsPage, ListingsMapComponent],
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, IonSegment,
     IonSegmentButton, IonLabel, IonSearchbar, IonFab, IonFabButton, IonFooter,

@@ -1,5 +1,8 @@
 import { addIcons } from 'ionicons';
-import { list, pause, pin } from 'ionicons/icons';
+import list from 'ionicons-svg/list.svg';
+import pause from 'ionicons-svg/pause.svg';
+import pin from 'ionicons-svg/pin.svg';
+import { iconData } from '../../components/icons/icon-data';
 import {
   ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild,
 } from '@angular/core';
@@ -18,10 +21,10 @@ import { RsslistingsPage, SortEntry } from '../rsslistings/rsslistings';
 import * as distance from './distance';
 import { GeoPoint } from './distance';
 import { entryOrder, rebuildOrder, searchListings, sortAToZ, sortByDistance } from './listing-order';
-import { ListingRows, MapEntry, mapEntries, shownListings } from './listing-rows';
+import { ListingRow, ListingRows, MapEntry, mapEntries, shownListings } from './listing-rows';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ list, pause, pin });
+addIcons({ list: iconData(list), pause: iconData(pause), pin: iconData(pin) });
 
 export type ListingsView = 'List' | 'Map';
 
@@ -60,8 +63,11 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   /** The working list, in display order. */
   readonly Blistings = signal<Listing[]>([]);
-  /** Every received listing with a position, in received order; fixed at creation. */
-  MapList: Listing[] = [];
+  /** Every received listing with a position, in received order; fixed by the list received at creation. */
+  get MapList(): Listing[] {
+    this.mapList ??= this.mapEntries().map((entry) => entry.listing);
+    return this.mapList;
+  }
   /** How many listings were received, hidden ones and repeats included. */
   searchNum = 0;
   readonly pageValue = signal<ListingsView>('List');
@@ -74,16 +80,21 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly advertImage = listingImage;
   protected user: GeoPoint | undefined;
-  protected markers: readonly MapEntry[] = [];
+  /** One marker per listing with a position; worked out when first needed (the map view, or `MapList`). */
+  protected get markers(): readonly MapEntry[] {
+    return this.mapEntries();
+  }
   /** The map is built at the first visit of the map view and kept, with its state, after that. */
   protected readonly mapBuilt = signal(false);
-  /** The listings that get a row; each row is made by the template's pipe when it comes on screen. */
-  protected readonly rows = computed<Listing[]>(() => shownListings(this.Blistings()));
+  /** The rows of the working list's visible listings, each made once per listing and kept. */
+  protected readonly rows = computed<ListingRow[]>(() => shownListings(this.Blistings()).map((listing) => this.listingRows.of(listing)));
   /** The banner waits until the screen is shown, so that it costs nothing while the screen opens. */
   protected readonly entered = signal(false);
 
   private received: readonly Listing[] = [];
   private rebuilt: readonly Listing[] | undefined;
+  private entries: readonly MapEntry[] | undefined;
+  private mapList: Listing[] | undefined;
   protected listingRows = new ListingRows(undefined);
   private stopWatch: StopWatch | undefined;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
@@ -105,8 +116,6 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     if (!Array.isArray(this.adverts)) this.adverts = [];
     this.user = knownPosition(this.userlat, this.userlng);
     this.listingRows = new ListingRows(this.user);
-    this.markers = mapEntries(this.received);
-    this.MapList = this.markers.map((entry) => entry.listing);
     this.searchNum = this.received.length;
     this.Blistings.set(entryOrder(this.received));
   }
@@ -118,8 +127,13 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   ionViewDidEnter(): void {
     this.entered.set(true);
-    // Work out the rebuild order while the user looks, rather than at the first keystroke.
-    if (!this.rebuilt) setTimeout(() => this.rebuildOrder());
+    // Work out every row and the rebuild order while the user looks, rather than at the first keystroke.
+    if (!this.rebuilt) {
+      setTimeout(() => {
+        for (const listing of this.received) this.listingRows.of(listing);
+        this.rebuildOrder();
+      });
+    }
   }
 
   /** A watch nobody sees only drains the battery. */
@@ -151,7 +165,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   getItems(event: Event): void {
     const typed = (event as SearchbarCustomEvent).detail?.value;
     this.initializeItems();
-    this.Blistings.set(searchListings(this.Blistings(), typed));
+    this.Blistings.set(searchListings(this.Blistings(), typed, this.lowerNameOf));
   }
 
   /** The working list rebuilt from the received list in the rebuild order. */
@@ -232,11 +246,17 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     else if (choice?.item === 'Distance') this.Blistings.set(sortByDistance([...this.Blistings()], this.sortTextOf));
   }
 
-  protected trackRow(_index: number, listing: Listing): Listing {
-    return listing;
+  protected trackRow(_index: number, row: ListingRow): Listing {
+    return row.listing;
   }
 
   private readonly sortTextOf = (listing: Listing): string => this.listingRows.of(listing).sortText;
+  private readonly lowerNameOf = (listing: Listing): string => this.listingRows.of(listing).lowerName;
+
+  private mapEntries(): readonly MapEntry[] {
+    this.entries ??= mapEntries(this.received);
+    return this.entries;
+  }
 
   /** The rebuild depends only on the received list and the fixed distances: worked out once. */
   private rebuildOrder(): readonly Listing[] {

@@ -112,13 +112,20 @@ export function rebuildOrder(
   return sortByDistance([...received], distanceTextOf);
 }
 
+const lowerNameOf = (listing: Listing): string => (typeof listing.name === 'string' ? listing.name.toLowerCase() : '');
+
 /**
  * The search: blank text keeps the whole list; otherwise the names that contain the typed text,
- * both lower-cased, untrimmed (leading and trailing blanks must match too).
+ * both lower-cased, untrimmed (leading and trailing blanks must match too). A listing without a
+ * name never matches. `lowerName` may hand over names lower-cased once beforehand.
  */
-export function searchListings(listings: Listing[], typed: string | null | undefined): Listing[] {
+export function searchListings(
+  listings: Listing[],
+  typed: string | null | undefined,
+  lowerName: (listing: Listing) => string = lowerNameOf,
+): Listing[] {
   const text = typed ?? '';
   if (text.trim() === '') return listings;
   const needle = text.toLowerCase();
-  return listings.filter((listing) => typeof listing.name === 'string' && listing.name.toLowerCase().includes(needle));
+  return listings.filter((listing) => typeof listing.name === 'string' && lowerName(listing).includes(needle));
 }

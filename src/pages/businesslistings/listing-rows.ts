@@ -10,6 +10,8 @@ import { GeoPoint, applyHaversine, applyHaversineDisplay, listingPosition } from
 export interface ListingRow {
   listing: Listing;
   name: string;
+  /** The name lower-cased, as the search compares it. */
+  lowerName: string;
   /** The picture address (plan-gated main image); its ending decides how the row shows it. */
   picture: string;
   gold: boolean;
@@ -21,9 +23,11 @@ export interface ListingRow {
 
 export function listingRow(listing: Listing, user: GeoPoint | undefined): ListingRow {
   const located = listingPosition(listing) !== undefined;
+  const name = typeof listing.name === 'string' ? listing.name : '';
   return {
     listing,
-    name: typeof listing.name === 'string' ? listing.name : '',
+    name,
+    lowerName: name.toLowerCase(),
     picture: listingImage(listing),
     gold: listing.planId === 'gold',
     distanceLabel: user && located ? `${applyHaversineDisplay(user, listing)} km` : undefined,
@@ -32,8 +36,8 @@ export function listingRow(listing: Listing, user: GeoPoint | undefined): Listin
 }
 
 /**
- * The rows of one screen, made when a row is first needed (the virtual list asks only for the
- * rows on screen) and kept per listing record; repeats of a record share theirs.
+ * The rows of one screen, made when a row is first needed (or all at once while the user looks at
+ * the first ones) and kept per listing record; repeats of a record share theirs.
  */
 export class ListingRows {
   private readonly rows = new Map<Listing, ListingRow>();

@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
-import { heartOutline } from 'ionicons/icons';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenPage } from '../../providers/analytics/screen-page';
@@ -12,7 +13,7 @@ import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { FavouriteRow, favouriteRows, listedById } from './favourite-rows';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ 'heart-outline': heartOutline });
+addIcons({ 'heart-outline': iconData(heartOutline) });
 
 /** The businesses the user has marked with the heart on their page; a tap opens the business. */
 @Component({

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -32,6 +32,8 @@ const BACK_BUTTON_PRIORITY = 10;
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
+  // Its view changes only through its signals: screens above it are not held up by checking it.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
@@ -74,6 +76,8 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   /** The rows of the level on display, computed once per selection. */
   protected readonly rows = signal<HomeRow[]>([]);
+  /** Names the level on display on the list: its category's id, or "top". */
+  protected readonly levelKey = signal('top');
   /** The picture of an advert's slide, for the slider. */
   protected readonly advertImage = (advert: Listing): string => this.extractMainThumb(advert);
 
@@ -94,14 +98,18 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   /** Numbers the taps that wait for the whole document: only the latest is carried out. */
   private waitingTaps = 0;
   private readonly loggedLoops = new Set<Id>();
-  /** The icons category rows may name: asked for at once, they arrive while the content load runs. */
-  private readonly icons = loadCategoryIcons().catch((failure: unknown) => console.log('category icons failed to load:', failure));
   private openingEvents = false;
 
   constructor() {
     super();
     // Not a field initializer: the unit-test transform misses an imported constant standing alone there.
     this.backColor = THEME_COLOR;
+    // The icons category rows may name come as a chunk of their own, asked for as the app starts.
+    // Rows drawn before they are there (under the loading indicator) gain their icons when they come.
+    loadCategoryIcons().then(
+      () => this.showRows(),
+      (failure: unknown) => console.log('category icons failed to load:', failure),
+    );
     void this.load.start(this);
     void this.platform.ready().then(() => this.installBackButton());
   }
@@ -142,7 +150,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
    * read once the screen is painted.
    */
   async onViewLoad(): Promise<void> {
-    const [content] = await Promise.all([this.api.firstScreen().then((summary) => summary ?? this.api.contentIndex()), this.icons]);
+    const content = (await this.api.firstScreen()) ?? (await this.api.contentIndex());
     if (!content) return;
     this.draw(content);
     this.firstScreen.contentDrawn();
@@ -233,7 +241,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
       return;
     }
     this.buildPathBackFrom(this.selCategory);
-    this.rows.set(this.levelRows());
+    this.showRows();
   }
 
   /** Puts a level on display: a category with sub-categories, or the top level. */
@@ -252,7 +260,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
       this.hasListings = false;
     }
     this.buildPathBackFrom(category);
-    this.rows.set(this.levelRows());
+    this.showRows();
   }
 
   buildPathBackFrom(category: Category | null | undefined): void {
@@ -262,6 +270,12 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
       console.log('Category parents loop at', walk.loopAt._id, '- the path stops there');
     }
     this.navPath.set(walk.path);
+  }
+
+  /** The rows of the level on display, and the level's name on the list. */
+  private showRows(): void {
+    this.rows.set(this.levelRows());
+    this.levelKey.set(this.selCategory?._id ?? 'top');
   }
 
   private levelRows(): HomeRow[] {

@@ -2,6 +2,7 @@
  * The rules of the Offers screen: which offers it gathers and in what order, which of them show a
  * card, and what each card shows.
  */
+import type { ApiProvider } from '../../providers/api/api';
 import { derived } from '../../providers/api/content-index';
 import { dateText, isValidDate, parseDateTime } from '../../providers/api/date-texts';
 import { offerCardImage } from '../../providers/api/main-image';
@@ -87,6 +88,17 @@ export function gatherOffers(listings: readonly Listing[], referenceTime: Date, 
   const reference = referenceTime.getTime();
   const ordered = locale === undefined ? derived(offersOfListings, listings) : datedOffers(listings, locale);
   return ordered.filter((offer) => offer.startDate.getTime() <= reference);
+}
+
+/**
+ * Works out what the Offers screen derives from the stored content (its listings by id and its
+ * offers in display order) ahead of the screen's first entry, so that the entry only filters.
+ */
+export async function prepareOfferGathering(api: Pick<ApiProvider, 'contentIndex'>): Promise<void> {
+  const index = await api.contentIndex();
+  if (!index) return;
+  derived(firstListingById, index.listings);
+  derived(offersOfListings, index.listings);
 }
 
 /** A card shows while its offer has not ended: no valid end, or an end later than the reference time. */

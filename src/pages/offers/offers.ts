@@ -1,5 +1,8 @@
 import { addIcons } from 'ionicons';
-import { informationCircle, key, time } from 'ionicons/icons';
+import informationCircle from 'ionicons-svg/information-circle.svg';
+import key from 'ionicons-svg/key.svg';
+import time from 'ionicons-svg/time.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenPage } from '../../providers/analytics/screen-page';
@@ -10,7 +13,7 @@ import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { GatheredOffer, OfferCard, businessNameOf, cardImageOf, firstListingById, gatherOffers, offerCards } from './offer-gathering';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ 'information-circle': informationCircle, key, time });
+addIcons({ 'information-circle': iconData(informationCircle), key: iconData(key), time: iconData(time) });
 
 /**
  * The current offers of all businesses, newest first, one card each; a card opens its business.

@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
-import { list } from 'ionicons/icons';
+import list from 'ionicons-svg/list.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { fitToPoints } from '../../components/maps/map-fit';
@@ -14,7 +15,7 @@ import { WaypointslistPage } from '../waypointslist/waypointslist';
 import { TrailMarker, trailCentre, trailMarkers, trailZoom } from './trail-markers';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ list });
+addIcons({ list: iconData(list) });
 
 /** One trail's waypoints as numbered markers, each opening a window that leads to the waypoint. */
 @Component({

@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
-import { map } from 'ionicons/icons';
+import map from 'ionicons-svg/map.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { frameAddress } from '../../providers/browser/frame-address';
@@ -10,7 +11,7 @@ import { MapPosition, mapPosition } from '../../providers/api/map-position';
 import { Waypoint } from '../../providers/api/records';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ map });
+addIcons({ map: iconData(map) });
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { Observable, shareReplay } from 'rxjs';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { NetworkInfo } from '../network/network-info';
 import { SplashScreenService } from '../splash/splash-screen-service';
@@ -39,11 +40,33 @@ export class ContentLoad {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly injector = inject(Injector);
 
-  /** Every start with a connection fetches the configuration anew; a start without one uses the stored one. */
+  private begun: Promise<void> | undefined;
+  /** The configuration request made ahead of the first fetch pass, which takes its answer. */
+  private prefetched: Observable<unknown> | undefined;
+
+  /**
+   * Every start with a connection fetches the configuration anew; a start without one uses the
+   * stored one. Called as the app starts, so that the request is on its way while the screens are
+   * made; the home screen's `start` then goes on from here.
+   */
+  begin(): void {
+    this.begun ??= this.removeAndRequest();
+  }
+
   async start(screen: ContentLoadScreen): Promise<void> {
-    const connection = await this.network.connectionType();
-    if (connection !== 'none') this.api.deleteMobileConfig();
+    this.begin();
+    await this.begun;
     void this.onLoadData(screen);
+  }
+
+  private async removeAndRequest(): Promise<void> {
+    const connection = await this.network.connectionType();
+    if (connection === 'none') return;
+    this.api.deleteMobileConfig();
+    // The pass that follows the removal is a fetch pass: its request can go out now.
+    const answer = this.api.getConfigFromCentralServer().pipe(shareReplay(1));
+    answer.subscribe({ error: () => undefined });
+    this.prefetched = answer;
   }
 
   /** One pass of the load; a fetch pass that stores a configuration starts another pass. */
@@ -101,7 +124,9 @@ export class ContentLoad {
   }
 
   private fetchPass(screen: ContentLoadScreen): void {
-    this.api.getConfigFromCentralServer().subscribe({
+    const answer = this.prefetched ?? this.api.getConfigFromCentralServer();
+    this.prefetched = undefined;
+    answer.subscribe({
       next: (answer) => void this.onConfigAnswer(screen, answer),
       error: (failure: unknown) => void this.showExitAlert(screen, 'CS not reachable', failureText(failure)),
     });
