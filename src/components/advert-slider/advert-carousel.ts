@@ -87,10 +87,32 @@ export class AdvertCarouselComponent implements AfterViewInit {
       });
     slider.addEventListener('swiperslidechange', onSlideChange);
     slider.addEventListener('swiperdestroy', onDestroyed);
+    const visibility = this.pauseWhileHidden(slider);
     this.destroyRef.onDestroy(() => {
       slider.removeEventListener('swiperslidechange', onSlideChange);
       slider.removeEventListener('swiperdestroy', onDestroyed);
+      visibility?.disconnect();
     });
+  }
+
+  /**
+   * The strip stays on its screen while another tab or a pushed screen covers it; sliding there
+   * would cost a slow phone its frames for nobody. The advance pauses while the strip is out of
+   * sight and goes on when it is back.
+   */
+  private pauseWhileHidden(slider: SwiperContainer): IntersectionObserver | undefined {
+    if (typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      const autoplay = slider.swiper?.autoplay;
+      if (!autoplay) return;
+      if (entries.at(-1)?.isIntersecting) {
+        if (!autoplay.running) autoplay.start();
+      } else if (autoplay.running) {
+        autoplay.stop();
+      }
+    });
+    observer.observe(slider);
+    return observer;
   }
 
   /**

@@ -1,6 +1,7 @@
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Directive, forwardRef } from '@angular/core';
 import { Observable, Subject, distinctUntilChanged } from 'rxjs';
+import { whenIdle } from '../../providers/schedule/after-paint';
 import { ItemHeights } from './item-heights';
 
 /** Height assumed for an item before any has been measured. */
@@ -20,6 +21,14 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private viewport: CdkVirtualScrollViewport | null = null;
   private heights: ItemHeights;
   private resizes: ResizeObserver | null = null;
+  /**
+   * The scroll offset as last read after a scroll, or as last set here. Reading it afresh forces
+   * the browser to lay out the page then and there (while a screen enters, over and over); the
+   * offset only changes by scrolling, so it is read when the list is scrolled.
+   */
+  private offset = 0;
+  /** The buffer drawn beyond the viewport: none for the first items, so that they paint soonest. */
+  private buffer = 0;
 
   constructor(
     estimate: number,
@@ -30,6 +39,8 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
+    this.offset = 0;
+    this.buffer = 0;
     if (typeof ResizeObserver !== 'undefined') {
       const host = viewport.getElementRef().nativeElement;
       const wrapper = this.contentWrapper();
@@ -53,6 +64,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   }
 
   onContentScrolled(): void {
+    if (this.viewport) this.offset = this.viewport.measureScrollOffset();
     this.updateRange();
   }
 
@@ -65,12 +77,12 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   onContentRendered(): void {
     const viewport = this.viewport;
     if (!viewport) return;
-    const top = viewport.measureScrollOffset();
+    const top = this.offset;
     const anchor = this.heights.indexAt(top);
     const intoAnchor = top - this.heights.offsetOf(anchor);
     if (!this.measureRendered()) return;
     const anchoredTop = this.heights.offsetOf(anchor) + intoAnchor;
-    if (Math.abs(anchoredTop - top) >= 1) viewport.scrollToOffset(anchoredTop);
+    if (Math.abs(anchoredTop - top) >= 1) this.scrollTo(anchoredTop);
     this.updateRange();
   }
 
@@ -79,7 +91,12 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   }
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
-    this.viewport?.scrollToOffset(this.heights.offsetOf(index), behavior);
+    this.scrollTo(this.heights.offsetOf(index), behavior);
+  }
+
+  private scrollTo(offset: number, behavior?: ScrollBehavior): void {
+    this.offset = offset;
+    this.viewport?.scrollToOffset(offset, behavior);
   }
 
   private updateRange(): void {
@@ -87,12 +104,20 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     if (!viewport) return;
     viewport.setTotalContentSize(this.heights.totalHeight);
     const length = this.heights.length;
-    const top = viewport.measureScrollOffset();
-    const start = length === 0 ? 0 : this.heights.indexAt(Math.max(0, top - this.bufferPx));
-    const end = length === 0 ? 0 : Math.min(length, this.heights.indexAt(top + viewport.getViewportSize() + this.bufferPx) + 1);
+    const top = this.offset;
+    const start = length === 0 ? 0 : this.heights.indexAt(Math.max(0, top - this.buffer));
+    const end = length === 0 ? 0 : Math.min(length, this.heights.indexAt(top + viewport.getViewportSize() + this.buffer) + 1);
+    // Once the first items are drawn, the buffer comes after them.
+    if (end > start && this.buffer !== this.bufferPx) whenIdle(() => this.widenBuffer());
     viewport.setRenderedRange({ start, end });
     viewport.setRenderedContentOffset(this.heights.offsetOf(start));
     this.index.next(this.heights.indexAt(top));
+  }
+
+  private widenBuffer(): void {
+    if (this.buffer === this.bufferPx) return;
+    this.buffer = this.bufferPx;
+    this.updateRange();
   }
 
   /** Measures the drawn items; whether any height changed. */
