@@ -83,6 +83,8 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
 
   function answerFault(req: IncomingMessage, res: ServerResponse, answer: FaultAnswer): void {
     if (answer === 'drop') req.socket.destroy();
+    // Nothing is ever sent; closing the server ends the connection with the others.
+    else if (answer === 'hang') return;
     else send(res, req, answer.status, answer.contentType, answer.body);
   }
 

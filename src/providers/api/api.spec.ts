@@ -3,8 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
-import { CONFIG } from '../../data/config';
+import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
+import { RequestTimeoutError } from '../http/request-timeout';
 import { WebJsonHttp } from '../http/web-json-http';
 import { KeyValueStore } from '../store/key-value-store';
 import { ApiProvider } from './api';
@@ -53,6 +54,30 @@ describe('ApiProvider', () => {
     const answer = firstValueFrom(api.getSyncData('p'));
     answerWith('http://p/api/v1/sync/0');
     await expect(answer).rejects.toBeTruthy();
+  });
+
+  describe('a service that takes the request and never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['the central server', () => api.getConfigFromCentralServer(), CONFIG.CONFIG_URL, REQUEST_TIMEOUTS.configMs],
+      ['the partner backend', () => api.getSyncData('p'), 'http://p/api/v1/sync/0', REQUEST_TIMEOUTS.syncMs],
+    ])('%s counts as unreachable once its time limit has passed, and the request is dropped', async (_service, request, url, limit) => {
+      vi.useFakeTimers();
+      let outcome: unknown = 'pending';
+      request().subscribe({ next: () => (outcome = 'answered'), error: (failure: unknown) => (outcome = failure) });
+      const pending = http.expectOne(url);
+      vi.advanceTimersByTime(limit - 1);
+      expect(outcome).toBe('pending');
+      vi.advanceTimersByTime(1);
+      expect(outcome).toBeInstanceOf(RequestTimeoutError);
+      expect((outcome as Error).message).toContain(url);
+      expect(pending.cancelled).toBe(true);
+    });
+
+    it('the two limits are the configured settings: 15 s for the configuration, 60 s for the content', () => {
+      expect(REQUEST_TIMEOUTS).toEqual({ configMs: 15_000, syncMs: 60_000 });
+    });
   });
 
   it('stores and reads documents whole, unknown fields included', async () => {

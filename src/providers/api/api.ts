@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CONFIG } from '../../data/config';
+import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
 import { KeyValueStore } from '../store/key-value-store';
 import { ConfigAnswer, MobileConfig, SyncData } from './records';
@@ -23,7 +23,7 @@ export class ApiProvider {
   private readonly store = inject(KeyValueStore);
 
   getConfigFromCentralServer(): Observable<ConfigAnswer> {
-    return this.http.get(CONFIG.CONFIG_URL) as Observable<ConfigAnswer>;
+    return this.http.get(CONFIG.CONFIG_URL, REQUEST_TIMEOUTS.configMs) as Observable<ConfigAnswer>;
   }
 
   /** Completes with `true`, or with the failure. */
@@ -54,7 +54,7 @@ export class ApiProvider {
   }
 
   getSyncData(host: string): Observable<unknown> {
-    return this.http.get(`http://${host}/api/v1/sync/0`);
+    return this.http.get(`http://${host}/api/v1/sync/0`, REQUEST_TIMEOUTS.syncMs);
   }
 
   async storeSyncData(data: SyncData): Promise<true | undefined> {
