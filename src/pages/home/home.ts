@@ -12,6 +12,7 @@ import { NetworkInfo } from '../../providers/network/network-info';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
 import { SplashScreenService } from '../../providers/splash/splash-screen-service';
 import { KeyValueStore } from '../../providers/store/key-value-store';
+import { ValueRefusedError } from '../../providers/store/value-refused';
 import { BusinesslistingsPage } from '../businesslistings/businesslistings';
 import { EventPage } from '../event/event';
 import { OffersPage } from '../offers/offers';
@@ -155,6 +156,8 @@ export class HomePage extends ScreenPage implements OnInit {
     try {
       const stored = await this.api.storeSyncData(answer);
       if (stored === true) await this.onViewLoad(answer);
+      // A document the store cannot hold counts as an answer that is no content document.
+      else if (stored instanceof ValueRefusedError) this.onSyncFailed();
       else await this.showExitAlert('Something is wrong');
     } catch (failure) {
       await this.showExitAlert('Something is wrong', failureText(failure));

@@ -8,6 +8,7 @@ import { JsonHttp } from '../http/json-http';
 import { RequestTimeoutError } from '../http/request-timeout';
 import { WebJsonHttp } from '../http/web-json-http';
 import { KeyValueStore } from '../store/key-value-store';
+import { ValueRefusedError } from '../store/value-refused';
 import { ApiProvider } from './api';
 import { SyncData } from './records';
 
@@ -85,6 +86,17 @@ describe('ApiProvider', () => {
     expect(await api.fetchBusinessListings()).toEqual(SYNC);
     expect(await api.storeMobileConfig({ backend: { vm: { hostname: 'h' } }, other: 1 })).toBe(true);
     expect(await api.getMobileConfig()).toEqual({ backend: { vm: { hostname: 'h' } }, other: 1 });
+  });
+
+  it('a document too deeply nested to store is refused, and the stored one stays', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await api.storeSyncData(SYNC);
+    const levels = 20_000;
+    const deep = JSON.parse(`{"result":{"categories":[],"listings":[]},"x":${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}}`) as SyncData;
+    expect(await api.storeSyncData(deep)).toBeInstanceOf(ValueRefusedError);
+    expect(await api.fetchBusinessListings()).toEqual(SYNC);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 
   it('a removal requested just before a read is carried out first', async () => {

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
 import { KeyValueStore } from '../store/key-value-store';
+import { ValueRefusedError } from '../store/value-refused';
 import { ConfigAnswer, MobileConfig, SyncData } from './records';
 
 export const STORE_KEYS = {
@@ -57,13 +58,18 @@ export class ApiProvider {
     return this.http.get(`http://${host}/api/v1/sync/0`, REQUEST_TIMEOUTS.syncMs);
   }
 
-  async storeSyncData(data: SyncData): Promise<true | undefined> {
+  /**
+   * Completes with `true`, with none on a failure of the store, or with the `ValueRefusedError`
+   * when the store cannot hold a document of that shape (nested too deeply): such a document is
+   * no usable content, and the content stored before stays.
+   */
+  async storeSyncData(data: SyncData): Promise<true | ValueRefusedError | undefined> {
     try {
       await this.store.set(STORE_KEYS.syncData, data);
       return true;
     } catch (failure) {
       console.log('storeSyncData error:', failure);
-      return undefined;
+      return failure instanceof ValueRefusedError ? failure : undefined;
     }
   }
 
