@@ -14,6 +14,7 @@ import { AddressLine, addressLine } from './address-line';
 import { mailHref, telHref } from './contact-links';
 import { currentOffers } from './current-offers';
 import { DetailPlan, detailPlan } from './detail-plan';
+import { displayText } from '../../providers/api/display-text';
 
 export interface SocialLink {
   field: 'facebook' | 'instagram' | 'twitter' | 'linkedin' | 'other';
@@ -70,14 +71,17 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   protected readonly mapOptions = STILL_MAP_OPTIONS;
 
   screenName(): string | null {
-    return typeof this.business?.name === 'string' ? this.business.name : null;
+    const name: unknown = this.business && typeof this.business === 'object' ? this.business.name : undefined;
+    const text = displayText(name);
+    // The empty name is a name too; a name that has no text at all is reported as none.
+    return text !== '' || name === '' ? text : null;
   }
 
   ngOnInit(): void {
     const listing: Listing = this.business && typeof this.business === 'object' ? this.business : { _id: '' };
     this.BusinessDetail = listing;
     this.plan = detailPlan(listing.planId);
-    this.name = nonEmpty(listing.name) ? listing.name : '';
+    this.name = displayText(listing.name);
     this.offers = currentOffers(listing.offers, listing._id, this.todayDate);
     this.slides = this.slideAddresses(listing);
     this.description = nonEmpty(listing.description) ? listing.description : undefined;

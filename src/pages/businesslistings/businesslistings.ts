@@ -7,6 +7,8 @@ import type { SearchbarCustomEvent, SegmentCustomEvent } from '@ionic/angular';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
+import { contentColour } from '../../providers/api/content-colour';
+import { contentPosition } from '../../providers/api/content-position';
 import { listingImage } from '../../providers/api/main-image';
 import { Listing } from '../../providers/api/records';
 import { PositionService, StopWatch } from '../../providers/position/position-service';
@@ -21,12 +23,6 @@ export type ListingsView = 'List' | 'Map';
 
 /** Height of one list row in pixels; the virtual list needs it fixed. */
 export const ROW_HEIGHT = 104;
-
-/** The user's position when both coordinates are numbers; null or missing means unknown. */
-function knownPosition(lat: unknown, lng: unknown): GeoPoint | undefined {
-  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
-}
 
 /** The businesses of one category, as a list and as a map. */
 @Component({
@@ -95,7 +91,10 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   ngOnInit(): void {
     this.received = Array.isArray(this.BList) ? this.BList : [];
     if (!Array.isArray(this.adverts)) this.adverts = [];
-    this.user = knownPosition(this.userlat, this.userlng);
+    // The colour reaches a style binding: only a plain colour value, else the text's own colour.
+    this.backColor = contentColour(this.backColor, '');
+    // Null or missing coordinates mean the position is unknown.
+    this.user = contentPosition(this.userlat, this.userlng);
     this.listingRows = new ListingRows(this.user);
     this.markers = mapEntries(this.received);
     this.MapList = this.markers.map((entry) => entry.listing);

@@ -1,5 +1,5 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { AlertController, IonContent, IonNav, LoadingController, Platform } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { AlertController, IonNav, LoadingController, Platform } from '@ionic/angular';
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider, STORE_KEYS } from '../../providers/api/api';
@@ -21,10 +21,12 @@ import { SearchPage } from '../search/search';
 import { TrailslistPage } from '../trailslist/trailslist';
 import { iconFor } from './icon-for';
 import {
-  CategoryCounts, PathStep, ROOT_MARKER, addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder,
-  topLevelOrder,
+  CategoryCounts, PathStep, ROOT_MARKER, addToIndex, firstOfEachId, isLink, listingsForSearch, pathBackFrom,
+  subLevelOrder, topLevelOrder,
 } from './category-walk';
 import { HomeRow, THEME_COLOR, colourOr, levelRows } from './home-rows';
+import { RowEntrance } from './row-entrance';
+import { displayText } from '../../providers/api/display-text';
 
 /** How long the loading indicator covers the start, and when the splash screen ends. */
 export const LOADING_MS = 2800;
@@ -81,8 +83,15 @@ export class HomePage extends ScreenPage implements OnInit {
   /** Once true the search field takes no typing and acts as a button. */
   readonly searchDisabled = signal(false);
 
+  /** Names the level on display: its category's id as text; empty on the top level. */
+  protected readonly levelKey = signal('');
   /** The rows of the level on display, computed once per selection. */
   protected readonly rows = signal<HomeRow[]>([]);
+  protected readonly trackRow = (_index: number, row: HomeRow): string => row.key;
+  /** Which newly drawn rows slide in: those of the first screenful after the rows were set. */
+  protected entrance = new RowEntrance();
+  /** The sync failed with nothing on screen: the "Try again" line shows. */
+  protected readonly loadFailed = signal(false);
   /** The picture of an advert's slide, for the slider. */
   protected readonly advertImage = (advert: Listing): string => this.extractMainThumb(advert);
 
@@ -90,11 +99,13 @@ export class HomePage extends ScreenPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
-  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild('scrollHost') private scrollHost?: ElementRef<HTMLElement>;
 
   /** Sub-categories and listing counts of the stored content, rebuilt at every redraw. */
   private counts = new CategoryCounts([], []);
   private readonly loggedLoops = new Set<Id>();
+  /** Some content has been drawn in this run. */
+  private drawn = false;
 
   constructor() {
     super();
@@ -166,7 +177,15 @@ export class HomePage extends ScreenPage implements OnInit {
 
   private onSyncFailed(): void {
     console.log('Partner VM connection refuse');
-    void this.onViewLoad();
+    void this.onViewLoad().then(() => {
+      if (!this.drawn) this.loadFailed.set(true);
+    });
+  }
+
+  /** The "Try again" button: one more pass of the content load. */
+  protected tryAgain(): void {
+    this.loadFailed.set(false);
+    void this.onLoadData();
   }
 
   private onLoadingTimer(loading: HTMLIonLoadingElement): void {
@@ -228,8 +247,10 @@ export class HomePage extends ScreenPage implements OnInit {
   }
 
   private draw(data: SyncData): void {
+    this.drawn = true;
+    this.loadFailed.set(false);
     const listings = data.result.listings.filter(isRecord);
-    this.allCategories = data.result.categories.filter(isRecord);
+    this.allCategories = firstOfEachId(data.result.categories.filter(isRecord));
     this.buildMap();
     this.counts = new CategoryCounts(this.allCategories, listings);
     this.loggedLoops.clear();
@@ -248,12 +269,12 @@ export class HomePage extends ScreenPage implements OnInit {
   selectCategory(category: Category | null | undefined): void {
     this.selCategory = category ?? undefined;
     if (category) {
-      this.pageTitle.set(category.name ?? '');
+      this.pageTitle.set(displayText(category.name));
       const candidates = this.counts.childrenOf(category._id);
       if (candidates.length > 0) {
-        void this.content?.scrollToTop(0);
+        this.scrollHost?.nativeElement.scrollTo({ top: 0 });
         const ordered = subLevelOrder(candidates);
-        this.screenReporter.reportName(category.name ?? '');
+        this.screenReporter.reportName(displayText(category.name));
         if (this.counts.namesAny(category._id)) {
           this.currentCatId = category._id;
           this.hasListings = true;
@@ -272,6 +293,8 @@ export class HomePage extends ScreenPage implements OnInit {
       this.hasListings = false;
     }
     this.buildPathBackFrom(this.selCategory);
+    this.levelKey.set(displayText(this.selCategory?._id));
+    this.entrance = new RowEntrance();
     this.rows.set(this.levelRows());
   }
 
@@ -286,7 +309,7 @@ export class HomePage extends ScreenPage implements OnInit {
 
   private levelRows(): HomeRow[] {
     return levelRows({
-      levelKey: this.selCategory?._id ?? '',
+      levelKey: this.levelKey(),
       categories: this.filteredCategories(),
       topLevel: this.navPath().length === 1,
       backColor: this.backColor,
@@ -327,7 +350,7 @@ export class HomePage extends ScreenPage implements OnInit {
     const category = this.allCategoriesMap.get(row._id);
     if (!category) return;
     if (isLink(category)) {
-      this.screenReporter.reportName(category.name ?? '');
+      this.screenReporter.reportName(displayText(category.name));
       this.browser.open(category.url, '_system', 'location=yes');
       return;
     }
@@ -341,6 +364,8 @@ export class HomePage extends ScreenPage implements OnInit {
   onMoveCategoryUp(): void {
     const path = this.navPath();
     if (path.length > 1) this.selectCategory(path[path.length - 2]);
+    // Each step up must shorten the path, or a loop of parents would keep the user below the top for ever.
+    if (path.length > 1 && this.navPath().length >= path.length) this.selectCategory(undefined);
     if (this.navPath().length === 1) {
       this.pageTitle.set('All');
       void this.onViewLoad();
@@ -387,7 +412,8 @@ export class HomePage extends ScreenPage implements OnInit {
   }
 
   getCatName(id: Id): string | undefined {
-    return this.allCategoriesMap.get(id)?.name;
+    const category = this.allCategoriesMap.get(id);
+    return category && displayText(category.name);
   }
 
   checkCatHasListings(id: Id): Listing[] {
