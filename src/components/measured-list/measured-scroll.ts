@@ -124,7 +124,10 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     if (items.length !== range.end - range.start) return false;
     let changed = false;
     for (let i = 0; i < items.length; i++) {
-      changed = this.heights.measure(range.start + i, items[i].getBoundingClientRect().height) || changed;
+      const height = items[i].getBoundingClientRect().height;
+      // An item whose elements are not defined yet (Ionic loads them lazily) takes no room: it is
+      // measured once it has a height, which the content observer reports.
+      if (height > 0) changed = this.heights.measure(range.start + i, height) || changed;
     }
     return changed;
   }

@@ -68,6 +68,8 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   protected position: GeoPoint | undefined;
   protected social: SocialLink[] = [];
   protected readonly mapZoom = PLACE_ZOOM;
+  // Offers may repeat one another: a card is known by its place in the list.
+  protected readonly trackOffer = (index: number): number => index;
   protected readonly mapOptions = STILL_MAP_OPTIONS;
 
   screenName(): string | null {
