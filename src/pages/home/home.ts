@@ -34,7 +34,7 @@ export const LOADING_MS = 2800;
 const BACK_BUTTON_PRIORITY = 10;
 
 // Content may hold entries that are no records at all; the walk skips them.
-const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null;
+const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 @Component({
   selector: 'page-home',
