@@ -154,3 +154,36 @@ export function printTable(title: string, rows: { measure: string; runs: number[
     console.log(`| ${row.measure} | ${median(row.runs).toFixed(1)} ${unit} | ${row.runs.map((v) => v.toFixed(0)).join(', ')} |`);
   }
 }
+
+/**
+ * Installs, before the app starts, a record of the page's long tasks (over 50 ms, as Chromium
+ * reports them) in `window.__longTasks`, for `longestTaskSince`.
+ */
+export async function recordLongTasks(page: Page): Promise<void> {
+  await page.addInitScript({
+    content: `(() => {
+      const tasks = (window.__longTasks = []);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    })();`,
+  });
+}
+
+/** The longest task (ms) that began at or after `since` (a `performance.now()` value); 0 when none was long. */
+export async function longestTaskSince(page: Page, since: number): Promise<number> {
+  return page.evaluate((from) => {
+    const tasks = (window as unknown as { __longTasks?: { start: number; duration: number }[] }).__longTasks ?? [];
+    return tasks.filter((task) => task.start >= from).reduce((longest, task) => Math.max(longest, task.duration), 0);
+  }, since);
+}
+
+/** `performance.now()` in the page. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/** Waits `ms` of page time for work that follows a painted frame (more rows, measurements) to run. */
+export function pageIdle(page: Page, ms: number): Promise<void> {
+  return page.evaluate((wait) => new Promise<void>((resolve) => setTimeout(resolve, wait)), ms);
+}

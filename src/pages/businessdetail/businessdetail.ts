@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { STILL_MAP_OPTIONS } from '../../components/maps/map-options';
 import { PLACE_ZOOM } from '../../components/maps/map-fit';
@@ -6,13 +6,12 @@ import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
-import { Offers } from '../../providers/api/offers';
 import { Listing } from '../../providers/api/records';
 import { GeoPoint, listingPosition } from '../businesslistings/distance';
 import { MapsPage } from '../maps/maps';
 import { AddressLine, addressLine } from './address-line';
 import { mailHref, telHref } from './contact-links';
-import { currentOffers } from './current-offers';
+import { DetailOffer, currentOfferSteps } from './current-offers';
 import { DetailPlan, detailPlan } from './detail-plan';
 import { displayText } from '../../providers/api/display-text';
 
@@ -46,6 +45,7 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly browser = inject(SystemBrowser);
   private readonly directions = inject(DirectionsLauncher);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Navigation parameter: the listing shown. Read, never changed. */
   business: Listing = { _id: '' };
@@ -53,7 +53,8 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   BusinessDetail: Listing = { _id: '' };
   /** The reference time of the offers, taken once when the screen is created. */
   readonly todayDate = new Date();
-  offers: Offers[] = [];
+  /** The listing's current offers, in its order; a listing with thousands gets them in a few steps. */
+  readonly offers = signal<DetailOffer[]>([]);
 
   protected plan: DetailPlan = detailPlan(undefined);
   protected name = '';
@@ -84,7 +85,7 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
     this.BusinessDetail = listing;
     this.plan = detailPlan(listing.planId);
     this.name = displayText(listing.name);
-    this.offers = currentOffers(listing.offers, listing._id, this.todayDate);
+    this.findOffers(listing);
     this.slides = this.slideAddresses(listing);
     this.description = nonEmpty(listing.description) ? listing.description : undefined;
     this.phone = this.dialling(listing.phone);
@@ -110,6 +111,20 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   /** Directions from the device's position, in the phone's navigation app (nothing on the web). */
   launchNativeMap(lat: number, lng: number): void {
     this.directions.navigate(lat, lng).catch((failure: unknown) => console.warn('Directions not opened:', failure));
+  }
+
+  /** The first step before the first frame, each further one in a task of its own. */
+  private findOffers(listing: Listing): void {
+    const steps = currentOfferSteps(listing.offers, listing._id, this.todayDate);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = (): void => {
+      const step = steps.next();
+      if (step.done) return;
+      this.offers.set(step.value);
+      timer = setTimeout(next);
+    };
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    next();
   }
 
   /** Own pictures in the listing's order (no main image preferred), else the default listing image. */
