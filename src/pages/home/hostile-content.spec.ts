@@ -1,13 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
-import { NEVER, Observable, of } from 'rxjs';
 import { richTextMarkup } from '../../components/rich-text/rich-text-markup';
 import { CONFIG } from '../../data/config';
 import { STORE_KEYS } from '../../providers/api/api';
 import { Offers } from '../../providers/api/offers';
 import { Listing, Offer } from '../../providers/api/records';
 import { JsonHttp } from '../../providers/http/json-http';
+import { ValueRefusedError } from '../../providers/store/value-refused';
 import { ionicReady } from '../../testing/ionic';
+import { AnsweringJsonHttp } from '../../testing/doubles/answering-json-http';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { BusinesslistingsPage } from '../businesslistings/businesslistings';
@@ -30,6 +31,7 @@ import { HomePageModule } from './home.module';
 const NO_TEXT = JSON.parse('{"toString":1}') as unknown as string;
 const USER = { lat: 52.45, lng: -1.72 };
 const GOOD_CONFIG = { backend: { vm: { hostname: 'partner.example:8101' } }, website: { banner: { path: 'http://m.test/banner.jpg' } } };
+const PARTNER_SYNC = 'http://partner.example:8101/api/v1/sync/0';
 
 type Doc = Record<string, unknown>;
 const sync = (categories: unknown[], listings: unknown[] = []): Doc => ({ result: { categories, listings } });
@@ -77,6 +79,8 @@ const CASES: HostileCase[] = [
     answer: deeplyNested,
     async check(home) {
       await vi.waitFor(() => expect(home.logs.some(([line]) => line === 'Partner VM connection refuse')).toBe(true));
+      // The document reached the store, which refused it for its shape.
+      expect(home.logs.filter(([line]) => line === 'storeSyncData error:').map(([, failure]) => failure)).toEqual([expect.any(ValueRefusedError)]);
       expect(home.alerts).toEqual([]);
       expect(home.rowTexts()).toEqual(['Eat & Drink', 'Shopping']);
       expect(home.store.peek(STORE_KEYS.syncData)).toEqual(GOOD);
@@ -126,7 +130,7 @@ const CASES: HostileCase[] = [
     async check(home) {
       await vi.waitFor(() => expect(home.rowTexts()).toEqual(['', '123', 'Plain']));
       const { item, cat } = (await home.search()) as { item: Listing[]; cat: never[] };
-      const labels = buildSearchBase(item, cat).map((listing) => listing.phone3);
+      const labels = buildSearchBase(item, cat).map((entry) => entry.label);
       expect(labels).toEqual([' - Plain', '123 - Plain']);
       expect(getListedBase(item).map((entry) => entry.name)).toEqual(['', '123']);
       const offers = currentOffers(item[1].offers, 'l2', new Date());
@@ -240,15 +244,7 @@ describe('hostile content', () => {
   async function start(hostile: HostileCase): Promise<Home> {
     const alerts: Home['alerts'] = [];
     const logs: unknown[][] = [];
-    let syncRequests = 0;
     vi.spyOn(console, 'log').mockImplementation((...line: unknown[]) => void logs.push(line));
-    const http = {
-      get: (url: string): Observable<unknown> => {
-        if (url === CONFIG.CONFIG_URL) return of({ result: hostile.config ?? GOOD_CONFIG });
-        syncRequests++;
-        return hostile.answer ? of(hostile.answer()) : NEVER;
-      },
-    };
     const nav = { push: vi.fn(async (..._pushed: unknown[]) => true), pop: vi.fn(async () => true), canGoBack: vi.fn(async () => false) };
     TestBed.configureTestingModule({
       imports: [HomePageModule],
@@ -256,11 +252,15 @@ describe('hostile content', () => {
         provideIonicAngular(),
         ...PLATFORM_DOUBLES,
         { provide: IonNav, useValue: nav },
-        { provide: JsonHttp, useValue: http },
+        AnsweringJsonHttp,
+        { provide: JsonHttp, useExisting: AnsweringJsonHttp },
         { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, remove: () => undefined }) } },
         { provide: AlertController, useValue: { create: async ({ header, message }: { header?: string; message?: string }) => (alerts.push({ header, message }), { present: async () => undefined }) } },
       ],
     });
+    const http = TestBed.inject(AnsweringJsonHttp).answer(CONFIG.CONFIG_URL, { result: hostile.config ?? GOOD_CONFIG });
+    if (hostile.answer) http.answerUncopied(PARTNER_SYNC, hostile.answer());
+    else http.hang(PARTNER_SYNC);
     const store = TestBed.inject(MemoryKeyValueStore);
     if (hostile.stored !== undefined) store.seed({ [STORE_KEYS.syncData]: hostile.stored });
     const created = TestBed.createComponent(HomePage);
@@ -281,7 +281,7 @@ describe('hostile content', () => {
       store,
       alerts,
       logs,
-      syncRequests: () => syncRequests,
+      syncRequests: () => http.requests.filter((url) => url === PARTNER_SYNC).length,
       rowTexts,
       rowBackgrounds: () => rows().map((row) => row.style.getPropertyValue('--background')),
       async tap(text) {
