@@ -8,7 +8,9 @@
 import { Page } from '@playwright/test';
 import { generateContent } from '../content-server/src/generate';
 import { Listing } from '../src/providers/api/records';
-import { RUNS, longestTaskSince, median, pageIdle, pageNow, printTable, recordLongTasks, startBench, timeInPage } from './support/bench-browser';
+import {
+  RUNS, longestTaskSince, median, pageIdle, pageNow, printTable, recordLongTasks, settled, startBench, startedApp, timeInPage,
+} from './support/bench-browser';
 
 const OFFERS = 20_000;
 const CATEGORY = 'ffffffffffffffffffff00d1';
@@ -40,17 +42,6 @@ function benchContent(): ReturnType<typeof generateContent> {
   });
   sync.result.listings.unshift(business('ffffffffffffffffffff0d01', MANY, 2, OFFERS), business('ffffffffffffffffffff0d02', ONE, 1, 1));
   return content;
-}
-
-async function startedApp(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => document.querySelector('page-home .home-row') !== null && document.querySelector('ion-loading') === null, undefined, {
-    timeout: 120_000,
-  });
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, { timeout: 30_000 });
 }
 
 async function openListings(page: Page): Promise<void> {

@@ -181,7 +181,6 @@ async function main(): Promise<void> {
     { measure: '(h) floor for (f): the same town without the extra categories', runs: fewFirst.longestTask },
   ]);
   console.log(`ratio (e)/(g): ${(median(many.firstRows) / median(fewFirst.firstRows)).toFixed(2)}`);
-  if (process.env['BENCH_ONLY_NEW']) return;
 
   const large = await measureTown(largeContent());
   const sample = await measureTown(readContentFolder(BRINDLOW_CONTENT_DIR));

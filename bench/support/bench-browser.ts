@@ -187,3 +187,18 @@ export function pageNow(page: Page): Promise<number> {
 export function pageIdle(page: Page, ms: number): Promise<void> {
   return page.evaluate((wait) => new Promise<void>((resolve) => setTimeout(resolve, wait)), ms);
 }
+
+/** Opens the app and waits for the home screen's rows, with the loading indicator gone. */
+export async function startedApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => document.querySelector('page-home .home-row') !== null && document.querySelector('ion-loading') === null, undefined, {
+    timeout: 120_000,
+  });
+}
+
+/** Waits until no animation runs (the home rows fade in after every return to the home screen). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
+    timeout: 30_000,
+  });
+}

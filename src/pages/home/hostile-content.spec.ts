@@ -7,7 +7,7 @@ import { Offers } from '../../providers/api/offers';
 import { Listing, Offer } from '../../providers/api/records';
 import { JsonHttp } from '../../providers/http/json-http';
 import { ValueRefusedError } from '../../providers/store/value-refused';
-import { ionicReady } from '../../testing/ionic';
+import { ionicReady, pressBackButton } from '../../testing/ionic';
 import { AnsweringJsonHttp } from '../../testing/doubles/answering-json-http';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
@@ -290,13 +290,7 @@ describe('hostile content', () => {
         row.click();
         await ionicReady(created);
       },
-      async pressBack() {
-        const handlers: { priority: number; handler: () => unknown }[] = [];
-        document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) } }));
-        handlers.sort((a, b) => b.priority - a.priority);
-        await handlers[0]?.handler();
-        await ionicReady(created);
-      },
+      pressBack: () => pressBackButton(created),
       pushed: () => nav.push.mock.calls.map((call: unknown[]) => [call[0], call[1] as Record<string, unknown> | undefined]),
       async search() {
         element().querySelector<HTMLElement>('.home-search')?.click();
