@@ -3,6 +3,7 @@ import { AlertController, IonNav, LoadingController, Platform } from '@ionic/ang
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider, STORE_KEYS } from '../../providers/api/api';
+import { displayText } from '../../providers/api/display-text';
 import { failureText, isSyncData, isUsableConfig, partnerHost } from '../../providers/api/content-checks';
 import { advertStripImage } from '../../providers/api/main-image';
 import { Category, Id, Listing, MobileConfig, SyncData, Trail } from '../../providers/api/records';
@@ -27,8 +28,7 @@ import {
   subLevelOrder, topLevelOrder,
 } from './category-walk';
 import { HomeRow, THEME_COLOR, colourOr, levelRows } from './home-rows';
-import { RowEntrance } from './row-entrance';
-import { displayText } from '../../providers/api/display-text';
+import { RowEntrance, sameRows } from './row-entrance';
 import { whatsOnEventList } from './whats-on';
 
 /** How long the loading indicator covers the start, and when the splash screen ends. */
@@ -301,8 +301,10 @@ export class HomePage extends ScreenPage implements OnInit {
     }
     this.buildPathBackFrom(this.selCategory);
     this.levelKey.set(displayText(this.selCategory?._id));
-    this.entrance = new RowEntrance();
-    this.rows.set(this.levelRows());
+    const rows = this.levelRows();
+    // Rows kept as they were (the level re-selected, the same content drawn again) do not slide in anew.
+    if (!sameRows(this.rows(), rows)) this.entrance = new RowEntrance();
+    this.rows.set(rows);
   }
 
   buildPathBackFrom(category: Category | null | undefined): void {

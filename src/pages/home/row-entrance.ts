@@ -24,6 +24,11 @@ export class RowEntrance {
   }
 }
 
+/** Whether two lists of rows are the same rows (by key, in order): the list then keeps every row. */
+export function sameRows(before: readonly { key: string }[], after: readonly { key: string }[]): boolean {
+  return before.length === after.length && before.every((row, index) => row.key === after[index].key);
+}
+
 /**
  * `[appRowEntrance]="entrance"` on a row: decided once, when the row is created. The list keeps no
  * views of rows scrolled away (`templateCacheSize: 0`), so no row is ever put back on the page
