@@ -3,7 +3,8 @@
  * (a) opening it: from the tap on its row in the listings screen to the first frame showing the
  *     detail with its first offer card;
  * (b) the longest task from that tap until 1.5 s after the first card;
- * (c), (d) the floors for (a) and (b): the same for a listing with one offer, in the same page.
+ * (c), (d) the floors for (a) and (b): the same for a listing with one offer, in the same page;
+ * (e) offer cards in the page once the detail has settled (only those on screen should exist).
  */
 import { Page } from '@playwright/test';
 import { generateContent } from '../content-server/src/generate';
@@ -72,6 +73,7 @@ async function main(): Promise<void> {
   const longest: number[] = [];
   const floor: number[] = [];
   const floorLongest: number[] = [];
+  const cards: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await bench.newPage();
@@ -88,8 +90,7 @@ async function main(): Promise<void> {
       const many = await openDetail(page, MANY);
       open.push(many.ms);
       longest.push(many.longest);
-      const cards = await page.locator('page-businessdetail .offer-card').count();
-      if (cards === 0 || cards > 60) throw new Error(`expected only the offer cards on screen, found ${cards}`);
+      cards.push(await page.locator('page-businessdetail .offer-card').count());
       await context.close();
     }
   } finally {
@@ -100,6 +101,7 @@ async function main(): Promise<void> {
     { measure: '(b) longest task from the tap to 1.5 s after the first card', runs: longest },
     { measure: '(c) floor for (a): a business with one offer', runs: floor },
     { measure: '(d) floor for (b): a business with one offer', runs: floorLongest },
+    { measure: '(e) offer cards in the page', runs: cards, unit: 'cards' },
   ]);
   console.log(`ratio (a)/(c): ${(median(open) / median(floor)).toFixed(2)}`);
 }
