@@ -56,14 +56,16 @@ async function openDetail(page: Page, name: string): Promise<{ ms: number; longe
   const row = page.locator('page-businesslistings .listing-row').filter({ hasText: name }).first();
   await row.waitFor();
   const since = await pageNow(page);
-  const ms = await timeInPage(page, () => row.evaluate((element) => (element as HTMLElement).click()), `document.querySelector(${JSON.stringify(SHOWN_CARD)}) !== null`);
+  const shown = `document.querySelector(${JSON.stringify(SHOWN_CARD)}) !== null`;
+  // Offers drawn whole can take minutes here.
+  const ms = await timeInPage(page, () => row.evaluate((element) => (element as HTMLElement).click()), shown, 300_000);
   await pageIdle(page, 1_500);
   return { ms, longest: await longestTaskSince(page, since) };
 }
 
 async function back(page: Page): Promise<void> {
   await page.locator('page-businessdetail ion-back-button').click();
-  await page.waitForFunction(() => document.querySelector('page-businessdetail') === null, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelector('page-businessdetail') === null, undefined, { timeout: 300_000 });
   await settled(page);
 }
 

@@ -160,7 +160,8 @@ async function measureFirstDraw(content: ContentDocs): Promise<FirstDraw> {
       // Past the loading indicator's time, so that only the drawing is measured.
       await pageIdle(page, 3_500);
       const since = await pageNow(page);
-      figures.firstRows.push(await timeInPage(page, () => held.release(), TOP_SHOWN));
+      // A list drawn whole can take minutes here.
+      figures.firstRows.push(await timeInPage(page, () => held.release(), TOP_SHOWN, 300_000));
       await pageIdle(page, 1_500);
       figures.longestTask.push(await longestTaskSince(page, since));
       await context.close();

@@ -117,12 +117,12 @@ export async function waitForMark(page: Page, name: string, timeout = 60_000): P
 }
 
 /** Milliseconds of a step inside the page, from just before `start` to the next painted frame after `done` holds. */
-export async function timeInPage(page: Page, start: () => Promise<void>, donePredicate: string): Promise<number> {
+export async function timeInPage(page: Page, start: () => Promise<void>, donePredicate: string, timeout = 60_000): Promise<number> {
   await page.evaluate(() => {
     (window as unknown as { __benchT0: number }).__benchT0 = performance.now();
   });
   await start();
-  await page.waitForFunction(donePredicate, undefined, { polling: 'raf', timeout: 60_000 });
+  await page.waitForFunction(donePredicate, undefined, { polling: 'raf', timeout });
   return page.evaluate(
     () =>
       new Promise<number>((resolve) =>
