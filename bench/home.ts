@@ -9,7 +9,8 @@
  * (e) a first start on a town of 5,000 top-level categories: from the release of the sync answer
  *     to the first frame showing its rows (transfer, storing and the first draw);
  * (f) the longest task from that release until 1.5 s after the first rows (the rows that follow);
- * (g), (h) the floors for (e) and (f): the same town without the 5,000 extra categories.
+ * (g), (h) the floors for (e) and (f): the same town without the 5,000 extra categories;
+ * (i) home rows in the page then (only those on screen should exist).
  */
 import { Page, Route } from '@playwright/test';
 import { readContentFolder } from '../content-server/src/content-docs';
@@ -144,12 +145,13 @@ function manyTopLevelContent(extra: number): ContentDocs {
 interface FirstDraw {
   firstRows: number[];
   longestTask: number[];
+  rowsInPage: number[];
 }
 
 /** A first start with the sync answer held until the start has settled; then (e) and (f) of its release. */
 async function measureFirstDraw(content: ContentDocs): Promise<FirstDraw> {
   const bench = await startBench(content);
-  const figures: FirstDraw = { firstRows: [], longestTask: [] };
+  const figures: FirstDraw = { firstRows: [], longestTask: [], rowsInPage: [] };
   try {
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await bench.newPage();
@@ -164,6 +166,7 @@ async function measureFirstDraw(content: ContentDocs): Promise<FirstDraw> {
       figures.firstRows.push(await timeInPage(page, () => held.release(), TOP_SHOWN, 300_000));
       await pageIdle(page, 1_500);
       figures.longestTask.push(await longestTaskSince(page, since));
+      figures.rowsInPage.push(await page.locator('page-home .home-row').count());
       await context.close();
     }
   } finally {
@@ -180,6 +183,7 @@ async function main(): Promise<void> {
     { measure: '(f) longest task from the release to 1.5 s after the first rows', runs: many.longestTask },
     { measure: '(g) floor for (e): the same town without the extra categories', runs: fewFirst.firstRows },
     { measure: '(h) floor for (f): the same town without the extra categories', runs: fewFirst.longestTask },
+    { measure: '(i) home rows in the page', runs: many.rowsInPage, unit: 'rows' },
   ]);
   console.log(`ratio (e)/(g): ${(median(many.firstRows) / median(fewFirst.firstRows)).toFixed(2)}`);
 
