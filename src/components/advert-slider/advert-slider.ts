@@ -3,6 +3,7 @@ import {
 } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { Listing } from '../../providers/api/records';
 
@@ -38,6 +39,9 @@ interface Slide {
 export class AdvertSliderComponent implements AfterViewInit {
   readonly adverts = input.required<readonly Listing[]>();
   readonly image = input.required<(advert: Listing) => string>();
+
+  /** Both strips fall back on the default listing image, as their picture rules do. */
+  protected readonly fallback = DEFAULT_LISTING_IMAGE;
 
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);

@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, input, viewChild } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 
 /** How long each picture of a business stays before the next slides in. */
 export const DETAIL_SLIDE_DELAY_MS = 2000;
@@ -19,6 +20,8 @@ export const DETAIL_SLIDE_DELAY_MS = 2000;
 })
 export class DetailSlidesComponent implements AfterViewInit {
   readonly urls = input.required<readonly string[]>();
+  /** A picture that cannot be had shows the default listing image, as a listing without pictures does. */
+  protected readonly fallback = DEFAULT_LISTING_IMAGE;
 
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
   private readonly zone = inject(NgZone);

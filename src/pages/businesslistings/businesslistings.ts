@@ -5,6 +5,7 @@ import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonNav, PopoverController } from '@ionic/angular';
 import type { SearchbarCustomEvent, SegmentCustomEvent } from '@ionic/angular';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { listingImage } from '../../providers/api/main-image';
@@ -65,6 +66,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly advertImage = listingImage;
+  protected readonly defaultImage = DEFAULT_LISTING_IMAGE;
   protected user: GeoPoint | undefined;
   protected markers: readonly MapEntry[] = [];
   /** The map is built at the first visit of the map view and kept, with its state, after that. */

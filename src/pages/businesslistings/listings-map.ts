@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, effect, input, output, untracked } from '@angular/core';
 import { DEFAULT_ZOOM, MapPoint, fitToPoints } from '../../components/maps/map-fit';
 import { infoWindowOptions, markerLabel } from '../../components/maps/map-options';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { Listing } from '../../providers/api/records';
 import { MapEntry } from './listing-rows';
 
@@ -31,6 +32,7 @@ export class ListingsMapComponent {
 
   protected readonly meLabel = markerLabel('Me', 'white');
   protected readonly windowOptions = infoWindowOptions(300);
+  protected readonly defaultImage = DEFAULT_LISTING_IMAGE;
 
   private map: google.maps.Map | undefined;
   /** Whether the view is on the followed position (else fitted to the markers). */

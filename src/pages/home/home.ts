@@ -3,12 +3,14 @@ import { AlertController, IonContent, IonNav, LoadingController, Platform } from
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider, STORE_KEYS } from '../../providers/api/api';
+import { ContentAge } from '../../providers/api/content-age';
 import { failureText, isSyncData, isUsableConfig, partnerHost } from '../../providers/api/content-checks';
 import { advertStripImage } from '../../providers/api/main-image';
 import { Category, Id, Listing, MobileConfig, SyncData, Trail } from '../../providers/api/records';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { ExitService } from '../../providers/exit/exit-service';
 import { NetworkInfo } from '../../providers/network/network-info';
+import { PictureCache } from '../../providers/pictures/picture-cache';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
 import { SplashScreenService } from '../../providers/splash/splash-screen-service';
 import { KeyValueStore } from '../../providers/store/key-value-store';
@@ -18,6 +20,8 @@ import { OffersPage } from '../offers/offers';
 import { ProfilePage } from '../profile/profile';
 import { SearchPage } from '../search/search';
 import { TrailslistPage } from '../trailslist/trailslist';
+import { shownAdverts } from './adverts';
+import { firstScreenPictures } from './first-screen-pictures';
 import { iconFor } from './icon-for';
 import {
   CategoryCounts, PathStep, ROOT_MARKER, addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder,
@@ -48,6 +52,11 @@ export class HomePage extends ScreenPage implements OnInit {
   private readonly exit = inject(ExitService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
+  // Injected at creation, so that a phone's index of kept pictures is read before the first draw.
+  private readonly pictures = inject(PictureCache);
+  /** Says since when the content dates while a start shows stored content instead of a sync. */
+  protected readonly contentAge = inject(ContentAge);
+  protected readonly defaultImage = DEFAULT_LISTING_IMAGE;
 
   /** Address of the banner picture; none until a configuration is known. */
   readonly bannerImage = signal<string | undefined>(undefined);
@@ -154,8 +163,10 @@ export class HomePage extends ScreenPage implements OnInit {
     }
     try {
       const stored = await this.api.storeSyncData(answer);
-      if (stored === true) await this.onViewLoad(answer);
-      else await this.showExitAlert('Something is wrong');
+      if (stored === true) {
+        await this.onViewLoad(answer);
+        void this.pictures.prefetch(firstScreenPictures(answer, this.bannerImage()));
+      } else await this.showExitAlert('Something is wrong');
     } catch (failure) {
       await this.showExitAlert('Something is wrong', failureText(failure));
     }
@@ -164,6 +175,7 @@ export class HomePage extends ScreenPage implements OnInit {
   private onSyncFailed(): void {
     console.log('Partner VM connection refuse');
     void this.onViewLoad();
+    void this.contentAge.syncMissed();
   }
 
   private onLoadingTimer(loading: HTMLIonLoadingElement): void {
@@ -401,9 +413,7 @@ export class HomePage extends ScreenPage implements OnInit {
 
   /** Adverts: listings marked "yes" that are neither deleted nor hidden (a missing `visible` counts). */
   checkAds(): void {
-    this.adverts.set(
-      this.blistings.filter((listing) => listing.advert === 'yes' && listing.isDeleted !== true && listing.visible !== false),
-    );
+    this.adverts.set(shownAdverts(this.blistings));
   }
 
   /** The picture an advert slide shows. */

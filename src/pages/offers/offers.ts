@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
 import { isSyncData } from '../../providers/api/content-checks';
@@ -33,6 +34,7 @@ export class OffersPage extends ScreenPage {
   OfferList: GatheredOffer[] = [];
 
   protected readonly cards = signal<OfferCard[]>([]);
+  protected readonly defaultImage = DEFAULT_LISTING_IMAGE;
   protected readonly trackCard = (_index: number, card: OfferCard): string => card.key;
 
   private listingsById = new Map<Id, Listing>();

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { CONFIG } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
 import { KeyValueStore } from '../store/key-value-store';
+import { ContentAge } from './content-age';
 import { ConfigAnswer, MobileConfig, SyncData } from './records';
 
 export const STORE_KEYS = {
@@ -21,6 +22,7 @@ export const STORE_KEYS = {
 export class ApiProvider {
   private readonly http = inject(JsonHttp);
   private readonly store = inject(KeyValueStore);
+  private readonly contentAge = inject(ContentAge);
 
   getConfigFromCentralServer(): Observable<ConfigAnswer> {
     return this.http.get(CONFIG.CONFIG_URL) as Observable<ConfigAnswer>;
@@ -60,6 +62,7 @@ export class ApiProvider {
   async storeSyncData(data: SyncData): Promise<true | undefined> {
     try {
       await this.store.set(STORE_KEYS.syncData, data);
+      void this.contentAge.stored();
       return true;
     } catch (failure) {
       console.log('storeSyncData error:', failure);

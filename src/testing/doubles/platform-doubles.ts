@@ -4,12 +4,14 @@ import { SystemBrowser } from '../../providers/browser/system-browser';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
 import { ExitService } from '../../providers/exit/exit-service';
 import { NetworkInfo } from '../../providers/network/network-info';
+import { PictureCache } from '../../providers/pictures/picture-cache';
 import { PositionService } from '../../providers/position/position-service';
 import { PushService } from '../../providers/push/push-service';
 import { SplashScreenService } from '../../providers/splash/splash-screen-service';
 import { StatusBarService } from '../../providers/statusbar/status-bar-service';
 import { KeyValueStore } from '../../providers/store/key-value-store';
 import { FakeNetworkInfo } from './fake-network-info';
+import { FakePictureCache } from './fake-picture-cache';
 import { FakePositionService } from './fake-position-service';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { RecordingAnalytics } from './recording-analytics';
@@ -40,4 +42,5 @@ export const PLATFORM_DOUBLES: Provider[] = [
   double(SplashScreenService, RecordingSplashScreen),
   double(StatusBarService, RecordingStatusBar),
   double(ExitService, RecordingExit),
+  double(PictureCache, FakePictureCache),
 ];
