@@ -41,7 +41,7 @@ export class AdvertSliderComponent implements AfterViewInit {
   readonly image = input.required<(advert: Listing) => string>();
 
   /** Both strips fall back on the default listing image, as their picture rules do. */
-  protected readonly fallback = DEFAULT_LISTING_IMAGE;
+  protected readonly fallback: string;
 
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
@@ -55,6 +55,8 @@ export class AdvertSliderComponent implements AfterViewInit {
   });
 
   constructor() {
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.fallback = DEFAULT_LISTING_IMAGE;
     registerSwiper();
   }
 

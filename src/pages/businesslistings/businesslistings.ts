@@ -66,7 +66,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly advertImage = listingImage;
-  protected readonly defaultImage = DEFAULT_LISTING_IMAGE;
+  protected readonly defaultImage: string;
   protected user: GeoPoint | undefined;
   protected markers: readonly MapEntry[] = [];
   /** The map is built at the first visit of the map view and kept, with its state, after that. */
@@ -92,6 +92,12 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   screenName(): string {
     return 'Business Listings';
+  }
+
+  constructor() {
+    super();
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.defaultImage = DEFAULT_LISTING_IMAGE;
   }
 
   ngOnInit(): void {

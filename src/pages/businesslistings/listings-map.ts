@@ -32,13 +32,15 @@ export class ListingsMapComponent {
 
   protected readonly meLabel = markerLabel('Me', 'white');
   protected readonly windowOptions = infoWindowOptions(300);
-  protected readonly defaultImage = DEFAULT_LISTING_IMAGE;
+  protected readonly defaultImage: string;
 
   private map: google.maps.Map | undefined;
   /** Whether the view is on the followed position (else fitted to the markers). */
   private centred = false;
 
   constructor() {
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.defaultImage = DEFAULT_LISTING_IMAGE;
     effect(() => {
       const following = this.following();
       const me = this.me();

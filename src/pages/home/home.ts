@@ -56,7 +56,7 @@ export class HomePage extends ScreenPage implements OnInit {
   private readonly pictures = inject(PictureCache);
   /** Says since when the content dates while a start shows stored content instead of a sync. */
   protected readonly contentAge = inject(ContentAge);
-  protected readonly defaultImage = DEFAULT_LISTING_IMAGE;
+  protected readonly defaultImage: string;
 
   /** Address of the banner picture; none until a configuration is known. */
   readonly bannerImage = signal<string | undefined>(undefined);
@@ -108,6 +108,7 @@ export class HomePage extends ScreenPage implements OnInit {
     super();
     // Not a field initializer: the unit-test transform misses an imported constant standing alone there.
     this.backColor = THEME_COLOR;
+    this.defaultImage = DEFAULT_LISTING_IMAGE;
     void this.startLoad();
     void this.platform.ready().then(() => this.installBackButton());
   }

@@ -34,13 +34,19 @@ export class OffersPage extends ScreenPage {
   OfferList: GatheredOffer[] = [];
 
   protected readonly cards = signal<OfferCard[]>([]);
-  protected readonly defaultImage = DEFAULT_LISTING_IMAGE;
+  protected readonly defaultImage: string;
   protected readonly trackCard = (_index: number, card: OfferCard): string => card.key;
 
   private listingsById = new Map<Id, Listing>();
   /** Numbers the gatherings, so that only the latest entry's result is shown. */
   private gatherings = 0;
   private enteredThroughHook = false;
+
+  constructor() {
+    super();
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.defaultImage = DEFAULT_LISTING_IMAGE;
+  }
 
   screenName(): string | null {
     return 'Offers';
