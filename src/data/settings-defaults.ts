@@ -17,7 +17,8 @@ export const SETTING_DEFAULTS = {
   trailsCategoryId: '61d43323dbe0ea0014860eb7',
   getListedCategoryId: '61d42899dbe0ea0014860e29',
   offersCategoryId: '60af82a8341708001301cb50',
-  weatherPageUrl: 'http://localhost:8101/weather/52.450;-1.720',
+  /** A weather map centred on Brindlow: latitude;longitude with three decimals as its path. */
+  weatherPageUrl: 'https://www.ventusky.com/52.450;-1.720',
   publisherFacebookUrl: 'https://www.facebook.com/brindlowapp',
   publisherInstagramUrl: 'https://www.instagram.com/brindlowapp',
   publisherTwitterUrl: 'https://twitter.com/brindlowapp',
@@ -29,3 +30,12 @@ export const SETTING_DEFAULTS = {
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
 export type Settings = Record<SettingName, string>;
+
+/**
+ * Settings whose default lies on the internet, pointed at the demo content server's local stand-in
+ * instead, for the app that runs beside that server (`npm start`, `prepare-build.ts --demo`), so the
+ * demo shows them without internet. An environment variable still wins.
+ */
+export const DEMO_SETTINGS: Partial<Settings> = {
+  weatherPageUrl: 'http://localhost:8101/weather/52.450;-1.720',
+};

@@ -166,6 +166,20 @@ describe('HomePage', () => {
     expect(pushed()).toEqual([[screen, params]]);
   });
 
+  it('a second tap on What\'s On while its screen is opening opens no second one', async () => {
+    let opened: (value: boolean) => void = () => undefined;
+    nav.push.mockImplementationOnce(() => new Promise<boolean>((resolve) => (opened = resolve)));
+    await tap("What's On");
+    await tap("What's On");
+    opened(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    await tap("What's On");
+    expect(pushed()).toEqual([
+      [EventPage, { EventList: [] }],
+      [EventPage, { EventList: [] }],
+    ]);
+  });
+
   it('the offers row pushes the offers screen without parameters', async () => {
     const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.home-row[data-kind="offers"]'));
     expect(rows.length).toBe(1);

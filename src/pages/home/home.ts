@@ -28,6 +28,7 @@ import {
   topLevelOrder,
 } from './category-walk';
 import { HomeRow, THEME_COLOR, colourOr, levelRows } from './home-rows';
+import { whatsOnEventList } from './whats-on';
 
 /** How long the loading indicator covers the start, and when the splash screen ends. */
 export const LOADING_MS = 2800;
@@ -103,6 +104,7 @@ export class HomePage extends ScreenPage implements OnInit {
   /** Sub-categories and listing counts of the stored content, rebuilt at every redraw. */
   private counts = new CategoryCounts([], []);
   private readonly loggedLoops = new Set<Id>();
+  private openingEvents = false;
 
   constructor() {
     super();
@@ -431,8 +433,16 @@ export class HomePage extends ScreenPage implements OnInit {
     void this.nav.push(SearchPage, { item, cat: this.allCategories, title: this.pageTitle() });
   }
 
+  /** Opens the events screen with the list just kept; a tap while one is opening does nothing. */
   async onLoadCalendarEvent(): Promise<void> {
-    await this.nav.push(EventPage, { EventList: [] });
+    if (this.openingEvents) return;
+    this.openingEvents = true;
+    try {
+      const EventList = await whatsOnEventList(this.api);
+      if (EventList) await this.nav.push(EventPage, { EventList });
+    } finally {
+      this.openingEvents = false;
+    }
   }
 
   onLoadTrailsList(): void {
