@@ -1,9 +1,6 @@
-import { Locator, Page } from '@playwright/test';
-import { waitForHome } from './support/app';
+import { Page } from '@playwright/test';
+import { showsPicture, waitForHome } from './support/app';
 import { expect, goOffline, openApp, test } from './support/fixtures';
-
-/** Whether an image has loaded a real picture: complete, with a size of its own. */
-const loaded = (img: Locator): Promise<boolean> => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
 
 /** Whether the service worker's caches hold an answer for every address. */
 const cached = (page: Page, addresses: string[]): Promise<boolean> =>
@@ -34,8 +31,8 @@ test('the web build, once visited, starts with the content server stopped and sh
   await waitForHome(page);
   await expect(home(page).locator('.home-row').filter({ hasText: 'Things to Do' })).toBeVisible();
   await expect(home(page).locator('.home-banner')).toHaveAttribute('src', banner);
-  await expect.poll(() => loaded(home(page).locator('.home-banner'))).toBe(true);
-  await expect.poll(() => loaded(home(page).locator('.home-row ion-avatar img').first())).toBe(true);
-  await expect.poll(() => loaded(home(page).locator('app-advert-slider img').first())).toBe(true);
+  await expect.poll(() => showsPicture(home(page).locator('.home-banner'))).toBe(true);
+  await expect.poll(() => showsPicture(home(page).locator('.home-row ion-avatar img').first())).toBe(true);
+  await expect.poll(() => showsPicture(home(page).locator('app-advert-slider img').first())).toBe(true);
   await expect(home(page).locator('.stored-content-line')).toHaveText(/^Showing content from /);
 });

@@ -1,5 +1,5 @@
-import { Locator, Page } from '@playwright/test';
-import { TEST_CONFIG, startApp, storedKeys, waitForHome } from './support/app';
+import { Page } from '@playwright/test';
+import { TEST_CONFIG, showsPicture, startApp, storedKeys, waitForHome } from './support/app';
 import { walkTo } from './support/directory-town';
 import { expect, test } from './support/fixtures';
 
@@ -48,9 +48,6 @@ const TOWN = {
   },
 };
 
-/** Whether an image has loaded a real picture: complete, with a size of its own. */
-const loaded = (img: Locator): Promise<boolean> => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
-
 /** Images on the page that show a broken picture: an address, finished loading, no picture. */
 const brokenImages = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
@@ -71,12 +68,12 @@ test.describe('pictures that cannot be had', () => {
     // The banner falls back on the default listing image.
     const banner = home(page).locator('.home-banner');
     await expect(banner).toHaveAttribute('src', DEFAULT_PICTURE);
-    await expect.poll(() => loaded(banner)).toBe(true);
+    await expect.poll(() => showsPicture(banner)).toBe(true);
     // A category picture has no fallback: the avatar stays empty and unseen.
     const lostAvatar = homeRow(page, 'Eat & Drink').locator('ion-avatar img');
     await expect(lostAvatar).not.toHaveAttribute('src');
     await expect(lostAvatar).toHaveCSS('visibility', 'hidden');
-    await expect.poll(() => loaded(homeRow(page, 'Things to Do').locator('ion-avatar img'))).toBe(true);
+    await expect.poll(() => showsPicture(homeRow(page, 'Things to Do').locator('ion-avatar img'))).toBe(true);
     // The advert's slide falls back on the default listing image too.
     await expect(home(page).locator('app-advert-slider img')).toHaveAttribute('src', DEFAULT_PICTURE);
     await expect.poll(() => brokenImages(page)).toEqual([]);
