@@ -4,6 +4,7 @@ import { PICTURE_CACHE_BYTES } from '../../data/config';
 import { HttpStatusError, NATIVE_HTTP } from '../http/native-json-http';
 import { KeyValueStore } from '../store/key-value-store';
 import { DeviceFiles } from './device-files';
+import { isWebAddress } from './picture-address';
 import { PictureCache } from './picture-cache';
 import { PictureIndex } from './picture-index';
 import { runLimited } from './run-limited';
@@ -36,9 +37,6 @@ const PICTURE_TYPES: Record<string, string> = {
   'image/webp': '.webp',
   'image/svg+xml': '.svg',
 };
-
-/** Only web addresses are fetched; app assets and anything else show as they are. */
-const isWebAddress = (address: string): boolean => /^https?:\/\//i.test(address);
 
 /**
  * The phone version: every content picture is fetched once through the native HTTP stack and kept

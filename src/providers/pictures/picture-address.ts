@@ -1,3 +1,8 @@
+/** A web address (http, https): what is fetched and kept; app assets and the like show as they are. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
 /**
  * A content value that may be shown as a picture: a web address (http, https) or an address within
  * the app (its own assets). Anything else (a script address, a number, the empty text) is none, so

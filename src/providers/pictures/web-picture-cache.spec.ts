@@ -79,7 +79,7 @@ describe('WebPictureCache', () => {
     const workers = new Workers();
     workers.controller = {};
     withWorkers(workers);
-    await new WebPictureCache().prefetch([A, C]);
+    await new WebPictureCache().prefetch([A, 'assets/imgs/default-listing.png', C]);
     expect(fetched).toEqual([A, C]);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { isWebAddress } from './picture-address';
 import type { PictureCache } from './picture-cache';
 import { runLimited } from './run-limited';
 
@@ -30,8 +31,9 @@ export class WebPictureCache implements PictureCache {
   }
 
   async prefetch(addresses: readonly string[]): Promise<void> {
-    // Only the latest list matters when several syncs arrive before the worker takes over.
-    this.pending = addresses;
+    // Only the latest list matters when several syncs arrive before the worker takes over. The
+    // app's own pictures are kept with the app already.
+    this.pending = addresses.filter(isWebAddress);
     if (!(await this.controlled())) return;
     const list = this.pending;
     this.pending = [];
