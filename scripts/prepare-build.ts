@@ -8,6 +8,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_SETTINGS, SETTING_DEFAULTS, SettingName } from '../src/data/settings-defaults';
+import { hostPage } from './host-page';
 
 const root = join(__dirname, '..');
 const demo = process.argv.includes('--demo');
@@ -29,10 +30,7 @@ writeFileSync(
 );
 
 const mapsKey = overrides.GOOGLE_MAPS_API_KEY ?? SETTING_DEFAULTS.GOOGLE_MAPS_API_KEY;
-const host = readFileSync(join(root, 'src/index.html'), 'utf8').replace(
-  '%GOOGLE_MAPS_API_KEY%',
-  encodeURIComponent(mapsKey),
-);
+const host = hostPage(readFileSync(join(root, 'src/index.html'), 'utf8'), mapsKey);
 mkdirSync(join(root, '.build'), { recursive: true });
 writeFileSync(join(root, '.build/index.html'), host);
 

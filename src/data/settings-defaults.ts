@@ -1,7 +1,8 @@
 /**
  * Defaults of every build-time setting. Each one can be replaced at build time by an environment
  * variable of the same name (see scripts/prepare-build.ts); the defaults point at the demo content
- * server on localhost so that a fresh checkout runs on the bundled sample content.
+ * server on localhost so that a fresh checkout runs on the bundled sample content. The two picture
+ * settings are empty: the app's own bundled pictures stand in (see config.ts); set them to override.
  */
 export const SETTING_DEFAULTS = {
   CONFIG_URL: 'http://localhost:8101/api/v1/apps/config/5f1b2c3d4e5f60718293a4b5/mobile',
@@ -9,8 +10,8 @@ export const SETTING_DEFAULTS = {
   ONESIGNAL_APP_ID: '00000000-0000-0000-0000-000000000000',
   /** Google Maps browser key (39 characters); empty in the demo, which has no Google access. */
   GOOGLE_MAPS_API_KEY: '',
-  DEFAULT_LISTING_IMAGE: 'http://localhost:8101/media/default-listing.png',
-  PLACEHOLDER_IMAGE: 'http://localhost:8101/media/placeholder-350x150.png',
+  DEFAULT_LISTING_IMAGE: '',
+  PLACEHOLDER_IMAGE: '',
   /** Megabytes of content pictures a phone keeps; the least recently shown go first. */
   PICTURE_CACHE_MB: '100',
   whatsOnCategoryId: '61d427fddbe0ea0014860e22',

@@ -4,13 +4,14 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { RichTextModule } from '../../components/rich-text/rich-text.module';
+import { ShareActionsModule } from '../../components/share-actions/share-actions.module';
 import { EventPage } from './event';
 
 @NgModule({
   declarations: [EventPage],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonIcon, RichTextModule,
+    IonCardContent, IonIcon, RichTextModule, ShareActionsModule,
   ],
   exports: [EventPage],
 })

@@ -5,13 +5,14 @@ import {
 } from '@ionic/angular';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
 import { PictureModule } from '../../components/picture/picture.module';
+import { FavouritesPageModule } from '../favourites/favourites.module';
 import { HomePage } from './home';
 
 @NgModule({
   declarations: [HomePage],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonList, IonItem,
-    IonAvatar, IonLabel, IonFooter, AdvertSliderModule, PictureModule,
+    IonAvatar, IonLabel, IonFooter, AdvertSliderModule, FavouritesPageModule, PictureModule,
   ],
   exports: [HomePage],
 })

@@ -20,7 +20,9 @@ import { OffersPage } from '../offers/offers';
 import { ProfilePage } from '../profile/profile';
 import { SearchPage } from '../search/search';
 import { TrailslistPage } from '../trailslist/trailslist';
+import { ActiveStack } from '../tabs/active-stack';
 import { shownAdverts } from './adverts';
+import { backAction } from './back-action';
 import { firstScreenPictures } from './first-screen-pictures';
 import { iconFor } from './icon-for';
 import {
@@ -99,6 +101,7 @@ export class HomePage extends ScreenPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly activeStack = inject(ActiveStack);
   @ViewChild(IonContent) private content?: IonContent;
 
   /** Sub-categories and listing counts of the stored content, rebuilt at every redraw. */
@@ -214,7 +217,9 @@ export class HomePage extends ScreenPage implements OnInit {
     return config && typeof path === 'string' ? path : DEFAULT_LISTING_IMAGE;
   }
 
+  /** The splash screen ends first: on these paths no timer would end it, and it would hide the alert. */
   private async showExitAlert(header: string, message?: string): Promise<void> {
+    this.splash.hide();
     const alert = await this.alertCtrl.create({
       header,
       message,
@@ -364,15 +369,18 @@ export class HomePage extends ScreenPage implements OnInit {
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
-  /** Judged by the home tab's stack, whichever tab is on display. */
+  /** The tab on display goes back first; at its root, the home tab's stack and level decide. */
   private async onBackButton(): Promise<void> {
-    if (await this.nav.canGoBack()) {
-      await this.nav.pop();
-    } else if (this.navPath().length === 1) {
-      this.exitApp();
-    } else {
-      this.onMoveCategoryUp();
-    }
+    const active = this.activeStack.current();
+    const action = backAction({
+      activeCanGoBack: (await active?.canGoBack()) ?? false,
+      homeCanGoBack: await this.nav.canGoBack(),
+      topLevel: this.navPath().length === 1,
+    });
+    if (action === 'popActive') await active?.pop();
+    else if (action === 'popHome') await this.nav.pop();
+    else if (action === 'exit') this.exitApp();
+    else this.onMoveCategoryUp();
   }
 
   /** Opens the listings screen for a category; the home screen stays on the level on display. */

@@ -1,12 +1,14 @@
 import { Provider, Type } from '@angular/core';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { SystemBrowser } from '../../providers/browser/system-browser';
+import { CalendarHandOff } from '../../providers/calendar/calendar-hand-off';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
 import { ExitService } from '../../providers/exit/exit-service';
 import { NetworkInfo } from '../../providers/network/network-info';
 import { PictureCache } from '../../providers/pictures/picture-cache';
 import { PositionService } from '../../providers/position/position-service';
 import { PushService } from '../../providers/push/push-service';
+import { ShareService } from '../../providers/share/share-service';
 import { SplashScreenService } from '../../providers/splash/splash-screen-service';
 import { StatusBarService } from '../../providers/statusbar/status-bar-service';
 import { KeyValueStore } from '../../providers/store/key-value-store';
@@ -15,9 +17,11 @@ import { FakePictureCache } from './fake-picture-cache';
 import { FakePositionService } from './fake-position-service';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { RecordingAnalytics } from './recording-analytics';
+import { RecordingCalendarHandOff } from './recording-calendar-hand-off';
 import { RecordingDirectionsLauncher } from './recording-directions-launcher';
 import { RecordingExit } from './recording-exit';
 import { RecordingPushService } from './recording-push-service';
+import { RecordingShareService } from './recording-share-service';
 import { RecordingSplashScreen } from './recording-splash-screen';
 import { RecordingStatusBar } from './recording-status-bar';
 import { RecordingSystemBrowser } from './recording-system-browser';
@@ -42,5 +46,7 @@ export const PLATFORM_DOUBLES: Provider[] = [
   double(SplashScreenService, RecordingSplashScreen),
   double(StatusBarService, RecordingStatusBar),
   double(ExitService, RecordingExit),
+  double(ShareService, RecordingShareService),
+  double(CalendarHandOff, RecordingCalendarHandOff),
   double(PictureCache, FakePictureCache),
 ];
