@@ -8,7 +8,8 @@ const EAT = 'c00000000000000000000001';
 const CAFES = 'c00000000000000000000002';
 const THINGS = 'c00000000000000000000003';
 const NOW = Date.parse('2026-12-21T14:05:00Z');
-const DEFAULT_PICTURE = /\/media\/default-listing\.png$/;
+const TRAILS_CATEGORY = '61d43323dbe0ea0014860eb7';
+const DEFAULT_PICTURE = /^assets\/imgs\/default-listing\.png$/;
 const missing = (name: string): string => `{{origin}}/media/missing/${name}`;
 
 /** A small town whose banner, one category picture, one listing picture and one advert picture are missing on the host. */
@@ -20,6 +21,7 @@ const TOWN = {
         { _id: EAT, name: 'Eat & Drink', parentId: null, sort: 1, color: '#aa3355', icon: '', images: [{ url: missing('eat.png') }], url: 'null', visible: true },
         { _id: THINGS, name: 'Things to Do', parentId: null, sort: 2, color: '#3355aa', images: [{ url: '{{origin}}/media/categories/things-to-do.png' }], url: 'null', visible: true },
         { _id: OFFERS_CATEGORY, name: 'Offers', parentId: null, sort: 3, color: '#33aa55', icon: 'pricetag', images: [], url: 'null', visible: true },
+        { _id: TRAILS_CATEGORY, name: 'Town Trails', parentId: null, sort: 4, color: '#1f2b5d', icon: 'walk', images: [], url: 'null', visible: true },
         { _id: CAFES, name: 'Cafés', parentId: EAT, sortOrder: 1, color: '#000000', images: [], url: 'null', visible: true },
       ],
       listings: [
@@ -42,7 +44,21 @@ const TOWN = {
         },
         { _id: 'a00000000000000000000003', name: 'Lost Advert', advert: 'yes', catId: CAFES, images: [{ url: missing('advert.jpg') }] },
       ],
-      trails: [],
+      trails: [
+        {
+          name: 'Lost Trail',
+          description: '<p>A walk whose pictures are gone</p>',
+          isDeleted: false,
+          sort: 1,
+          video: '',
+          zoom: 15,
+          lat: 52.45,
+          lng: -1.72,
+          waypoints: [
+            { wid: 1, name: 'Lost Point', description: '<p>Here</p>', location: { lat: 52.45, lng: -1.72 }, images: [{ url: missing('point.jpg'), main: true }], video: '', sound: '' },
+          ],
+        },
+      ],
       events: [],
     },
   },
@@ -93,7 +109,25 @@ test.describe('pictures that cannot be had', () => {
     // The offer card's background moves on to the default listing image.
     await page.locator('ion-tab-button').filter({ hasText: 'Offers' }).click();
     const card = page.locator('ion-nav[data-tab="offers"] page-offers .offer-card');
-    await expect.poll(() => card.evaluate((el) => (el as HTMLElement).style.backgroundImage)).toBe('url("http://localhost:8101/media/default-listing.png")');
+    await expect.poll(() => card.evaluate((el) => (el as HTMLElement).style.backgroundImage)).toBe('url("assets/imgs/default-listing.png")');
+    expect(failures).toEqual([]);
+  });
+
+  test('a trail point\'s picture that cannot be had shows the placeholders of the trail screens', async ({ page, content }) => {
+    const failures = await startApp(page, content, { time: NOW });
+    await homeRow(page, 'Town Trails').click();
+    const trails = page.locator('page-trailslist');
+    await expect(trails.locator('app-waypoint-carousel img')).toHaveAttribute('src', /^assets\/imgs\/placeholder-350x150\.png$/);
+
+    await trails.locator('.list-view').click();
+    const thumb = page.locator('page-waypointslist .waypoint-thumb');
+    await expect(thumb).toHaveAttribute('src', /^assets\/imgs\/placeholder-350x150\.png$/);
+    await expect.poll(() => showsPicture(thumb)).toBe(true);
+
+    await page.locator('page-waypointslist .view-button').click();
+    const picture = page.locator('page-waypointdetails .waypoint-picture');
+    await expect(picture).toHaveAttribute('src', 'assets/imgs/placeholder_banner1024x700.png');
+    await expect.poll(() => showsPicture(picture)).toBe(true);
     expect(failures).toEqual([]);
   });
 });
