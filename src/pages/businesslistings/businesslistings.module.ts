@@ -7,6 +7,7 @@ import {
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
 import { MapsModule } from '../../components/maps/maps.module';
 import { MediaModule } from '../../components/media/media.module';
+import { PictureModule } from '../../components/picture/picture.module';
 import { BusinesslistingsPage } from './businesslistings';
 import { ListingRowPipe } from './listing-row.pipe';
 import { ListingsMapComponent } from './listings-map';
@@ -16,7 +17,7 @@ import { ListingsMapComponent } from './listings-map';
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonSegment,
     IonSegmentButton, IonLabel, IonSearchbar, IonFab, IonFabButton, IonFooter,
-    ScrollingModule, MapsModule, MediaModule, AdvertSliderModule,
+    ScrollingModule, MapsModule, MediaModule, AdvertSliderModule, PictureModule,
   ],
   exports: [BusinesslistingsPage],
 })

@@ -5,6 +5,7 @@ import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonNav, PopoverController } from '@ionic/angular';
 import type { SearchbarCustomEvent, SegmentCustomEvent } from '@ionic/angular';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { contentColour } from '../../providers/api/content-colour';
@@ -61,6 +62,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly advertImage = listingImage;
+  protected readonly defaultImage: string;
   protected user: GeoPoint | undefined;
   protected markers: readonly MapEntry[] = [];
   /** The map is built at the first visit of the map view and kept, with its state, after that. */
@@ -86,6 +88,12 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   screenName(): string {
     return 'Business Listings';
+  }
+
+  constructor() {
+    super();
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.defaultImage = DEFAULT_LISTING_IMAGE;
   }
 
   ngOnInit(): void {

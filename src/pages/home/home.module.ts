@@ -5,6 +5,7 @@ import {
 } from '@ionic/angular';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
 import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
+import { PictureModule } from '../../components/picture/picture.module';
 import { FavouritesPageModule } from '../favourites/favourites.module';
 import { HomePage } from './home';
 import { RowEntranceDirective } from './row-entrance';
@@ -13,7 +14,7 @@ import { RowEntranceDirective } from './row-entrance';
   declarations: [HomePage, RowEntranceDirective],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonItem, IonAvatar,
-    IonLabel, IonFooter, AdvertSliderModule, MeasuredListModule, FavouritesPageModule,
+    IonLabel, IonFooter, AdvertSliderModule, MeasuredListModule, FavouritesPageModule, PictureModule,
   ],
   exports: [HomePage],
 })

@@ -3,6 +3,7 @@ import {
   IonBackButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
+import { PictureModule } from '../../components/picture/picture.module';
 import { RichTextModule } from '../../components/rich-text/rich-text.module';
 import { OffersPage } from './offers';
 
@@ -10,7 +11,7 @@ import { OffersPage } from './offers';
   declarations: [OffersPage],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonIcon,
-    MeasuredListModule, RichTextModule,
+    MeasuredListModule, RichTextModule, PictureModule,
   ],
   exports: [OffersPage],
 })

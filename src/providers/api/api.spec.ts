@@ -9,7 +9,8 @@ import { RequestTimeoutError } from '../http/request-timeout';
 import { WebJsonHttp } from '../http/web-json-http';
 import { KeyValueStore } from '../store/key-value-store';
 import { ValueRefusedError } from '../store/value-refused';
-import { ApiProvider } from './api';
+import { ApiProvider, STORE_KEYS } from './api';
+import { STORED_AT_KEY } from './content-age';
 import { SyncData } from './records';
 
 const SYNC: SyncData = { result: { categories: [], listings: [], trails: [], events: [] }, extra: { kept: true } };
@@ -97,6 +98,16 @@ describe('ApiProvider', () => {
     expect(await api.fetchBusinessListings()).toEqual(SYNC);
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
+  });
+
+  it('keeps the moment the content document was stored beside it, leaving the document as it came', async () => {
+    const before = Date.now();
+    expect(await api.storeSyncData(SYNC)).toBe(true);
+    await Promise.resolve();
+    const storedAt = store.peek<number>(STORED_AT_KEY);
+    expect(storedAt).toBeGreaterThanOrEqual(before);
+    expect(storedAt).toBeLessThanOrEqual(Date.now());
+    expect(store.peek(STORE_KEYS.syncData)).toEqual(SYNC);
   });
 
   it('a removal requested just before a read is carried out first', async () => {

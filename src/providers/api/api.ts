@@ -5,6 +5,7 @@ import { JsonHttp } from '../http/json-http';
 import { KeyValueStore } from '../store/key-value-store';
 import { ValueRefusedError } from '../store/value-refused';
 import { calendarEventsOf } from './calendar-events';
+import { ContentAge } from './content-age';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { ConfigAnswer, MobileConfig, SyncData } from './records';
 
@@ -24,6 +25,7 @@ export const STORE_KEYS = {
 export class ApiProvider {
   private readonly http = inject(JsonHttp);
   private readonly store = inject(KeyValueStore);
+  private readonly contentAge = inject(ContentAge);
 
   getConfigFromCentralServer(): Observable<ConfigAnswer> {
     return this.http.get(CONFIG.CONFIG_URL, REQUEST_TIMEOUTS.configMs) as Observable<ConfigAnswer>;
@@ -68,6 +70,7 @@ export class ApiProvider {
   async storeSyncData(data: SyncData): Promise<true | ValueRefusedError | undefined> {
     try {
       await this.store.set(STORE_KEYS.syncData, data);
+      void this.contentAge.stored();
       return true;
     } catch (failure) {
       console.log('storeSyncData error:', failure);
