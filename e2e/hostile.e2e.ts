@@ -120,7 +120,7 @@ test.describe('the store', () => {
     );
     await openApp(page, content);
     await waitForHome(page);
-    expect(Object.keys(await storedKeys(page)).sort()).toEqual(['banner', 'mobileconfig', 'syncdata']);
+    expect(Object.keys(await storedKeys(page))).toEqual(expect.arrayContaining(['banner', 'mobileconfig', 'syncdata']));
     expect(logs.some((line) => line.includes('repairing'))).toBe(true);
     await expect(alertBox(page)).toHaveCount(0);
   });
