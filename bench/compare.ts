@@ -1,5 +1,5 @@
 /**
- * `npm run bench:compare -- REF [startup,home,listings,offers,trails]`: builds the working tree and a git
+ * `npm run bench:compare -- REF [startup,home,listings,offers,trails,detail]`: builds the working tree and a git
  * ref (a commit, a branch, a tag) for browser tests, then runs each benchmark on both in one browser,
  * run by run in turn, and prints both medians with the median of the paired ratios (working tree
  * over REF). These machines are noisy: quote a change's gain as that ratio.
@@ -12,6 +12,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DETAIL } from './detail';
 import { HOME } from './home';
 import { LISTINGS } from './listings';
 import { OFFERS_TAB } from './offers';
@@ -21,7 +22,7 @@ import { ROOT } from './support/bench-browser';
 import { AppBuild, BenchPlan, Target, runPlan } from './support/bench-plan';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- plans differ only in their own target type
-const PLANS: Record<string, BenchPlan<any>> = { startup: STARTUP, home: HOME, listings: LISTINGS, offers: OFFERS_TAB, trails: TRAILS_LIST };
+const PLANS: Record<string, BenchPlan<any>> = { startup: STARTUP, home: HOME, listings: LISTINGS, offers: OFFERS_TAB, trails: TRAILS_LIST, detail: DETAIL };
 const BUILDS = join(ROOT, 'bench/.builds');
 const node = process.execPath;
 const tsx = join(ROOT, 'node_modules/tsx/dist/cli.mjs');
@@ -59,7 +60,7 @@ function buildRef(ref: string): AppBuild {
 async function main(): Promise<void> {
   const [ref, only] = process.argv.slice(2);
   if (!ref) {
-    console.error('usage: npm run bench:compare -- REF [startup,home,listings,offers,trails]');
+    console.error('usage: npm run bench:compare -- REF [startup,home,listings,offers,trails,detail]');
     process.exit(2);
   }
   const names = only ? only.split(',') : Object.keys(PLANS);

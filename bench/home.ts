@@ -6,11 +6,18 @@
  *     from the release of the sync answer to the first frame showing the top level again (the
  *     answer's transfer, storing and the redraw);
  * (d) the floor for (c): the same on the sample town.
+ * (e) a first start on a town of 5,000 top-level categories: from the release of the sync answer
+ *     to the first frame showing its rows (transfer, storing and the first draw);
+ * (f) the longest task from that release until 1.5 s after the first rows (the rows that follow);
+ * (g), (h) the floors for (e) and (f): the same town without the 5,000 extra categories;
+ * (i) home rows in the page then (only those on screen should exist).
  */
-import { Browser, Page, Route } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 import { readContentFolder } from '../content-server/src/content-docs';
 import { BRINDLOW_CONTENT_DIR, type ContentDocs } from '../content-server/src/server';
-import { Bench, largeContent, startBench, timeInPage } from './support/bench-browser';
+import { Browser } from '@playwright/test';
+import { generateContent } from '../content-server/src/generate';
+import { Bench, largeContent, longestTaskSince, pageIdle, pageNow, recordLongTasks, startBench, timeInPage } from './support/bench-browser';
 import { BenchPlan, main } from './support/bench-plan';
 
 const CATEGORY = 'Eat & Drink';
@@ -28,8 +35,8 @@ function topLevelId(content: ContentDocs, name: string): string {
 }
 
 const levelShown = (id: string): string =>
-  `document.querySelector('page-home ion-list.home-list[data-level=${JSON.stringify(id)}] .home-row') !== null`;
-const TOP_SHOWN = `document.querySelector('page-home ion-list.home-list[data-level="top"] .home-row') !== null`;
+  `document.querySelector('page-home .home-list[data-level=${JSON.stringify(id)}] .home-row') !== null`;
+const TOP_SHOWN = `document.querySelector('page-home .home-list[data-level="top"] .home-row') !== null`;
 
 /** Waits until the home screen shows its rows, the loading indicator is gone and no row still slides in. */
 async function homeReady(page: Page, shown = TOP_SHOWN): Promise<void> {
@@ -111,42 +118,113 @@ async function measureTown({ bench, id }: Town): Promise<{ tap: number; redraw: 
   }
 }
 
+const MANY_TOP_LEVEL = 5_000;
+
+/** A generated town whose top level holds `extra` categories after its usual twelve. */
+function manyTopLevelContent(extra: number): ContentDocs {
+  const content = generateContent({ listings: 500, categories: 40, trails: 0, events: 0, seed: 5 });
+  const categories = (content.sync as SyncDoc).result.categories as Record<string, unknown>[];
+  const colours = ['#c0392b', '#8e44ad', '#16a085', '#2c3e50'];
+  for (let i = 0; i < extra; i++) {
+    categories.push({
+      _id: `eeee${i.toString(16).padStart(20, '0')}`,
+      name: `Bench Street ${i + 1}`,
+      parentId: null,
+      sort: 100 + i,
+      sortOrder: 0,
+      color: colours[i % colours.length],
+      icon: i % 3 === 0 ? 'business' : 'null',
+      images: [],
+      url: 'null',
+      visible: true,
+    });
+  }
+  return content;
+}
+
+/** One first start with the sync answer held until the start has settled; then (e), (f) and (i) of its release. */
+async function measureFirstDraw(bench: Bench): Promise<{ firstRows: number; longestTask: number; rowsInPage: number }> {
+  const { context, page } = await bench.newPage();
+  try {
+    await recordLongTasks(page);
+    const held = await holdNextSync(page, bench);
+    await page.goto(bench.server.url);
+    await held.requested;
+    // Past the loading indicator's time, so that only the drawing is measured.
+    await pageIdle(page, 3_500);
+    const since = await pageNow(page);
+    // A list drawn whole can take minutes here.
+    const firstRows = await timeInPage(page, () => held.release(), TOP_SHOWN, 300_000);
+    await pageIdle(page, 1_500);
+    return { firstRows, longestTask: await longestTaskSince(page, since), rowsInPage: await page.locator('page-home .home-row').count() };
+  } finally {
+    await context.close();
+  }
+}
+
 interface HomeTarget {
   large: Town;
   sample: Town;
+  many: Bench;
+  few: Bench;
   close(): Promise<void>;
 }
 
 let large: ContentDocs | undefined;
 
 export const HOME: BenchPlan<HomeTarget> = {
-  title: 'Home screen, large town (400 categories, 10,000 listings)',
+  title: 'Home screen, large town (400 categories, 10,000 listings), and a first start on 5,000 top-level categories',
   measures: [
     { key: 'tap', measure: `(a) tap on "${CATEGORY}" -> its level painted` },
     { key: 'tapFloor', measure: '(b) floor: the same on the sample town' },
     { key: 'redraw', measure: '(c) redraw after sync: answer released -> top level painted' },
     { key: 'redrawFloor', measure: '(d) floor: the same on the sample town' },
+    { key: 'firstRows', measure: `(e) ${MANY_TOP_LEVEL.toLocaleString('en-GB')} top-level categories: sync answer released -> first rows painted` },
+    { key: 'longestTask', measure: '(f) longest task from the release to 1.5 s after the first rows' },
+    { key: 'firstRowsFloor', measure: '(g) floor for (e): the same town without the extra categories' },
+    { key: 'longestTaskFloor', measure: '(h) floor for (f): the same town without the extra categories' },
+    { key: 'rowsInPage', measure: '(i) home rows in the page', unit: 'rows' },
   ],
   async setUp(browser, appDir) {
-    const bigTown = await startTown((large ??= largeContent()), browser, appDir);
-    const sampleTown = await startTown(readContentFolder(BRINDLOW_CONTENT_DIR), browser, appDir);
+    const towns = [
+      await startTown((large ??= largeContent()), browser, appDir),
+      await startTown(readContentFolder(BRINDLOW_CONTENT_DIR), browser, appDir),
+    ];
+    const many = await startBench(manyTopLevelContent(MANY_TOP_LEVEL), appDir, browser);
+    const few = await startBench(manyTopLevelContent(0), appDir, browser);
     return {
-      large: bigTown,
-      sample: sampleTown,
+      large: towns[0],
+      sample: towns[1],
+      many,
+      few,
       close: async () => {
-        await bigTown.bench.close();
-        await sampleTown.bench.close();
+        for (const town of towns) await town.bench.close();
+        await many.close();
+        await few.close();
       },
     };
   },
   async run(target) {
     const big = await measureTown(target.large);
     const sample = await measureTown(target.sample);
-    return { tap: big.tap, tapFloor: sample.tap, redraw: big.redraw, redrawFloor: sample.redraw };
+    const many = await measureFirstDraw(target.many);
+    const few = await measureFirstDraw(target.few);
+    return {
+      tap: big.tap,
+      tapFloor: sample.tap,
+      redraw: big.redraw,
+      redrawFloor: sample.redraw,
+      firstRows: many.firstRows,
+      longestTask: many.longestTask,
+      firstRowsFloor: few.firstRows,
+      longestTaskFloor: few.longestTask,
+      rowsInPage: many.rowsInPage,
+    };
   },
   notes: (m) => [
     `ratio (a)/(b): ${(m('tap') / m('tapFloor')).toFixed(2)}`,
     `ratio (c)/(d): ${(m('redraw') / m('redrawFloor')).toFixed(2)}`,
+    `ratio (e)/(g): ${(m('firstRows') / m('firstRowsFloor')).toFixed(2)}`,
   ],
 };
 

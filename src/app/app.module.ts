@@ -1,6 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ErrorHandler, NgModule, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ErrorHandler, NgModule, inject, isDevMode, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
@@ -32,6 +34,13 @@ addIcons(START_ICONS);
       inject(ApiProvider).warmUp();
       inject(ContentLoad).begin();
       void loadCategoryIcons().catch(() => undefined);
+    }),
+    // The web build keeps its own files and the content pictures, so a later visit starts offline.
+    // A new build is fetched in the background and taken at the next start, never while in use.
+    // Registered once the start has settled (at most 4 s in), so it does not compete with the first draw.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:4000',
     }),
     // Failures outside Angular's own callbacks (a rejected promise nobody awaits) reach the handler too.
     provideBrowserGlobalErrorListeners(),

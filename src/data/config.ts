@@ -10,6 +10,18 @@ export const CONFIG = {
   ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
 } as const;
 
+/** A whole number of milliseconds above zero, else the default. */
+function milliseconds(value: string, fallback: string): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : Number(fallback);
+}
+
+/** How long each outside service has for its whole answer before it counts as unreachable. */
+export const REQUEST_TIMEOUTS = {
+  configMs: milliseconds(settings.CONFIG_TIMEOUT_MS, SETTING_DEFAULTS.CONFIG_TIMEOUT_MS),
+  syncMs: milliseconds(settings.SYNC_TIMEOUT_MS, SETTING_DEFAULTS.SYNC_TIMEOUT_MS),
+} as const;
+
 export const GOOGLE_MAPS_API_KEY = settings.GOOGLE_MAPS_API_KEY;
 
 /**
@@ -21,6 +33,9 @@ export const DEFAULT_LISTING_IMAGE = settings.DEFAULT_LISTING_IMAGE || 'assets/i
 export const PLACEHOLDER_IMAGE = settings.PLACEHOLDER_IMAGE || 'assets/imgs/placeholder-350x150.png';
 /** Local placeholder of the waypoint detail screen. */
 export const WAYPOINT_PLACEHOLDER_IMAGE = 'assets/imgs/placeholder_banner1024x700.png';
+
+/** How many bytes of content pictures a phone keeps (PICTURE_CACHE_MB; 100 MB when not a positive number). */
+export const PICTURE_CACHE_BYTES = megabytes(settings.PICTURE_CACHE_MB, 100);
 
 /** Category ids that stand for the home screen's special entries. */
 export const SPECIAL_CATEGORY_IDS = {
@@ -41,3 +56,8 @@ export const ABOUT_ADDRESSES = {
   makerContactMail: settings.makerContactMail,
   makerPhone: settings.makerPhone,
 } as const;
+
+function megabytes(text: string, fallback: number): number {
+  const value = Number(text);
+  return (Number.isFinite(value) && value > 0 ? value : fallback) * 1024 * 1024;
+}

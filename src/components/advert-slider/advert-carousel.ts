@@ -5,7 +5,10 @@ import {
 } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { SystemBrowser } from '../../providers/browser/system-browser';
+import { PictureModule } from '../picture/picture.module';
+import { displayText } from '../../providers/api/display-text';
 import { Listing } from '../../providers/api/records';
 
 /** How long each advert stays before the next one slides in. */
@@ -23,6 +26,8 @@ function registerSwiper(): void {
 interface Slide {
   advert: Listing;
   picture: string;
+  /** What a screen reader says for the slide: the advert's name, else "Advert". */
+  label: string;
 }
 
 /**
@@ -36,12 +41,16 @@ interface Slide {
   templateUrl: 'advert-carousel.html',
   styleUrl: 'advert-carousel.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PictureModule],
   // The swiper elements are custom elements; this small unit is the only one that allows them.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AdvertCarouselComponent implements AfterViewInit {
   readonly adverts = input.required<readonly Listing[]>();
   readonly image = input.required<(advert: Listing) => string>();
+
+  /** Both strips fall back on the default listing image, as their picture rules do. */
+  protected readonly fallback: string;
 
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
@@ -51,13 +60,15 @@ export class AdvertCarouselComponent implements AfterViewInit {
 
   protected readonly slides = computed<Slide[]>(() => {
     const pictureOf = this.image();
-    return this.adverts().map((advert) => ({ advert, picture: pictureOf(advert) }));
+    return this.adverts().map((advert) => ({ advert, picture: pictureOf(advert), label: displayText(advert.name) || 'Advert' }));
   });
 
   /** How many slides the carousel was last given. */
   private slideCount: number | undefined;
 
   constructor() {
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.fallback = DEFAULT_LISTING_IMAGE;
     registerSwiper();
     // Once the new slides are on the page, the carousel counts them and its advance starts afresh.
     afterRenderEffect(() => {

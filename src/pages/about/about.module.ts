@@ -7,11 +7,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PictureModule } from '../../components/picture/picture.module';
 import { AboutPage } from './about';
 
 @NgModule({
   declarations: [AboutPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, PictureModule],
   exports: [AboutPage],
 })
 export class AboutPageModule {}

@@ -10,6 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MapsModule } from '../../components/maps/maps.module';
+import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
 import { RichTextModule } from '../../components/rich-text/rich-text.module';
 import { BusinessdetailPage } from './businessdetail';
 import { DetailSlidesModule } from './detail-slides.module';
@@ -17,7 +18,8 @@ import { DetailSlidesModule } from './detail-slides.module';
 @NgModule({
   declarations: [BusinessdetailPage],
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonCardContent, IonIcon, IonButton, MapsModule, RichTextModule, DetailSlidesModule,
+    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonCardContent, IonIcon, IonButton, MapsModule,
+    MeasuredListModule, RichTextModule, DetailSlidesModule,
   ],
   exports: [BusinessdetailPage],
 })

@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
 import { MapsModule } from '../../components/maps/maps.module';
 import { MediaModule } from '../../components/media/media.module';
+import { PictureModule } from '../../components/picture/picture.module';
 import { BusinesslistingsPage } from './businesslistings';
 import { ListingsMapComponent } from './listings-map';
 
@@ -26,7 +27,7 @@ import { ListingsMapComponent } from './listings-map';
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, IonSegment,
     IonSegmentButton, IonLabel, IonSearchbar, IonFab, IonFabButton, IonFooter,
-    ScrollingModule, MapsModule, MediaModule, AdvertSliderModule,
+    ScrollingModule, MapsModule, MediaModule, AdvertSliderModule, PictureModule,
   ],
   exports: [BusinesslistingsPage],
 })

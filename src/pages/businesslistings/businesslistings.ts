@@ -11,8 +11,11 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { SearchbarCustomEvent, SegmentCustomEvent } from '@ionic/angular';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
+import { contentColour } from '../../providers/api/content-colour';
+import { contentPosition } from '../../providers/api/content-position';
 import { listingImage } from '../../providers/api/main-image';
 import { Listing } from '../../providers/api/records';
 import { PositionService, StopWatch } from '../../providers/position/position-service';
@@ -30,12 +33,6 @@ export type ListingsView = 'List' | 'Map';
 
 /** Height of one list row in pixels; the virtual list needs it fixed. */
 export const ROW_HEIGHT = 104;
-
-/** The user's position when both coordinates are numbers; null or missing means unknown. */
-function knownPosition(lat: unknown, lng: unknown): GeoPoint | undefined {
-  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
-}
 
 /** The businesses of one category, as a list and as a map. */
 @Component({
@@ -79,6 +76,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly advertImage = listingImage;
+  protected readonly defaultImage: string;
   protected user: GeoPoint | undefined;
   /** One marker per listing with a position; worked out when first needed (the map view, or `MapList`). */
   protected get markers(): readonly MapEntry[] {
@@ -111,10 +109,19 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     return 'Business Listings';
   }
 
+  constructor() {
+    super();
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.defaultImage = DEFAULT_LISTING_IMAGE;
+  }
+
   ngOnInit(): void {
     this.received = Array.isArray(this.BList) ? this.BList : [];
     if (!Array.isArray(this.adverts)) this.adverts = [];
-    this.user = knownPosition(this.userlat, this.userlng);
+    // The colour reaches a style binding: only a plain colour value, else the text's own colour.
+    this.backColor = contentColour(this.backColor, '');
+    // Null or missing coordinates mean the position is unknown.
+    this.user = contentPosition(this.userlat, this.userlng);
     this.listingRows = new ListingRows(this.user);
     this.searchNum = this.received.length;
     this.Blistings.set(entryOrder(this.received));

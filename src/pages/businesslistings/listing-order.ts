@@ -3,6 +3,7 @@
  * rules), and every sort here is stable (Array.prototype.sort is), so ties keep their order.
  */
 import { Listing } from '../../providers/api/records';
+import { displayText } from '../../providers/api/display-text';
 
 /** Code-unit comparison: "Z" < "a", "B" < "b". */
 export function compareCodeUnits(a: string, b: string): number {
@@ -29,7 +30,12 @@ function compareNames(nameA: string | undefined, nameB: string | undefined): num
   return compareCodeUnits(nameA, nameB);
 }
 
-const nameOf = (listing: Listing): string | undefined => (typeof listing.name === 'string' ? listing.name : undefined);
+/** The name's display text; a name with none (neither a text nor a number) counts as missing. */
+const nameOf = (listing: Listing): string | undefined => {
+  const name: unknown = listing.name;
+  const text = displayText(name);
+  return text === '' && typeof name !== 'string' ? undefined : text;
+};
 
 /**
  * Sorts `listings` in place by keys worked out once per listing (a sort compares each listing
@@ -112,12 +118,12 @@ export function rebuildOrder(
   return sortByDistance([...received], distanceTextOf);
 }
 
-const lowerNameOf = (listing: Listing): string => (typeof listing.name === 'string' ? listing.name.toLowerCase() : '');
+const lowerNameOf = (listing: Listing): string => displayText(listing.name).toLowerCase();
 
 /**
  * The search: blank text keeps the whole list; otherwise the names that contain the typed text,
- * both lower-cased, untrimmed (leading and trailing blanks must match too). A listing without a
- * name never matches. `lowerName` may hand over names lower-cased once beforehand.
+ * both lower-cased, untrimmed (leading and trailing blanks must match too). Names are display texts
+ * (a number reads as its digits). `lowerName` may hand over names lower-cased once beforehand.
  */
 export function searchListings(
   listings: Listing[],
@@ -127,5 +133,5 @@ export function searchListings(
   const text = typed ?? '';
   if (text.trim() === '') return listings;
   const needle = text.toLowerCase();
-  return listings.filter((listing) => typeof listing.name === 'string' && lowerName(listing).includes(needle));
+  return listings.filter((listing) => lowerName(listing).includes(needle));
 }

@@ -5,6 +5,7 @@
  * compute from what they are given.
  */
 import { Category, Id, Listing } from '../../providers/api/records';
+import { displayText } from '../../providers/api/display-text';
 
 /** One step of the path: a category, or the root marker (`null`) in front of the top level. */
 export type PathStep = Category | null;
@@ -67,10 +68,10 @@ export function pathBackFrom(category: Category | null | undefined, index: Reado
 
 const hasNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
 
-/** Text order by character code (capitals before small letters); a missing name counts as empty. */
-export function compareByCharCode(a: string | undefined, b: string | undefined): number {
-  const left = a ?? '';
-  const right = b ?? '';
+/** Text order by character code (capitals before small letters), on the names' display texts. */
+export function compareByCharCode(a: unknown, b: unknown): number {
+  const left = displayText(a);
+  const right = displayText(b);
   return left < right ? -1 : left > right ? 1 : 0;
 }
 

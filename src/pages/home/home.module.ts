@@ -8,19 +8,21 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
+import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
+import { PictureModule } from '../../components/picture/picture.module';
 import { FavouritesEntryModule } from '../favourites/favourites-entry.module';
 import { HomePage } from './home';
+import { RowEntranceDirective } from './row-entrance';
 
 @NgModule({
-  declarations: [HomePage],
+  declarations: [HomePage, RowEntranceDirective],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonList, IonItem,
-    IonAvatar, IonLabel, IonFooter, AdvertSliderModule, FavouritesEntryModule,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonItem, IonAvatar,
+    IonLabel, IonFooter, AdvertSliderModule, MeasuredListModule, FavouritesEntryModule, PictureModule,
   ],
   exports: [HomePage],
 })

@@ -10,7 +10,7 @@ import { ContentIndex } from '../../providers/api/content-index';
 import { summaryOf } from '../../providers/api/content-summary';
 import { Category, Listing, SyncData } from '../../providers/api/records';
 import { JsonHttp } from '../../providers/http/json-http';
-import { ionicReady } from '../../testing/ionic';
+import { ionicReady, pressBackButton } from '../../testing/ionic';
 import { FakePositionService } from '../../testing/doubles/fake-position-service';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
@@ -246,14 +246,7 @@ describe('HomePage', () => {
   });
 
   describe('the back button', () => {
-    /** Presses the back button the way Ionic does: every handler registers, the highest priority runs. */
-    const pressBack = async (): Promise<void> => {
-      const handlers: { priority: number; handler: () => unknown }[] = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) } }));
-      handlers.sort((a, b) => b.priority - a.priority);
-      await handlers[0]?.handler();
-      await ionicReady(fixture);
-    };
+    const pressBack = (): Promise<void> => pressBackButton(fixture);
 
     it('pops a pushed screen of the home tab first', async () => {
       await tap('Eat & Drink');

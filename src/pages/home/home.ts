@@ -1,29 +1,33 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { SPECIAL_CATEGORY_IDS } from '../../data/config';
+import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
 import { LevelCounts } from '../../providers/api/category-counts';
+import { ContentAge } from '../../providers/api/content-age';
 import { ContentIndex } from '../../providers/api/content-index';
 import { ContentLoad, ContentLoadScreen, bannerOf } from '../../providers/api/content-load';
 import { FirstScreenContent } from '../../providers/api/content-summary';
+import { displayText } from '../../providers/api/display-text';
 import { advertStripImage } from '../../providers/api/main-image';
 import { Category, Id, Listing, MobileConfig, Trail } from '../../providers/api/records';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { ExitService } from '../../providers/exit/exit-service';
+import { PictureCache } from '../../providers/pictures/picture-cache';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
 import { afterPaint } from '../../providers/schedule/after-paint';
 import { FirstScreen } from '../../providers/schedule/first-screen';
 import { ActiveStack } from '../tabs/active-stack';
 import { backAction } from './back-action';
+import { firstScreenPictures } from './first-screen-pictures';
 import { iconFor, loadCategoryIcons } from './icon-for';
 import {
   PathStep, ROOT_MARKER, addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder, topLevelOrder,
 } from './category-walk';
 import { HOME_SCREENS, HomeScreen } from './home-screens';
 import { HomeRow, THEME_COLOR, colourOr, levelRows } from './home-rows';
+import { RowEntrance, sameRows } from './row-entrance';
 import { whatsOnEventList } from './whats-on';
 
 const BACK_BUTTON_PRIORITY = 10;
@@ -42,6 +46,11 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   private readonly position = inject(PositionService);
   private readonly exit = inject(ExitService);
   private readonly firstScreen = inject(FirstScreen);
+  // Injected at creation, so that a phone's index of kept pictures is read before the first draw.
+  private readonly pictures = inject(PictureCache);
+  /** Says since when the content dates while a start shows stored content instead of a sync. */
+  protected readonly contentAge = inject(ContentAge);
+  protected readonly defaultImage: string;
 
   /** Address of the banner picture; none until a configuration is known. */
   readonly bannerImage = signal<string | undefined>(undefined);
@@ -76,8 +85,13 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   /** The rows of the level on display, computed once per selection. */
   protected readonly rows = signal<HomeRow[]>([]);
-  /** Names the level on display on the list: its category's id, or "top". */
-  protected readonly levelKey = signal('top');
+  /** Names the level on display: its category's id as text; empty on the top level. */
+  protected readonly levelKey = signal('');
+  protected readonly trackRow = (_index: number, row: HomeRow): string => row.key;
+  /** Which newly drawn rows slide in: those of the first screenful after the rows were set. */
+  protected entrance = new RowEntrance();
+  /** The sync failed with nothing on screen: the "Try again" line shows. */
+  protected readonly loadFailed = signal(false);
   /** The picture of an advert's slide, for the slider. */
   protected readonly advertImage = (advert: Listing): string => this.extractMainThumb(advert);
 
@@ -86,7 +100,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
   private readonly activeStack = inject(ActiveStack);
-  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild('scrollHost') private scrollHost?: ElementRef<HTMLElement>;
 
   /** Sub-categories and listing counts of the content drawn. */
   private counts = new LevelCounts([], new Map(), new Set());
@@ -98,12 +112,15 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   /** Numbers the taps that wait for the whole document: only the latest is carried out. */
   private waitingTaps = 0;
   private readonly loggedLoops = new Set<Id>();
+  /** Some content has been drawn in this run. */
+  private drawn = false;
   private openingEvents = false;
 
   constructor() {
     super();
     // Not a field initializer: the unit-test transform misses an imported constant standing alone there.
     this.backColor = THEME_COLOR;
+    this.defaultImage = DEFAULT_LISTING_IMAGE;
     // The icons category rows may name come as a chunk of their own, asked for as the app starts.
     // Rows drawn before they are there (under the loading indicator) gain their icons when they come.
     loadCategoryIcons().then(
@@ -136,6 +153,24 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     this.requestPosition();
   }
 
+  /** A sync document was stored and drawn: the first screen's pictures are fetched for later starts. */
+  contentStored(content: ContentIndex): void {
+    void this.pictures.prefetch(firstScreenPictures(content, this.bannerImage()));
+  }
+
+  /** The sync did not arrive: the stored content is drawn again, or the "Try again" line shows without any. */
+  syncFailed(): void {
+    void this.onViewLoad().then(() => {
+      if (!this.drawn) this.loadFailed.set(true);
+    });
+  }
+
+  /** The "Try again" button: one more pass of the content load. */
+  protected tryAgain(): void {
+    this.loadFailed.set(false);
+    void this.onLoadData();
+  }
+
   extractBannerImage(config: MobileConfig | null | undefined): string {
     return bannerOf(config);
   }
@@ -158,6 +193,8 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   }
 
   private draw(content: FirstScreenContent): void {
+    this.drawn = true;
+    this.loadFailed.set(false);
     this.take(content);
     this.loggedLoops.clear();
     this.selectCategory(undefined);
@@ -225,10 +262,10 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   selectCategory(category: Category | null | undefined): void {
     this.selCategory = category ?? undefined;
     if (category) {
-      this.pageTitle.set(category.name ?? '');
+      this.pageTitle.set(displayText(category.name));
       if (this.counts.childrenOf(category._id).length > 0) {
-        void this.content?.scrollToTop(0);
-        this.screenReporter.reportName(category.name ?? '');
+        this.scrollHost?.nativeElement.scrollTo({ top: 0 });
+        this.screenReporter.reportName(displayText(category.name));
         this.showLevel(category);
         return;
       }
@@ -274,13 +311,16 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   /** The rows of the level on display, and the level's name on the list. */
   private showRows(): void {
-    this.rows.set(this.levelRows());
-    this.levelKey.set(this.selCategory?._id ?? 'top');
+    this.levelKey.set(displayText(this.selCategory?._id));
+    const rows = this.levelRows();
+    // Rows kept as they were (the level re-selected, the same content drawn again) do not slide in anew.
+    if (!sameRows(this.rows(), rows)) this.entrance = new RowEntrance();
+    this.rows.set(rows);
   }
 
   private levelRows(): HomeRow[] {
     return levelRows({
-      levelKey: this.selCategory?._id ?? '',
+      levelKey: this.levelKey(),
       categories: this.filteredCategories(),
       topLevel: this.navPath().length === 1,
       backColor: this.backColor,
@@ -321,7 +361,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     const category = this.allCategoriesMap.get(row._id);
     if (!category) return;
     if (isLink(category)) {
-      this.screenReporter.reportName(category.name ?? '');
+      this.screenReporter.reportName(displayText(category.name));
       this.browser.open(category.url, '_system', 'location=yes');
       return;
     }
@@ -335,6 +375,8 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   onMoveCategoryUp(): void {
     const path = this.navPath();
     if (path.length > 1) this.selectCategory(path[path.length - 2]);
+    // Each step up must shorten the path, or a loop of parents would keep the user below the top for ever.
+    if (path.length > 1 && this.navPath().length >= path.length) this.selectCategory(undefined);
     if (this.navPath().length === 1) {
       this.pageTitle.set('All');
       void this.onViewLoad();
@@ -381,7 +423,8 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   }
 
   getCatName(id: Id): string | undefined {
-    return this.allCategoriesMap.get(id)?.name;
+    const category = this.allCategoriesMap.get(id);
+    return category && displayText(category.name);
   }
 
   /** The category's listings; none before the whole document is in memory. */

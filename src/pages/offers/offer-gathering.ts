@@ -8,6 +8,7 @@ import { dateText, isValidDate, parseDateTime } from '../../providers/api/date-t
 import { offerCardImage } from '../../providers/api/main-image';
 import { Offers } from '../../providers/api/offers';
 import { Id, Listing, Offer } from '../../providers/api/records';
+import { displayText } from '../../providers/api/display-text';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -109,7 +110,7 @@ export function isOfferShown(offer: Pick<Offers, 'endDate2'>, referenceTime: Dat
 /** What one offer card shows, each value worked out once, when the card is first drawn. */
 export class OfferCard {
   private title: string | undefined;
-  private picture: string | undefined;
+  private image: string | undefined;
 
   constructor(
     private readonly gathered: GatheredOffer,
@@ -140,10 +141,10 @@ export class OfferCard {
     return this.title;
   }
 
-  /** The card's background, as a CSS `url(...)` value. */
-  get background(): string {
-    this.picture ??= cssUrl(cardImageOf(this.byId, this.gathered.listingId));
-    return this.picture;
+  /** The address of the card's background picture. */
+  get picture(): string {
+    this.image ??= cardImageOf(this.byId, this.gathered.listingId);
+    return this.image;
   }
 
   /** "End: " and the end date text; none when the offer has no valid end. */
@@ -151,10 +152,10 @@ export class OfferCard {
     return this.gathered.endDate === 'Invalid Date' ? null : `End: ${this.gathered.endDate}`;
   }
 
-  /** The voucher code; none when the offer has none. */
+  /** The voucher code; none when the offer has none (or only a value that is no text). */
   get code(): string | null {
-    const code: unknown = this.gathered.code;
-    return code === undefined || code === null || code === '' ? null : String(code);
+    const code = displayText(this.gathered.code);
+    return code === '' ? null : code;
   }
 }
 
@@ -169,8 +170,7 @@ export function firstListingById(listings: readonly Listing[]): ReadonlyMap<Id, 
 
 /** The listing's name for the card's title bar; empty when no listing has the id. */
 export function businessNameOf(byId: ReadonlyMap<Id, Listing>, listingId: Id): string {
-  const name: unknown = byId.get(listingId)?.name;
-  return typeof name === 'string' ? name : '';
+  return displayText(byId.get(listingId)?.name);
 }
 
 /** The card's picture: the main image rule by listing id, plans ignored. */
@@ -178,11 +178,6 @@ export function cardImageOf(byId: ReadonlyMap<Id, Listing>, listingId: Id): stri
   const holder = byId.get(listingId);
   // The holder is already the first listing with that id: the rule needs to look no further.
   return offerCardImage(holder ? [holder] : [], listingId);
-}
-
-/** A CSS `url()` value that keeps any address inside its quotes. */
-export function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
 /** The cards of the gathered offers, in order: only those the card rule shows. */

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,15 +8,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
+import { PictureModule } from '../../components/picture/picture.module';
 import { RichTextModule } from '../../components/rich-text/rich-text.module';
-import { MeasuredItemsDirective } from './measured-scroll';
 import { OffersPage } from './offers';
 
 @NgModule({
-  declarations: [OffersPage, MeasuredItemsDirective],
+  declarations: [OffersPage],
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonCardContent, IonIcon,
-    ScrollingModule, RichTextModule,
+    MeasuredListModule, RichTextModule, PictureModule,
   ],
   exports: [OffersPage],
 })

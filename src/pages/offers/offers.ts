@@ -5,6 +5,7 @@ import time from 'ionicons-svg/time.svg';
 import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
 import { ContentIndex, derived } from '../../providers/api/content-index';
@@ -41,6 +42,7 @@ export class OffersPage extends ScreenPage {
   OfferList: GatheredOffer[] = [];
 
   protected readonly cards = signal<OfferCard[]>([]);
+  protected readonly defaultImage: string;
   protected readonly trackCard = (_index: number, card: OfferCard): string => card.key;
 
   private listingsById: ReadonlyMap<Id, Listing> = new Map<Id, Listing>();
@@ -49,6 +51,12 @@ export class OffersPage extends ScreenPage {
   /** The content the cards were made from; the same content gives the same cards. */
   private gatheredFrom: ContentIndex | null | undefined = null;
   private enteredThroughHook = false;
+
+  constructor() {
+    super();
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.defaultImage = DEFAULT_LISTING_IMAGE;
+  }
 
   screenName(): string | null {
     return 'Offers';

@@ -8,11 +8,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MapsModule } from '../../components/maps/maps.module';
+import { PictureModule } from '../../components/picture/picture.module';
 import { TrailsmapPage } from './trailsmap';
 
 @NgModule({
   declarations: [TrailsmapPage],
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, MapsModule],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, MapsModule, PictureModule],
   exports: [TrailsmapPage],
 })
 export class TrailsmapPageModule {}

@@ -6,6 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { fitToPoints } from '../../components/maps/map-fit';
 import { infoWindowOptions, markerLabel } from '../../components/maps/map-options';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
+import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { displayText } from '../../providers/api/display-text';
 import { MapPosition } from '../../providers/api/map-position';
@@ -39,6 +40,14 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
   protected center: MapPosition = { lat: 0, lng: 0 };
   protected markers: readonly (TrailMarker & { label: google.maps.MarkerLabel })[] = [];
   protected readonly windowOptions = infoWindowOptions(300);
+  /** An info window picture that cannot be had shows the generic placeholder. */
+  protected readonly placeholder: string;
+
+  constructor() {
+    super();
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.placeholder = PLACEHOLDER_IMAGE;
+  }
 
   screenName(): string | null {
     return typeof this.trail?.name === 'string' ? this.trail.name : null;

@@ -6,11 +6,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PictureModule } from '../../components/picture/picture.module';
 import { WaypointslistPage } from './waypointslist';
 
 @NgModule({
   declarations: [WaypointslistPage],
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton, PictureModule],
   exports: [WaypointslistPage],
 })
 export class WaypointslistPageModule {}

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { displayText } from '../../providers/api/display-text';
 import { waypointImage } from '../../providers/api/main-image';
@@ -29,6 +30,14 @@ export class WaypointslistPage extends ScreenPage implements OnInit {
 
   protected name = '';
   protected rows: WaypointRow[] = [];
+  /** A thumbnail that cannot be had shows the generic placeholder, as a waypoint without pictures does. */
+  protected readonly placeholder: string;
+
+  constructor() {
+    super();
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.placeholder = PLACEHOLDER_IMAGE;
+  }
 
   /** The waypoints list reports nothing. */
   screenName(): null {

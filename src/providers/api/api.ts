@@ -1,9 +1,11 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CONFIG } from '../../data/config';
+import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
 import { KeyValueStore } from '../store/key-value-store';
+import { ValueRefusedError } from '../store/value-refused';
 import { calendarEventsOf } from './calendar-events';
+import { ContentAge } from './content-age';
 import { isSyncData } from './content-checks';
 import { ContentIndex, derived } from './content-index';
 import { FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
@@ -48,6 +50,7 @@ interface StoredContent extends Known<unknown> {
 export class ApiProvider {
   private readonly http = inject(JsonHttp);
   private readonly store = inject(KeyValueStore);
+  private readonly contentAge = inject(ContentAge);
   /** Runs background work on the document in idle moments (replaced in tests). */
   private readonly idleSlices: SliceRunner = inject(IDLE_SLICES);
 
@@ -65,7 +68,7 @@ export class ApiProvider {
   }
 
   getConfigFromCentralServer(): Observable<ConfigAnswer> {
-    return this.http.get(CONFIG.CONFIG_URL) as Observable<ConfigAnswer>;
+    return this.http.get(CONFIG.CONFIG_URL, REQUEST_TIMEOUTS.configMs) as Observable<ConfigAnswer>;
   }
 
   /** Completes with `true`, or with the failure. */
@@ -106,18 +109,26 @@ export class ApiProvider {
   }
 
   getSyncData(host: string): Observable<unknown> {
-    return this.http.get(`http://${host}/api/v1/sync/0`);
+    return this.http.get(`http://${host}/api/v1/sync/0`, REQUEST_TIMEOUTS.syncMs);
   }
 
-  /** Stores the document whole and makes it the copy every screen gets; its summary follows. */
-  async storeSyncData(data: SyncData): Promise<true | undefined> {
-    const write = ++this.writes;
+  /**
+   * Stores the document whole and makes it the copy every screen gets; its summary follows.
+   * Completes with `true`, with none on a failure of the store, or with the `ValueRefusedError`
+   * when the store cannot hold a document of that shape (nested too deeply): such a document is
+   * no usable content, and the content stored before stays (in the store and in memory).
+   */
+  async storeSyncData(data: SyncData): Promise<true | ValueRefusedError | undefined> {
     try {
       await this.store.set(STORE_KEYS.syncData, data);
+      void this.contentAge.stored();
     } catch (failure) {
       console.log('storeSyncData error:', failure);
-      return undefined;
+      return failure instanceof ValueRefusedError ? failure : undefined;
     }
+    // Counted once stored: the store carries out requests in order, so a read asked for before this
+    // write has completed with the older document by now, and one asked for since finds this one.
+    const write = ++this.writes;
     const index = new ContentIndex(data);
     this.content = { value: data, index };
     // The summary in memory served only until the document was there.

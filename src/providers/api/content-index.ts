@@ -6,12 +6,26 @@
 import { CategoryCounts } from './category-counts';
 import { Category, Listing, SyncData, Trail } from './records';
 
-// Content may hold entries that are no records at all; screens skip them.
-const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null;
+// Content may hold entries that are no records at all (a list counts as none); screens skip them.
+const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Adverts: listings marked "yes" that are neither deleted nor hidden (a missing `visible` counts). */
-export function advertsOf(listings: readonly Listing[]): Listing[] {
+/** The advert listings, in listing order: marked "yes", neither deleted nor hidden (a missing `visible` counts). */
+export function shownAdverts(listings: readonly Listing[]): Listing[] {
   return listings.filter((listing) => listing.advert === 'yes' && listing.isDeleted !== true && listing.visible !== false);
+}
+
+/**
+ * The categories with the first record of each id, in stored order. A later record with an id
+ * already seen is dropped everywhere (rows, index, counts, search), so a repeated id can never
+ * close a loop of parents or show one category with two different parents.
+ */
+export function firstOfEachId<T extends Pick<Category, '_id'>>(categories: readonly T[]): T[] {
+  const seen = new Set<unknown>();
+  return categories.filter((category) => {
+    if (seen.has(category._id)) return false;
+    seen.add(category._id);
+    return true;
+  });
 }
 
 /** The derived data of one document; each part is made when first asked for. */
@@ -24,9 +38,9 @@ export class ContentIndex {
 
   constructor(readonly document: SyncData) {}
 
-  /** Every category record, in stored order. */
+  /** Every category record, in stored order; of records sharing an id, the first. */
   get categories(): Category[] {
-    return (this.categoryList ??= this.document.result.categories.filter(isRecord));
+    return (this.categoryList ??= firstOfEachId(this.document.result.categories.filter(isRecord)));
   }
 
   /** Every listing record, in stored order. */
@@ -44,7 +58,7 @@ export class ContentIndex {
   }
 
   get adverts(): Listing[] {
-    return (this.advertList ??= advertsOf(this.listings));
+    return (this.advertList ??= shownAdverts(this.listings));
   }
 }
 

@@ -4,8 +4,11 @@ import { Observable, shareReplay } from 'rxjs';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { NetworkInfo } from '../network/network-info';
 import { SplashScreenService } from '../splash/splash-screen-service';
+import { ValueRefusedError } from '../store/value-refused';
 import { ApiProvider } from './api';
+import { ContentAge } from './content-age';
 import { failureText, isSyncData, isUsableConfig, partnerHost } from './content-checks';
+import { ContentIndex } from './content-index';
 import { MobileConfig } from './records';
 
 /** How long the loading indicator covers the start, and when the splash screen ends. */
@@ -18,6 +21,10 @@ export interface ContentLoadScreen {
   showBanner(address: string): void;
   /** The loading indicator has closed: the search field stops taking typing, the position is asked. */
   onLoadingTimer(): void;
+  /** A sync document was stored and drawn. */
+  contentStored(content: ContentIndex): void;
+  /** The sync did not arrive (or was no content): the screen draws what it has, or says that it has none. */
+  syncFailed(): void;
   exitApp(): void;
 }
 
@@ -35,6 +42,7 @@ export function bannerOf(config: MobileConfig | null | undefined): string {
 @Injectable({ providedIn: 'root' })
 export class ContentLoad {
   private readonly api = inject(ApiProvider);
+  private readonly contentAge = inject(ContentAge);
   private readonly network = inject(NetworkInfo);
   private readonly splash = inject(SplashScreenService);
   private readonly loadingCtrl = inject(LoadingController);
@@ -105,7 +113,13 @@ export class ContentLoad {
     }
     try {
       const stored = await this.api.storeSyncData(answer);
-      if (stored === true) await screen.onViewLoad();
+      if (stored === true) {
+        await screen.onViewLoad();
+        const index = this.api.contentInMemory();
+        if (index) screen.contentStored(index);
+      }
+      // A document the store cannot hold counts as an answer that is no content document.
+      else if (stored instanceof ValueRefusedError) this.onSyncFailed(screen);
       else await this.showExitAlert(screen, 'Something is wrong');
     } catch (failure) {
       await this.showExitAlert(screen, 'Something is wrong', failureText(failure));
@@ -114,7 +128,8 @@ export class ContentLoad {
 
   private onSyncFailed(screen: ContentLoadScreen): void {
     console.log('Partner VM connection refuse');
-    void screen.onViewLoad();
+    screen.syncFailed();
+    void this.contentAge.syncMissed();
   }
 
   private onLoadingTimer(screen: ContentLoadScreen, loading: HTMLIonLoadingElement): void {
