@@ -9,7 +9,9 @@
 import { Page } from '@playwright/test';
 import { generateContent } from '../content-server/src/generate';
 import { Listing } from '../src/providers/api/records';
-import { Bench, longestTaskSince, pageIdle, pageNow, recordLongTasks, settled, startBench, startedApp, timeInPage } from './support/bench-browser';
+import {
+  OneServer, inNewPage, longestTaskSince, oneServer, pageIdle, pageNow, recordLongTasks, settled, startedApp, timeInPage,
+} from './support/bench-browser';
 import { BenchPlan, main } from './support/bench-plan';
 
 const OFFERS = 20_000;
@@ -68,14 +70,9 @@ async function back(page: Page): Promise<void> {
   await settled(page);
 }
 
-interface DetailTarget {
-  bench: Bench;
-  close(): Promise<void>;
-}
-
 let content: ReturnType<typeof benchContent> | undefined;
 
-export const DETAIL: BenchPlan<DetailTarget> = {
+export const DETAIL: BenchPlan<OneServer> = {
   title: `Business detail with ${OFFERS.toLocaleString('en-GB')} current offers`,
   measures: [
     { key: 'open', measure: '(a) open the detail: tap -> first offer card painted' },
@@ -84,13 +81,9 @@ export const DETAIL: BenchPlan<DetailTarget> = {
     { key: 'floorLongest', measure: '(d) floor for (b): a business with one offer' },
     { key: 'cards', measure: '(e) offer cards in the page', unit: 'cards' },
   ],
-  async setUp(browser, appDir) {
-    const bench = await startBench((content ??= benchContent()), appDir, browser);
-    return { bench, close: () => bench.close() };
-  },
-  async run({ bench }) {
-    const { context, page } = await bench.newPage();
-    try {
+  setUp: (browser, appDir) => oneServer((content ??= benchContent()), browser, appDir),
+  run: ({ bench }) =>
+    inNewPage(bench, async ({ page }) => {
       await recordLongTasks(page);
       await startedApp(page, bench.server.url);
       await openListings(page);
@@ -102,10 +95,7 @@ export const DETAIL: BenchPlan<DetailTarget> = {
       const many = await openDetail(page, MANY);
       const cards = await page.locator('page-businessdetail .offer-card').count();
       return { open: many.ms, longest: many.longest, floor: one.ms, floorLongest: one.longest, cards };
-    } finally {
-      await context.close();
-    }
-  },
+    }),
   notes: (m) => [`ratio (a)/(c): ${(m('open') / m('floor')).toFixed(2)}`],
 };
 

@@ -17,7 +17,9 @@ import { readContentFolder } from '../content-server/src/content-docs';
 import { BRINDLOW_CONTENT_DIR, type ContentDocs } from '../content-server/src/server';
 import { Browser } from '@playwright/test';
 import { generateContent } from '../content-server/src/generate';
-import { Bench, largeContent, longestTaskSince, pageIdle, pageNow, recordLongTasks, startBench, timeInPage } from './support/bench-browser';
+import {
+  Bench, inNewPage, largeContent, longestTaskSince, pageIdle, pageNow, recordLongTasks, startBench, timeInPage,
+} from './support/bench-browser';
 import { BenchPlan, main } from './support/bench-plan';
 
 const CATEGORY = 'Eat & Drink';
@@ -96,9 +98,8 @@ async function startTown(content: ContentDocs, browser: Browser, appDir: string 
 }
 
 /** One run on a town: the tap on a first start, then the redraw after sync on a second start. */
-async function measureTown({ bench, id }: Town): Promise<{ tap: number; redraw: number }> {
-  const { context, page } = await bench.newPage();
-  try {
+function measureTown({ bench, id }: Town): Promise<{ tap: number; redraw: number }> {
+  return inNewPage(bench, async ({ page }) => {
     // First start: the town is fetched and stored.
     await page.goto(bench.server.url);
     await homeReady(page);
@@ -113,9 +114,7 @@ async function measureTown({ bench, id }: Town): Promise<{ tap: number; redraw: 
     await homeReady(page, levelShown(id));
     const redraw = await timeInPage(page, () => held.release(), TOP_SHOWN);
     return { tap, redraw };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const MANY_TOP_LEVEL = 5_000;
@@ -143,9 +142,8 @@ function manyTopLevelContent(extra: number): ContentDocs {
 }
 
 /** One first start with the sync answer held until the start has settled; then (e), (f) and (i) of its release. */
-async function measureFirstDraw(bench: Bench): Promise<{ firstRows: number; longestTask: number; rowsInPage: number }> {
-  const { context, page } = await bench.newPage();
-  try {
+function measureFirstDraw(bench: Bench): Promise<{ firstRows: number; longestTask: number; rowsInPage: number }> {
+  return inNewPage(bench, async ({ page }) => {
     await recordLongTasks(page);
     const held = await holdNextSync(page, bench);
     await page.goto(bench.server.url);
@@ -157,9 +155,7 @@ async function measureFirstDraw(bench: Bench): Promise<{ firstRows: number; long
     const firstRows = await timeInPage(page, () => held.release(), TOP_SHOWN, 300_000);
     await pageIdle(page, 1_500);
     return { firstRows, longestTask: await longestTaskSince(page, since), rowsInPage: await page.locator('page-home .home-row').count() };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 interface HomeTarget {

@@ -13,7 +13,7 @@
  */
 import { Locator, Page } from '@playwright/test';
 import { Listing } from '../src/providers/api/records';
-import { Bench, settled, startBench, startedApp, timeInPage } from './support/bench-browser';
+import { OneServer, inNewPage, oneServer, settled, startedApp, timeInPage } from './support/bench-browser';
 import { BenchPlan, main } from './support/bench-plan';
 import { generateContent } from '../content-server/src/generate';
 
@@ -142,14 +142,9 @@ async function scrolling(page: Page): Promise<{ p95: number; rows: number }> {
   return page.evaluate(SCROLL_SCRIPT) as Promise<{ p95: number; rows: number }>;
 }
 
-interface ListingsTarget {
-  bench: Bench;
-  close(): Promise<void>;
-}
-
 let content: ReturnType<typeof benchContent> | undefined;
 
-export const LISTINGS: BenchPlan<ListingsTarget> = {
+export const LISTINGS: BenchPlan<OneServer> = {
   title: `Business listings, ${BUSINESSES} businesses, position known`,
   measures: [
     { key: 'open', measure: '(a) open the category: tap -> first rows painted (target < 300 ms)' },
@@ -161,13 +156,9 @@ export const LISTINGS: BenchPlan<ListingsTarget> = {
     { key: 'frames', measure: '(e) scrolling: 95th percentile frame interval' },
     { key: 'rows', measure: '(f) most rows in the page while scrolling', unit: 'rows' },
   ],
-  async setUp(browser, appDir) {
-    const bench = await startBench((content ??= benchContent()), appDir, browser);
-    return { bench, close: () => bench.close() };
-  },
-  async run({ bench }) {
-    const { context, page } = await bench.newPage();
-    try {
+  setUp: (browser, appDir) => oneServer((content ??= benchContent()), browser, appDir),
+  run: ({ bench }) =>
+    inNewPage(bench, async ({ context, page }) => {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 52.4503, longitude: -1.7198 });
       await startedApp(page, bench.server.url);
@@ -189,10 +180,7 @@ export const LISTINGS: BenchPlan<ListingsTarget> = {
       const sortFloor = await sortMenuDismissed(page);
       const sort = await sortAToZ(page);
       return { open, floor, keystroke, keyFloor, sort, sortFloor, frames: scroll.p95, rows: scroll.rows };
-    } finally {
-      await context.close();
-    }
-  },
+    }),
   notes: (m) => [
     `ratio (a)/(b): ${(m('open') / m('floor')).toFixed(2)}`,
     `(c) minus its floor: ${(m('keystroke') - m('keyFloor')).toFixed(1)} ms`,

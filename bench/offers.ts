@@ -11,7 +11,7 @@
 import { Page } from '@playwright/test';
 import { Listing } from '../src/providers/api/records';
 import { filterGetListed, getListedBase } from '../src/pages/profile/get-listed';
-import { Bench, largeContent, startBench } from './support/bench-browser';
+import { OneServer, inNewPage, largeContent, oneServer } from './support/bench-browser';
 import { BenchPlan, main } from './support/bench-plan';
 
 const OFFERS = 5_000;
@@ -126,16 +126,11 @@ const REENTRY_SCRIPT = `new Promise((resolve, reject) => {
 const firstRowIs = (name: string): string =>
   `document.querySelector(${JSON.stringify(ROW_NAME)})?.textContent === ${JSON.stringify(name)}`;
 
-interface OffersTarget {
-  bench: Bench;
-  close(): Promise<void>;
-}
-
 let content: ReturnType<typeof benchContent> | undefined;
 
 const tabButton = (page: Page, name: string) => page.locator('ion-tab-button').filter({ hasText: name });
 
-export const OFFERS_TAB: BenchPlan<OffersTarget> = {
+export const OFFERS_TAB: BenchPlan<OneServer> = {
   title: 'Offers tab and Get Listed, large town',
   measures: [
     { key: 'enter', measure: '(a) Offers tab, first entry: tap -> cards painted (target <= 300 ms)' },
@@ -144,15 +139,11 @@ export const OFFERS_TAB: BenchPlan<OffersTarget> = {
     { key: 'keystroke', measure: '(c) Get Listed keystroke -> rows repainted (target < 50 ms)' },
     { key: 'frame', measure: '(d) floor: one frame, nothing drawn' },
   ],
-  async setUp(browser, appDir) {
-    const bench = await startBench((content ??= benchContent()), appDir, browser);
-    return { bench, close: () => bench.close() };
-  },
-  async run({ bench }) {
+  setUp: (browser, appDir) => oneServer((content ??= benchContent()), browser, appDir),
+  run({ bench }) {
     const listings = (content as ReturnType<typeof benchContent>).sync as SyncDoc;
     const base = getListedBase(listings.result.listings);
-    const { context, page } = await bench.newPage();
-    try {
+    return inNewPage(bench, async ({ page }) => {
       await startedApp(page, bench.server.url);
 
       // (a) the Offers tab, first entry: the screen is created and gathers its offers.
@@ -178,9 +169,7 @@ export const OFFERS_TAB: BenchPlan<OffersTarget> = {
       // (d) one frame on the same page, for scale.
       const frame = await timeAction(page, '', 'true');
       return { enter, reenter, floor, keystroke, frame };
-    } finally {
-      await context.close();
-    }
+    });
   },
   notes: (m) => [`ratio (a)/(b): ${(m('enter') / m('floor')).toFixed(2)}; ratio (c)/(d): ${(m('keystroke') / m('frame')).toFixed(2)}`],
 };

@@ -11,7 +11,7 @@
  *     preloads, gzip -9, summed.
  */
 import { Browser, Page } from '@playwright/test';
-import { APP_DIR, Bench, jsHeapMb, largeContent, markFirstPaintOf, startBench, waitForMark } from './support/bench-browser';
+import { APP_DIR, Bench, inNewPage, jsHeapMb, largeContent, markFirstPaintOf, startBench, waitForMark } from './support/bench-browser';
 import { BenchPlan, main } from './support/bench-plan';
 import { initialJs } from './support/initial-js';
 
@@ -69,10 +69,9 @@ export const STARTUP: BenchPlan<StartupTarget> = {
     const bench = await startBench((content ??= largeContent()), appDir, browser);
     return { bench, initialKb: initialJs(appDir ?? APP_DIR).totalKb, close: () => bench.close() };
   },
-  async run({ bench, initialKb }) {
+  run({ bench, initialKb }) {
     bench.server.setFaults({});
-    const { context, page, cdp } = await bench.newPage();
-    try {
+    return inNewPage(bench, async ({ page, cdp }) => {
       await markFirstPaintOf(page, 'rows', ROW);
       await page.goto(bench.server.url);
       const painted = await waitForMark(page, 'rows');
@@ -95,9 +94,7 @@ export const STARTUP: BenchPlan<StartupTarget> = {
       const handle = await page.waitForFunction(() => (window as unknown as { __floor?: number }).__floor, undefined, { timeout: 60_000 });
       const floor = (await handle.jsonValue()) as number;
       return { second, floor, first, heap, heapSettled, initialJs: initialKb };
-    } finally {
-      await context.close();
-    }
+    });
   },
   notes: (m) => [`ratio (a)/(b): ${(m('second') / m('floor')).toFixed(2)} (target <= 1.5)`],
 };

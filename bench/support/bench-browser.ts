@@ -220,3 +220,24 @@ export async function settled(page: Page): Promise<void> {
     timeout: 30_000,
   });
 }
+
+/** A plan's target of one bench server for its build. */
+export interface OneServer {
+  bench: Bench;
+  close(): Promise<void>;
+}
+
+export async function oneServer(content: ContentDocs, browser: Browser, appDir: string | undefined): Promise<OneServer> {
+  const bench = await startBench(content, appDir, browser);
+  return { bench, close: () => bench.close() };
+}
+
+/** Runs `task` on a fresh page of its own (an empty store); the page's context is closed afterwards. */
+export async function inNewPage<T>(bench: Bench, task: (opened: { context: BrowserContext; page: Page; cdp: CDPSession }) => Promise<T>): Promise<T> {
+  const opened = await bench.newPage();
+  try {
+    return await task(opened);
+  } finally {
+    await opened.context.close();
+  }
+}

@@ -1,4 +1,5 @@
 import SAMPLE_TOWN from '../../../content-server/content/brindlow/sync.json';
+import { random } from '../../../content-server/src/random';
 import { SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ContentIndex } from '../../providers/api/content-index';
 import { FirstScreenContent, summaryContent, summaryOf } from '../../providers/api/content-summary';
@@ -30,17 +31,6 @@ function everyLevel(content: FirstScreenContent): Map<string, HomeRow[]> {
     levels.set(category._id, rows(category._id, subLevelOrder(children), false, own));
   }
   return levels;
-}
-
-/** mulberry32: the same town on every machine. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** A town of three levels with every kind of slot, flag and odd record the counts look at. */
