@@ -10,7 +10,6 @@ import { HomePageModule } from '../pages/home/home.module';
 import { TabsPageModule } from '../pages/tabs/tabs.module';
 import { ApiProvider } from '../providers/api/api';
 import { ContentLoad } from '../providers/api/content-load';
-import { loadCategoryIcons } from '../pages/home/icon-for';
 import { PLATFORM_PROVIDERS } from '../providers/platform-services';
 import { AppErrorHandler } from './app-error-handler';
 import { MyApp } from './app.component';
@@ -28,12 +27,11 @@ addIcons(START_ICONS);
     provideIonic({ scrollPadding: false, scrollAssist: true }),
     provideHttpClient(),
     ...PLATFORM_PROVIDERS,
-    // While the rest of the app starts: the store opens and the first screen's content is read, the
-    // configuration request goes out, and the category rows' icons are fetched.
+    // While the rest of the app starts: the store opens and the first screen's content is read, and
+    // the configuration request goes out.
     provideAppInitializer(() => {
       inject(ApiProvider).warmUp();
       inject(ContentLoad).begin();
-      void loadCategoryIcons().catch(() => undefined);
     }),
     // The web build keeps its own files and the content pictures, so a later visit starts offline.
     // A new build is fetched in the background and taken at the next start, never while in use.

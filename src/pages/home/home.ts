@@ -16,7 +16,7 @@ import { SystemBrowser } from '../../providers/browser/system-browser';
 import { ExitService } from '../../providers/exit/exit-service';
 import { PictureCache } from '../../providers/pictures/picture-cache';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
-import { afterPaint } from '../../providers/schedule/after-paint';
+import { afterPaint, whenIdle } from '../../providers/schedule/after-paint';
 import { FirstScreen } from '../../providers/schedule/first-screen';
 import { ActiveStack } from '../tabs/active-stack';
 import { backAction } from './back-action';
@@ -121,12 +121,10 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     // Not a field initializer: the unit-test transform misses an imported constant standing alone there.
     this.backColor = THEME_COLOR;
     this.defaultImage = DEFAULT_LISTING_IMAGE;
-    // The icons category rows may name come as a chunk of their own, asked for as the app starts.
-    // Rows drawn before they are there (under the loading indicator) gain their icons when they come.
-    loadCategoryIcons().then(
-      () => this.showRows(),
-      (failure: unknown) => console.log('category icons failed to load:', failure),
-    );
+    // The icons category rows may name come as a chunk of their own, fetched once the first rows are
+    // painted (or right away when a start has no content to draw yet): rows drawn before they are
+    // there (under the loading indicator) gain their icons when they come.
+    void this.firstScreen.drawn.then(() => whenIdle(() => this.loadIcons()));
     void this.load.start(this);
     void this.platform.ready().then(() => this.installBackButton());
   }
@@ -151,6 +149,13 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   onLoadingTimer(): void {
     this.disable();
     this.requestPosition();
+  }
+
+  private loadIcons(): void {
+    loadCategoryIcons().then(
+      () => this.showRows(),
+      (failure: unknown) => console.log('category icons failed to load:', failure),
+    );
   }
 
   /** A sync document was stored and drawn: the first screen's pictures are fetched for later starts. */
@@ -186,7 +191,11 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
    */
   async onViewLoad(): Promise<void> {
     const content = (await this.api.firstScreen()) ?? (await this.api.contentIndex());
-    if (!content) return;
+    if (!content) {
+      // Nothing to draw yet (a first start): the icons may as well come now.
+      this.loadIcons();
+      return;
+    }
     this.draw(content);
     this.firstScreen.contentDrawn();
     if (!(content instanceof ContentIndex)) afterPaint(() => void this.fullContent());

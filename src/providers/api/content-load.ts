@@ -79,24 +79,29 @@ export class ContentLoad {
 
   /** One pass of the load; a fetch pass that stores a configuration starts another pass. */
   async onLoadData(screen: ContentLoadScreen): Promise<void> {
-    const [loading, stored] = await Promise.all([
-      this.loadingCtrl.create({ message: 'Loading data...' }),
-      this.api.getMobileConfig(),
-    ]);
+    // Created first, but not waited for: the stored content is drawn while Ionic readies the element.
+    const loading = this.loadingCtrl.create({ message: 'Loading data...' });
+    const stored = await this.api.getMobileConfig();
     const host = partnerHost(stored);
     if (stored && host !== undefined) await this.storedConfigPass(screen, stored, host, loading);
     else {
       // A fetch pass never shows its indicator; do not leave it behind in the page.
-      loading.remove();
+      void loading.then((created) => created.remove());
       this.fetchPass(screen);
     }
   }
 
-  private async storedConfigPass(screen: ContentLoadScreen, config: MobileConfig, host: string, loading: HTMLIonLoadingElement): Promise<void> {
+  private async storedConfigPass(
+    screen: ContentLoadScreen,
+    config: MobileConfig,
+    host: string,
+    created: Promise<HTMLIonLoadingElement>,
+  ): Promise<void> {
     const banner = bannerOf(config);
     screen.showBanner(banner);
     this.api.storeBanner(banner);
     void screen.onViewLoad();
+    const loading = await created;
     await loading.present();
     this.api.getSyncData(host).subscribe({
       next: (answer) => void this.onSyncAnswer(screen, answer),
