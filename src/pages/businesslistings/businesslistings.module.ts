@@ -5,6 +5,7 @@ import {
   IonSearchbar, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
+import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { MapsModule } from '../../components/maps/maps.module';
 import { MediaModule } from '../../components/media/media.module';
 import { BusinesslistingsPage } from './businesslistings';
@@ -16,7 +17,7 @@ import { ListingsMapComponent } from './listings-map';
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonSegment,
     IonSegmentButton, IonLabel, IonSearchbar, IonFab, IonFabButton, IonFooter,
-    ScrollingModule, MapsModule, MediaModule, AdvertSliderModule,
+    ScrollingModule, MapsModule, MediaModule, AdvertSliderModule, EmptyLineModule,
   ],
   exports: [BusinesslistingsPage],
 })

@@ -4,10 +4,12 @@ import {
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonNav, PopoverController } from '@ionic/angular';
 import type { SearchbarCustomEvent, SegmentCustomEvent } from '@ionic/angular';
+import { EMPTY_CATEGORY, NO_MATCHES } from '../../components/empty-line/empty-line';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { listingImage } from '../../providers/api/main-image';
+import { readableTextOn } from '../../providers/api/readable-text';
 import { Listing } from '../../providers/api/records';
 import { PositionService, StopWatch } from '../../providers/position/position-service';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
@@ -66,11 +68,17 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly advertImage = listingImage;
   protected user: GeoPoint | undefined;
+  /** The distance labels' text colour, readable on the category colour they stand on. */
+  protected labelText: string = readableTextOn('');
   protected markers: readonly MapEntry[] = [];
   /** The map is built at the first visit of the map view and kept, with its state, after that. */
   protected readonly mapBuilt = signal(false);
   /** The listings that get a row; each row is made by the template's pipe when it comes on screen. */
   protected readonly rows = computed<Listing[]>(() => shownListings(this.Blistings()));
+  /** Whether any received listing gets a row at all. */
+  private readonly anyShown = signal(false);
+  /** The line an empty list shows: a category with nothing to show, or a search without a match. */
+  protected readonly emptyLine = computed(() => (this.rows().length > 0 ? null : this.anyShown() ? NO_MATCHES : EMPTY_CATEGORY));
   /** The banner waits until the screen is shown, so that it costs nothing while the screen opens. */
   protected readonly entered = signal(false);
 
@@ -96,10 +104,12 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     this.received = Array.isArray(this.BList) ? this.BList : [];
     if (!Array.isArray(this.adverts)) this.adverts = [];
     this.user = knownPosition(this.userlat, this.userlng);
+    this.labelText = readableTextOn(typeof this.backColor === 'string' ? this.backColor : '');
     this.listingRows = new ListingRows(this.user);
     this.markers = mapEntries(this.received);
     this.MapList = this.markers.map((entry) => entry.listing);
     this.searchNum = this.received.length;
+    this.anyShown.set(shownListings(this.received).length > 0);
     this.Blistings.set(entryOrder(this.received));
   }
 
@@ -212,7 +222,12 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   /** The sort menu; its choice is applied once it has closed, a dismiss without choice changes nothing. */
   async presentPopover(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({ component: RsslistingsPage, event });
+    // Ionic marks the popover modal without a role; it is a dialog named by its title.
+    const popover = await this.popoverCtrl.create({
+      component: RsslistingsPage,
+      event,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Sort By' },
+    });
     await popover.present();
     const { data } = await popover.onDidDismiss<SortEntry>();
     this.applySort(data);

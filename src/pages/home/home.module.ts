@@ -4,13 +4,14 @@ import {
   IonSearchbar, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
+import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { HomePage } from './home';
 
 @NgModule({
   declarations: [HomePage],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonList, IonItem,
-    IonAvatar, IonLabel, IonFooter, AdvertSliderModule,
+    IonAvatar, IonLabel, IonFooter, AdvertSliderModule, EmptyLineModule,
   ],
   exports: [HomePage],
 })

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { AlertController, IonContent, IonNav, LoadingController, Platform } from '@ionic/angular';
+import { EMPTY_CATEGORY } from '../../components/empty-line/empty-line';
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider, STORE_KEYS } from '../../providers/api/api';
@@ -82,6 +83,7 @@ export class HomePage extends ScreenPage implements OnInit {
 
   /** The rows of the level on display, computed once per selection. */
   protected readonly rows = signal<HomeRow[]>([]);
+  protected readonly emptyCategory = EMPTY_CATEGORY;
   /** The picture of an advert's slide, for the slider. */
   protected readonly advertImage = (advert: Listing): string => this.extractMainThumb(advert);
 

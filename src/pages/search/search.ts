@@ -1,5 +1,6 @@
-import { Component, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { Component, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { IonNav, IonSearchbar } from '@ionic/angular';
+import { NO_MATCHES } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { Category, Listing } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
@@ -34,6 +35,11 @@ export class SearchPage extends ScreenPage implements OnInit {
   /** The rows: only the matched listings that are visible. */
   protected readonly shown = signal<Listing[]>([]);
   protected readonly rowHeight = RESULT_ROW_PX;
+  /** The field's text as last typed. */
+  private readonly searched = signal('');
+  /** A search text that shows no row says so. */
+  protected readonly noMatch = computed(() => this.searched().trim() !== '' && this.shown().length === 0);
+  protected readonly noMatches = NO_MATCHES;
 
   private readonly nav = inject(IonNav);
   private base: Listing[] = [];
@@ -61,6 +67,7 @@ export class SearchPage extends ScreenPage implements OnInit {
   /** Filters on every input of the field. */
   getItems(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searched.set(typeof value === 'string' ? value : '');
     this.show(filterSearch(this.base, value));
   }
 
