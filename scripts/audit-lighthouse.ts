@@ -13,7 +13,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Flags, Result } from 'lighthouse';
+import type { Config, Flags, Result } from 'lighthouse';
 import type { Browser, Page } from 'puppeteer-core';
 import { startContentServer } from '../content-server/src/server';
 import { chromiumPath } from '../e2e/support/chromium';
@@ -23,6 +23,17 @@ const APP_DIR = join(ROOT, '.e2e-www');
 /** The content origin the build was made with (the settings' default); mapped to this run's server. */
 const BUILT_CONTENT_HOST = 'localhost:8101';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+
+/**
+ * Console errors that are the web build's by design, not faults: in a browser there is no push
+ * client, so the push start-up fails into the error handler's log (on the phone it registers).
+ */
+const EXPECTED_ON_THE_WEB = ['OneSignal client not available'];
+
+const CONFIG: Config = {
+  extends: 'lighthouse:default',
+  audits: [{ path: 'errors-in-console', options: { ignoredPatterns: ['ERR_BLOCKED_BY_CLIENT.Inspector', ...EXPECTED_ON_THE_WEB] } }],
+};
 
 interface TabRoot {
   tab: string;
@@ -76,7 +87,7 @@ async function auditTab(browser: Browser, appUrl: string, root: TabRoot): Promis
       blockedUrlPatterns: ['maps.googleapis.com'],
       logLevel: 'error',
     };
-    const result = await navigation(page, () => openTab(page, appUrl, root), { flags });
+    const result = await navigation(page, () => openTab(page, appUrl, root), { flags, config: CONFIG });
     if (!result) throw new Error(`no Lighthouse result for ${root.title}`);
     return result.lhr;
   } finally {
@@ -146,9 +157,11 @@ async function main(): Promise<void> {
   const header = ['tab root', 'performance', 'accessibility', 'best practices', 'SEO'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]): string => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  console.log(`\nLighthouse ${'(phone preset)'}, build for browser tests on the Brindlow sample\n`);
+  console.log('\nLighthouse (phone preset), build for browser tests on the Brindlow sample\n');
   console.log(line(header));
   for (const row of rows) console.log(line(row));
+  console.log(`\nNot counted as console errors (by design on the web): ${EXPECTED_ON_THE_WEB.join('; ')}`);
+  console.log('Known exception: meta-viewport, the host page keeps zooming off.');
   if (notes.length) {
     console.log('\nAudits that lost points:');
     for (const note of notes) console.log(`  ${note}`);
