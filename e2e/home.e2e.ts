@@ -236,6 +236,36 @@ test.describe('the banner and the advert slider', () => {
     }
   });
 
+  test('from one advert to four: after the sync the slides advance again', async ({ page, content }) => {
+    // An earlier run stored content with one advert.
+    content.setContent(sampleWith((sync) => {
+      for (const listing of sync.result.listings) if (listing['name'] !== ADVERTS[0]) listing['advert'] = 'no';
+    }));
+    await start(page, content);
+    const slides = home(page).locator('swiper-slide button');
+    await expect(slides).toHaveCount(1);
+
+    // This start shows the stored advert; the sync, held back meanwhile, brings four.
+    content.setContent(sampleWith(() => undefined));
+    let releaseSync = (): void => undefined;
+    const syncHeld = new Promise<void>((resolve) => (releaseSync = resolve));
+    await page.route(/\/api\/v1\/sync\/0$/, async (route) => {
+      await syncHeld;
+      await route.fallback();
+    });
+    await page.reload();
+    await waitForHome(page);
+    await expect(slides).toHaveCount(1);
+    // The loading indicator closes, and the lone slide's first automatic step comes and goes.
+    await page.clock.runFor(2800 + 3000 + 500);
+    releaseSync();
+    await expect(slides).toHaveCount(4);
+    const active = () => home(page).locator('swiper-slide.swiper-slide-active button').getAttribute('aria-label');
+    await expect.poll(active).toBe(ADVERTS[0]);
+    await page.clock.runFor(3000);
+    await expect.poll(active).toBe(ADVERTS[1]);
+  });
+
   test.describe('content without adverts', () => {
     test.use({
       appOptions: {

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { TEST_CONFIG, startApp, waitForHome } from './support/app';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, pressBack, test } from './support/fixtures';
 
 const NOW = Date.parse('2026-06-15T12:00:00Z');
 const HOUR = 3_600_000;
@@ -72,11 +72,9 @@ const TOWN = {
   },
 };
 
-/** The cards in list order: title, description, end line and code of each. */
-async function cardsOf(screen: Locator): Promise<string[][]> {
-  const cards = screen.locator('.offer-card');
-  await expect(cards.first()).toBeVisible();
-  return cards.evaluateAll((elements) =>
+/** The cards in list order, as they stand now: title, description, end line and code of each. */
+function cardsOf(screen: Locator): Promise<string[][]> {
+  return screen.locator('.offer-card').evaluateAll((elements) =>
     elements.map((card) => [
       card.querySelector('.offer-title')?.textContent?.trim() ?? '',
       card.querySelector('app-rich-text')?.textContent?.trim() ?? '',
@@ -84,6 +82,11 @@ async function cardsOf(screen: Locator): Promise<string[][]> {
       card.querySelector('.offer-code')?.textContent?.trim() ?? '-',
     ]),
   );
+}
+
+/** Waits for exactly these cards: the list may still be filling when its first card shows. */
+async function expectCards(screen: Locator, expected: string[][]): Promise<void> {
+  await expect.poll(() => cardsOf(screen)).toEqual(expected);
 }
 
 const tab = (page: Page, title: 'Home' | 'Offers') => page.locator('ion-tab-button').filter({ hasText: title });
@@ -108,13 +111,13 @@ test.describe('a small town', () => {
   test('the Offers tab lists the current offers, newest first, each on its business picture', async ({ page, content }) => {
     const failures = await start(page, content);
     await tab(page, 'Offers').click();
-    expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
+    await expectCards(offersTab(page), CURRENT);
 
     const backgrounds = await offersTab(page).locator('.offer-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).style.backgroundImage));
     expect(backgrounds).toEqual([
       `url("${content.url}/media/listings/hollins-bakery.jpg")`, // a basic listing's own main picture
       `url("${content.url}/media/listings/bean-and-leaf.png")`, // none marked main: the first
-      'url("http://localhost:8101/media/default-listing.png")', // no images: the default listing image
+      'url("assets/imgs/default-listing.png")', // no images: the app's own default listing image
       `url("${content.url}/media/listings/bean-and-leaf.png")`,
     ]);
     // Content markup is shown, never run.
@@ -126,26 +129,27 @@ test.describe('a small town', () => {
   test('the pushed offers screen shows the same offers as the tab', async ({ page, content }) => {
     await start(page, content);
     await tab(page, 'Offers').click();
+    await expectCards(offersTab(page), CURRENT);
     const fromTab = await cardsOf(offersTab(page));
     await tab(page, 'Home').click();
     await offersEntry(page).click();
-    expect(await cardsOf(pushedOffers(page))).toEqual(fromTab);
+    await expectCards(pushedOffers(page), fromTab);
   });
 
   test('an offer that ends while the app stays open stays on the tab, but not on a newly pushed screen', async ({ page, content }) => {
     await start(page, content);
     await tab(page, 'Offers').click();
-    expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
+    await expectCards(offersTab(page), CURRENT);
 
     await page.clock.fastForward('02:00:00');
     await tab(page, 'Home').click();
     await tab(page, 'Offers').click();
     // Gathered again on the return, against the time the tab was created.
-    expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
+    await expectCards(offersTab(page), CURRENT);
 
     await tab(page, 'Home').click();
     await offersEntry(page).click();
-    expect(await cardsOf(pushedOffers(page))).toEqual(CURRENT.slice(0, 3));
+    await expectCards(pushedOffers(page), CURRENT.slice(0, 3));
   });
 
   test('a tap on a card opens its business, on the stack of the tab', async ({ page, content }) => {
@@ -157,9 +161,23 @@ test.describe('a small town', () => {
     // Back on the list: gathered again, the same cards.
     await detail(page).locator('ion-back-button').click();
     await expect(detail(page)).toHaveCount(0);
-    expect(await cardsOf(offersTab(page))).toEqual(CURRENT);
+    await expectCards(offersTab(page), CURRENT);
     await offersTab(page).locator('.offer-card').nth(0).locator('.offer-content').click();
     await expect(detail(page).locator('.detail-title')).toHaveText('Beta Books');
+  });
+
+  test('the back button closes a business pushed on the Offers tab, not the app', async ({ page, content }) => {
+    await start(page, content);
+    await tab(page, 'Offers').click();
+    await offersTab(page).locator('.offer-card').first().locator('.offer-content').click();
+    await expect(detail(page).locator('.detail-title')).toHaveText('Beta Books');
+    await pressBack(page);
+    await expect(detail(page)).toHaveCount(0);
+    await expect(page.locator('app-root')).toHaveCount(1);
+    await expectCards(offersTab(page), CURRENT);
+    // The tab at its root: the home tab's rule decides, and on its top level the app closes.
+    await pressBack(page);
+    await expect(page.locator('app-root')).toHaveCount(0);
   });
 
   test('"Offers" is reported on the first visit of the tab', async ({ page, content, screens }) => {
@@ -250,9 +268,8 @@ test.describe('the bundled sample', () => {
     await waitForHome(page);
     await page.clock.fastForward(2800);
     await tab(page, 'Offers').click();
-    const titles = (await cardsOf(offersTab(page))).map(([title]) => title);
     // The five offers that started on 1 June 2026, in reverse stored order.
-    expect(titles.slice(0, 5)).toEqual([
+    await expect.poll(async () => (await cardsOf(offersTab(page))).slice(0, 5).map(([title]) => title)).toEqual([
       'Flex Fitness Gym',
       'Brindlow Lakes Holiday Park',
       'Greenacre Garden Centre',

@@ -63,10 +63,15 @@ test.describe('Get Listed', () => {
     const failures = await openGetListed(page, content);
     await expect(screen(page).locator('ion-title')).toHaveText('Get Listed');
     await expect(rows(page)).toHaveText(ALL);
-    const pictures = await screen(page).locator('.get-listed-row img').evaluateAll((images) =>
-      images.map((image) => [(image as HTMLImageElement).src, (image as HTMLImageElement).getBoundingClientRect().width]),
-    );
-    expect(pictures).toEqual(ALL.map(() => ['http://localhost:8101/media/default-listing.png', 60]));
+    const pictures = () =>
+      screen(page).locator('.get-listed-row img').evaluateAll((images) =>
+        images.map((image) => {
+          const picture = image as HTMLImageElement;
+          return [picture.src, picture.getBoundingClientRect().width, picture.naturalWidth];
+        }),
+      );
+    // The app's own picture, served with the app: it shows whether or not a content server answers.
+    await expect.poll(pictures).toEqual(ALL.map(() => [`${content.url}/assets/imgs/default-listing.png`, 60, 640]));
 
     await page.clock.runFor(100);
     await expect(searchInput(page)).toBeFocused();

@@ -1,4 +1,4 @@
-import { waitForHome } from './support/app';
+import { collectFailures, waitForHome } from './support/app';
 import { expect, openApp, pressBack, test } from './support/fixtures';
 
 const tab = (page: import('@playwright/test').Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
@@ -41,12 +41,13 @@ test('each tab keeps its stack across tab switches, and screens report on push, 
   await expect.poll(screens).toEqual(['Home Page', 'Search Page', 'Offers', 'Search Page', 'Home Page']);
 });
 
-test('the push start-up fails into the log on the web and the app runs on', async ({ page, content, logs }) => {
+test('on the web the push start-up says in one log line that there is no push, and reports no failure', async ({ page, content, logs }) => {
+  const failures = collectFailures(page);
   await openApp(page, content);
   await waitForHome(page);
-  await expect
-    .poll(() => logs.some((line) => line.startsWith('Uncaught failure:') && line.includes('OneSignal client not available')))
-    .toBe(true);
+  await expect.poll(() => logs.filter((line) => line === 'Push notifications are not available in a browser')).toHaveLength(1);
   await tab(page, 'About').click();
   await expect(page.locator('page-about')).toBeVisible();
+  expect(logs.filter((line) => /push|onesignal/i.test(line))).toEqual(['Push notifications are not available in a browser']);
+  expect(failures).toEqual([]);
 });

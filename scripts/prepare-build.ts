@@ -2,17 +2,24 @@
  * Writes what the Angular build needs from the environment before it runs:
  * - src/data/build-env.ts: the build-time settings given as environment variables;
  * - .build/index.html: the host page with the maps key filled in.
- * Run before every build, serve and unit-test run (the npm scripts do it).
+ * Run before every build, serve and unit-test run (the npm scripts do it). With `--demo` the settings
+ * the demo content server stands in for point at that server (see DEMO_SETTINGS).
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SETTING_DEFAULTS, SettingName } from '../src/data/settings-defaults';
+import { DEMO_SETTINGS, SETTING_DEFAULTS, SettingName } from '../src/data/settings-defaults';
+import { hostPage } from './host-page';
 
 const root = join(__dirname, '..');
-const overrides: Partial<Record<SettingName, string>> = {};
+const demo = process.argv.includes('--demo');
+const overrides: Partial<Record<SettingName, string>> = demo ? { ...DEMO_SETTINGS } : {};
+const fromEnvironment: SettingName[] = [];
 for (const name of Object.keys(SETTING_DEFAULTS) as SettingName[]) {
   const value = process.env[name];
-  if (value !== undefined && value !== '') overrides[name] = value;
+  if (value !== undefined && value !== '') {
+    overrides[name] = value;
+    fromEnvironment.push(name);
+  }
 }
 
 writeFileSync(
@@ -23,12 +30,13 @@ writeFileSync(
 );
 
 const mapsKey = overrides.GOOGLE_MAPS_API_KEY ?? SETTING_DEFAULTS.GOOGLE_MAPS_API_KEY;
-const host = readFileSync(join(root, 'src/index.html'), 'utf8').replace(
-  '%GOOGLE_MAPS_API_KEY%',
-  encodeURIComponent(mapsKey),
-);
+const host = hostPage(readFileSync(join(root, 'src/index.html'), 'utf8'), mapsKey);
 mkdirSync(join(root, '.build'), { recursive: true });
 writeFileSync(join(root, '.build/index.html'), host);
 
-const shown = Object.keys(overrides);
-console.log(`build settings: ${shown.length ? shown.join(', ') + ' from the environment' : 'defaults'}`);
+const fromDemo = Object.keys(overrides).filter((name) => !fromEnvironment.includes(name as SettingName));
+const sources = [
+  ...(fromEnvironment.length ? [`${fromEnvironment.join(', ')} from the environment`] : []),
+  ...(fromDemo.length ? [`${fromDemo.join(', ')} from the demo server`] : []),
+];
+console.log(`build settings: ${sources.length ? sources.join('; ') : 'defaults'}`);

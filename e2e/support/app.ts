@@ -65,18 +65,13 @@ export async function recordOpenedAddresses(page: Page): Promise<void> {
 export const openedAddresses = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-/** Without a push client (the web) the push start-up fails into the error handler's log, by design. */
-const EXPECTED_ON_THE_WEB = /OneSignal client not available/;
-
 /** Collects the page's uncaught failures: page errors and the error handler's log lines. */
 export function collectFailures(page: Page): string[] {
   const failures: string[] = [];
-  page.on('pageerror', (error) => {
-    if (!EXPECTED_ON_THE_WEB.test(error.message)) failures.push(error.message);
-  });
+  page.on('pageerror', (error) => failures.push(error.message));
   page.on('console', (message) => {
     const text = message.text();
-    if (message.type() === 'error' && text.startsWith('Uncaught failure') && !EXPECTED_ON_THE_WEB.test(text)) failures.push(text);
+    if (message.type() === 'error' && text.startsWith('Uncaught failure')) failures.push(text);
   });
   return failures;
 }

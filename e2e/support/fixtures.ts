@@ -1,11 +1,14 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { ContentDocs, ContentServer, Faults, startContentServer } from '../../content-server/src/server';
+import { SETTING_DEFAULTS } from '../../src/data/settings-defaults';
 
 /** The address the production build was made with; each test's own server answers in its place. */
 export const BUILT_CONTENT_ORIGIN = 'http://localhost:8101';
 const APP_DIR = join(__dirname, '../../.e2e-www');
 const MAPS_STAND_IN = join(__dirname, 'maps-stand-in.js');
+/** The weather map of the default build, out of reach here like Google. */
+export const WEATHER_MAP_ORIGIN = new URL(SETTING_DEFAULTS.weatherPageUrl).origin;
 
 export interface AppOptions {
   /** In-memory content instead of the bundled Brindlow sample. */
@@ -47,6 +50,11 @@ export const test = base.extend<Fixtures>({
     await page.addInitScript({ path: MAPS_STAND_IN });
     // Google is out of reach here; the stand-in above defines what the map views need.
     await page.route(/^https:\/\/maps\.googleapis\.com\//, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+    // The content server's stand-in weather page answers for the weather map, for the same place.
+    await page.route((url) => url.origin === WEATHER_MAP_ORIGIN, async (route) => {
+      const response = await route.fetch({ url: `${content.url}/weather${new URL(route.request().url()).pathname}` });
+      await route.fulfill({ response });
+    });
     await page.route((url) => url.origin === BUILT_CONTENT_ORIGIN, async (route) => {
       const url = route.request().url().replace(BUILT_CONTENT_ORIGIN, content.url);
       try {

@@ -55,15 +55,15 @@ describe('MyApp start-up', () => {
     log.mockRestore();
   });
 
-  it('without a push client the failure reaches the error handler and start-up goes no further', async () => {
+  it('a push client that fails: the failure reaches the error handler and start-up goes no further', async () => {
     const handled: unknown[] = [];
     TestBed.overrideProvider(ErrorHandler, { useValue: { handleError: (failure: unknown) => handled.push(failure) } });
-    push.absent = true;
+    push.failing = true;
     create();
     ready();
     await new Promise((resolve) => setTimeout(resolve));
     expect(statusBar.styled).toBe(1);
-    expect(handled).toEqual([new Error('OneSignal client not available')]);
+    expect(handled).toEqual([new Error('Push client failed')]);
     expect(push.steps).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import { StatusBarService } from '../providers/statusbar/status-bar-service';
   standalone: false,
 })
 export class MyApp {
-  readonly rootPage: Type<unknown> = TabsPage;
+  readonly rootPage: Type<unknown>;
 
   private readonly statusBar = inject(StatusBarService);
   private readonly push = inject(PushService);
@@ -20,6 +20,8 @@ export class MyApp {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
+    // Not a field initializer: the unit-test transform misses an imported class standing alone there.
+    this.rootPage = TabsPage;
     // Ionic resolves `ready` outside Angular's zone, where a failure would escape the error handler.
     inject(Platform)
       .ready()
@@ -28,8 +30,8 @@ export class MyApp {
   }
 
   /**
-   * Runs once per start. Without a push client (the web) the first push call throws; that failure
-   * goes to the error handler's log, and the app runs on without push.
+   * Runs once per start. A push client that fails throws; that failure goes to the error handler's
+   * log, and the app runs on without push. The web has no push client and says so in the log.
    */
   private onPlatformReady(): void {
     this.statusBar.styleDefault();

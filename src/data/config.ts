@@ -12,10 +12,13 @@ export const CONFIG = {
 
 export const GOOGLE_MAPS_API_KEY = settings.GOOGLE_MAPS_API_KEY;
 
-/** The app's brand picture, shown wherever a listing has no picture of its own. */
-export const DEFAULT_LISTING_IMAGE = settings.DEFAULT_LISTING_IMAGE;
-/** A plain 350 by 150 placeholder, for trail points without pictures. */
-export const PLACEHOLDER_IMAGE = settings.PLACEHOLDER_IMAGE;
+/**
+ * The app's brand picture, shown wherever a listing has no picture of its own. Bundled with the
+ * app, so that it shows when no server can be reached; the build-time setting overrides it.
+ */
+export const DEFAULT_LISTING_IMAGE = settings.DEFAULT_LISTING_IMAGE || 'assets/imgs/default-listing.png';
+/** A plain 350 by 150 placeholder, for trail points without pictures; bundled, the setting overrides it. */
+export const PLACEHOLDER_IMAGE = settings.PLACEHOLDER_IMAGE || 'assets/imgs/placeholder-350x150.png';
 /** Local placeholder of the waypoint detail screen. */
 export const WAYPOINT_PLACEHOLDER_IMAGE = 'assets/imgs/placeholder_banner1024x700.png';
 

@@ -4,6 +4,9 @@ interface IonicElement extends HTMLElement {
   componentOnReady?: () => Promise<unknown>;
 }
 
+/** Ionic's Angular tab bar is an Angular component only: no custom element is ever defined for it. */
+const ANGULAR_ONLY = new Set(['ion-tabs']);
+
 /**
  * Ionic defines its elements lazily. A test must wait until every `ion-*` element under the
  * fixture is defined and ready, or the test environment is torn down while Ionic still loads code.
@@ -12,7 +15,7 @@ export async function ionicReady(fixture: ComponentFixture<unknown>): Promise<vo
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const pending = Array.from(root.querySelectorAll<IonicElement>('*'))
-    .filter((element) => element.tagName.toLowerCase().startsWith('ion-'))
+    .filter((element) => element.tagName.toLowerCase().startsWith('ion-') && !ANGULAR_ONLY.has(element.tagName.toLowerCase()))
     .map(async (element) => {
       await customElements.whenDefined(element.tagName.toLowerCase());
       await element.componentOnReady?.();

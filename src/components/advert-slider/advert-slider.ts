@@ -1,5 +1,6 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, NgZone, ViewChild, computed, inject, input,
+  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, NgZone, ViewChild, afterRenderEffect, computed,
+  inject, input,
 } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
@@ -50,8 +51,16 @@ export class AdvertSliderComponent implements AfterViewInit {
     return this.adverts().map((advert) => ({ advert, picture: pictureOf(advert) }));
   });
 
+  /** How many slides the carousel was last given. */
+  private slideCount: number | undefined;
+
   constructor() {
     registerSwiper();
+    // Once the new slides are on the page, the carousel counts them and its advance starts afresh.
+    afterRenderEffect(() => {
+      const count = this.slides().length;
+      this.zone.runOutsideAngular(() => this.onSlideCount(count));
+    });
   }
 
   ngAfterViewInit(): void {
@@ -79,6 +88,21 @@ export class AdvertSliderComponent implements AfterViewInit {
       slider.removeEventListener('swiperslidechange', onSlideChange);
       slider.removeEventListener('swiperdestroy', onDestroyed);
     });
+  }
+
+  /**
+   * A carousel of one slide ends its automatic advance at the first step (there is no slide to move
+   * to, so no move ever ends and no next step is timed); more slides arriving later would never
+   * move. So a new number of slides restarts the advance.
+   */
+  private onSlideCount(count: number): void {
+    const swiper = this.slider.nativeElement.swiper;
+    const before = this.slideCount;
+    this.slideCount = count;
+    if (before === undefined || before === count || !swiper?.initialized) return;
+    swiper.update();
+    swiper.autoplay?.stop();
+    swiper.autoplay?.start();
   }
 
   /** After every slide change, automatic or by a swipe, the automatic advance starts again. */

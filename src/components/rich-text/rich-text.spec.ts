@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { RichTextComponent } from './rich-text';
 import { richTextMarkup } from './rich-text-markup';
 import { RichTextModule } from './rich-text.module';
+import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
+import { RecordingSystemBrowser } from '../../testing/doubles/recording-system-browser';
 
 function render(html: unknown): HTMLElement {
   const fixture = TestBed.createComponent(RichTextComponent);
@@ -14,7 +16,7 @@ describe('RichTextComponent', () => {
   beforeEach(() => {
     // Angular warns each time sanitising strips something; that is expected here.
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ imports: [RichTextModule] });
+    TestBed.configureTestingModule({ imports: [RichTextModule], providers: [...PLATFORM_DOUBLES] });
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -59,6 +61,55 @@ describe('RichTextComponent', () => {
 
   it.each([null, undefined, 42, { html: '<p>x</p>' }])('shows nothing for %o', (html) => {
     expect(render(html).innerHTML).toBe('');
+  });
+
+  describe('a tap on a link', () => {
+    /** Taps `selector` inside the text; true when the tap was left to the web view's own navigation. */
+    function tap(host: HTMLElement, selector: string): boolean {
+      const target = host.querySelector(selector);
+      if (!target) throw new Error(`nothing at ${selector}`);
+      return target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    }
+    const browser = (): RecordingSystemBrowser => TestBed.inject(RecordingSystemBrowser);
+
+    it.each([
+      ['a web link', '<p>See <a href="https://shop.test/menu">the menu</a></p>', 'a', 'https://shop.test/menu'],
+      ['a tap on markup inside the link', '<a href="http://shop.test/"><strong>shop</strong></a>', 'strong', 'http://shop.test/'],
+      ['a mail link', '<a href="mailto:hello@shop.test">mail us</a>', 'a', 'mailto:hello@shop.test'],
+      ['an address without its scheme', '<a href="www.shop.test">www.shop.test</a>', 'a', 'www.shop.test'],
+    ])('%s goes to the outbound opener and never navigates the app', (_case, html, selector, url) => {
+      const host = render(html);
+      expect(tap(host, selector)).toBe(false);
+      expect(browser().opened).toEqual([{ url, target: '_system', options: 'location=yes' }]);
+    });
+
+    it.each([
+      ['a disarmed script link', '<a href="javascript:window.ran = true">bad</a>'],
+      ['a relative address', '<a href="/elsewhere">elsewhere</a>'],
+      ['a link without an address', '<a>nothing</a>'],
+    ])('%s opens nothing and stays in the app', (_case, html) => {
+      const host = render(html);
+      expect(tap(host, 'a')).toBe(false);
+      expect(browser().opened).toEqual([]);
+    });
+
+    it('the tap is the link\'s alone: it does not reach what holds the text', () => {
+      const host = render('<a href="https://shop.test/">shop</a> and more');
+      const around = vi.fn();
+      host.parentElement?.addEventListener('click', around);
+      tap(host, 'a');
+      expect(around).not.toHaveBeenCalled();
+      host.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(around).toHaveBeenCalledTimes(1);
+      host.parentElement?.removeEventListener('click', around);
+    });
+
+    it('a tap on plain text does nothing', () => {
+      const host = render('<p>Open <em>daily</em></p>');
+      expect(tap(host, 'em')).toBe(true);
+      expect(browser().opened).toEqual([]);
+      expect(browser().dropped).toEqual([]);
+    });
   });
 
   it('follows a change of its input', () => {

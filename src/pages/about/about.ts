@@ -1,14 +1,47 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonNav } from '@ionic/angular';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { ApiProvider } from '../../providers/api/api';
+import { About1Page } from '../about1/about1';
+import { About2Page } from '../about2/about2';
 
+/** The banner and the two about entries; root of the "About" tab, created once. */
 @Component({
   selector: 'page-about',
   templateUrl: 'about.html',
   styleUrl: 'about.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AboutPage extends ScreenPage {
-  screenName(): string | null {
+  private readonly api = inject(ApiProvider);
+  private readonly nav = inject(IonNav);
+
+  /** The stored banner address; none until one is stored. */
+  readonly aboutBanner = signal<string | undefined>(undefined);
+
+  screenName(): string {
     return 'AboutPage';
+  }
+
+  /** Every entry, tab returns included: the content load may have stored a new banner meanwhile. */
+  screenActivated(): void {
+    void this.readBanner();
+  }
+
+  async readBanner(): Promise<void> {
+    try {
+      this.aboutBanner.set(await this.api.getBanner());
+    } catch (failure) {
+      console.log('about banner read error:', failure);
+    }
+  }
+
+  onLoadAbout1(): void {
+    void this.nav.push(About1Page);
+  }
+
+  onLoadAbout2(): void {
+    void this.nav.push(About2Page);
   }
 }

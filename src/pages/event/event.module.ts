@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { RichTextModule } from '../../components/rich-text/rich-text.module';
 import { EventPage } from './event';
 
 @NgModule({
   declarations: [EventPage],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle,
+    IonCardContent, IonIcon, RichTextModule,
+  ],
   exports: [EventPage],
 })
 export class EventPageModule {}

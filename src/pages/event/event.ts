@@ -1,14 +1,39 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
+import { SystemBrowser } from '../../providers/browser/system-browser';
+import { EventCard, eventCards } from './event-cards';
 
+/** What is on in town: one card per event, in the content's order. Opened by the home screen. */
 @Component({
   selector: 'page-event',
   templateUrl: 'event.html',
   styleUrl: 'event.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class EventPage extends ScreenPage {
-  screenName(): string | null {
+export class EventPage extends ScreenPage implements OnInit {
+  private readonly browser = inject(SystemBrowser);
+
+  /** Navigation parameter: the event list the home screen kept and read back. */
+  EventList: GoogleCalendarEvent[] = [];
+  /** The received list, in its own order. */
+  Eventslistings: GoogleCalendarEvent[] = [];
+
+  protected readonly cards = signal<EventCard[]>([]);
+
+  ngOnInit(): void {
+    this.Eventslistings = Array.isArray(this.EventList) ? this.EventList : [];
+    this.cards.set(eventCards(this.Eventslistings));
+  }
+
+  screenName(): string {
     return 'Whats On';
+  }
+
+  /** The venue link opens the map search in a new window, outside the app's screens. */
+  protected openVenue(click: Event, card: EventCard): void {
+    click.preventDefault();
+    this.browser.open(card.venueSearch, '_blank');
   }
 }

@@ -18,6 +18,7 @@ import { OffersPage } from '../offers/offers';
 import { ProfilePage } from '../profile/profile';
 import { SearchPage } from '../search/search';
 import { TrailslistPage } from '../trailslist/trailslist';
+import { ActiveStack } from '../tabs/active-stack';
 import { HomePage } from './home';
 import { HomePageModule } from './home.module';
 
@@ -166,6 +167,20 @@ describe('HomePage', () => {
     expect(pushed()).toEqual([[screen, params]]);
   });
 
+  it('a second tap on What\'s On while its screen is opening opens no second one', async () => {
+    let opened: (value: boolean) => void = () => undefined;
+    nav.push.mockImplementationOnce(() => new Promise<boolean>((resolve) => (opened = resolve)));
+    await tap("What's On");
+    await tap("What's On");
+    opened(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    await tap("What's On");
+    expect(pushed()).toEqual([
+      [EventPage, { EventList: [] }],
+      [EventPage, { EventList: [] }],
+    ]);
+  });
+
   it('the offers row pushes the offers screen without parameters', async () => {
     const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.home-row[data-kind="offers"]'));
     expect(rows.length).toBe(1);
@@ -220,6 +235,25 @@ describe('HomePage', () => {
       await pressBack();
       expect(nav.pop).toHaveBeenCalledTimes(1);
       expect(page.navPath().length).toBe(2);
+    });
+
+    it('on another tab with a screen pushed, pops that tab\'s screen and nothing else', async () => {
+      const other = { canGoBack: vi.fn(async () => true), pop: vi.fn(async () => true) };
+      TestBed.inject(ActiveStack).follow(() => other as unknown as HTMLIonNavElement);
+      nav.back = true;
+      await pressBack();
+      expect(other.pop).toHaveBeenCalledTimes(1);
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(TestBed.inject(RecordingExit).exits).toBe(0);
+
+      // That tab at its root: the home tab's stack goes back, then the app closes.
+      other.canGoBack.mockResolvedValue(false);
+      await pressBack();
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      nav.back = false;
+      await pressBack();
+      expect(other.pop).toHaveBeenCalledTimes(1);
+      expect(TestBed.inject(RecordingExit).exits).toBe(1);
     });
 
     it('moves up a level, then exits on the top level', async () => {

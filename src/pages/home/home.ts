@@ -19,12 +19,15 @@ import { OffersPage } from '../offers/offers';
 import { ProfilePage } from '../profile/profile';
 import { SearchPage } from '../search/search';
 import { TrailslistPage } from '../trailslist/trailslist';
+import { ActiveStack } from '../tabs/active-stack';
+import { backAction } from './back-action';
 import { iconFor } from './icon-for';
 import {
   CategoryCounts, PathStep, ROOT_MARKER, addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder,
   topLevelOrder,
 } from './category-walk';
 import { HomeRow, THEME_COLOR, colourOr, levelRows } from './home-rows';
+import { whatsOnEventList } from './whats-on';
 
 /** How long the loading indicator covers the start, and when the splash screen ends. */
 export const LOADING_MS = 2800;
@@ -91,11 +94,13 @@ export class HomePage extends ScreenPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly activeStack = inject(ActiveStack);
   @ViewChild(IonContent) private content?: IonContent;
 
   /** Sub-categories and listing counts of the stored content, rebuilt at every redraw. */
   private counts = new CategoryCounts([], []);
   private readonly loggedLoops = new Set<Id>();
+  private openingEvents = false;
 
   constructor() {
     super();
@@ -201,7 +206,9 @@ export class HomePage extends ScreenPage implements OnInit {
     return config && typeof path === 'string' ? path : DEFAULT_LISTING_IMAGE;
   }
 
+  /** The splash screen ends first: on these paths no timer would end it, and it would hide the alert. */
   private async showExitAlert(header: string, message?: string): Promise<void> {
+    this.splash.hide();
     const alert = await this.alertCtrl.create({
       header,
       message,
@@ -351,15 +358,18 @@ export class HomePage extends ScreenPage implements OnInit {
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
-  /** Judged by the home tab's stack, whichever tab is on display. */
+  /** The tab on display goes back first; at its root, the home tab's stack and level decide. */
   private async onBackButton(): Promise<void> {
-    if (await this.nav.canGoBack()) {
-      await this.nav.pop();
-    } else if (this.navPath().length === 1) {
-      this.exitApp();
-    } else {
-      this.onMoveCategoryUp();
-    }
+    const active = this.activeStack.current();
+    const action = backAction({
+      activeCanGoBack: (await active?.canGoBack()) ?? false,
+      homeCanGoBack: await this.nav.canGoBack(),
+      topLevel: this.navPath().length === 1,
+    });
+    if (action === 'popActive') await active?.pop();
+    else if (action === 'popHome') await this.nav.pop();
+    else if (action === 'exit') this.exitApp();
+    else this.onMoveCategoryUp();
   }
 
   /** Opens the listings screen for a category; the home screen stays on the level on display. */
@@ -422,8 +432,16 @@ export class HomePage extends ScreenPage implements OnInit {
     void this.nav.push(SearchPage, { item, cat: this.allCategories, title: this.pageTitle() });
   }
 
+  /** Opens the events screen with the list just kept; a tap while one is opening does nothing. */
   async onLoadCalendarEvent(): Promise<void> {
-    await this.nav.push(EventPage, { EventList: [] });
+    if (this.openingEvents) return;
+    this.openingEvents = true;
+    try {
+      const EventList = await whatsOnEventList(this.api);
+      if (EventList) await this.nav.push(EventPage, { EventList });
+    } finally {
+      this.openingEvents = false;
+    }
   }
 
   onLoadTrailsList(): void {

@@ -27,7 +27,7 @@ describe('buildSearchBase: labels and how often a listing is taken', () => {
     { title: 'third slot with the all-zero fourth', cats: [A, B, C], record: { catId: A._id, catId2: B._id, catId3: C._id, catId4: NO_CATEGORY_ID }, label: 'Shop - Alpha - Bravo - Charlie', times: 1 },
     { title: 'all four slots', cats: [A, B, C, D], record: { catId: A._id, catId2: B._id, catId3: C._id, catId4: D._id }, label: 'Shop - Alpha - Bravo - Charlie - Delta', times: 1 },
     { title: 'main and second slot name the same category: both rules fire', cats: [A], record: { catId: A._id, catId2: A._id }, label: 'Shop - Alpha - Alpha', times: 1 },
-    { title: 'main category unknown, other slots empty: never taken, label untouched', cats: [A], record: { catId: B._id, phone3: 'old' }, label: 'old', times: 0 },
+    { title: 'main category unknown, other slots empty: never taken', cats: [A], record: { catId: B._id, phone3: 'old' }, label: undefined, times: 0 },
     { title: 'main category unknown, second known: grows from what phone3 held', cats: [B], record: { catId: A._id, catId2: B._id, phone3: 'old' }, label: 'old - Bravo', times: 1 },
     { title: 'a missing phone3 counts as empty', cats: [B], record: { catId: A._id, catId2: B._id }, label: ' - Bravo', times: 1 },
     { title: 'a listing without a name', cats: [A], record: { name: undefined, catId: A._id }, label: ' - Alpha', times: 1 },
@@ -35,19 +35,26 @@ describe('buildSearchBase: labels and how often a listing is taken', () => {
 
   it.each(cases)('$title', ({ cats, record, label, times }) => {
     const shop = listing('Shop', record);
+    const before = structuredClone(shop);
     const base = buildSearchBase([shop], cats);
-    expect(shop.phone3).toBe(label);
     expect(base.length).toBe(times);
-    for (const entry of base) expect(entry).toBe(shop);
+    for (const entry of base) expect(entry).toEqual({ listing: shop, label });
+    // The record itself is never changed.
+    expect(shop).toEqual(before);
+  });
+
+  it('the same content gives the same labels however often the list is built', () => {
+    const shop = listing('Shop', { catId: 'e'.repeat(24), catId2: B._id });
+    const labels = [1, 2, 3].map(() => buildSearchBase([shop], [B]).map((entry) => entry.label));
+    expect(labels).toEqual([[' - Bravo'], [' - Bravo'], [' - Bravo']]);
   });
 
   it.each([
     ['deleted', { isDeleted: true }],
     ['an advert', { advert: 'yes' }],
-  ])('never takes in a listing that is %s, nor labels it', (_case, extra) => {
+  ])('never takes in a listing that is %s', (_case, extra) => {
     const shop = listing('Shop', { catId: A._id, phone3: 'kept', ...extra });
     expect(buildSearchBase([shop], [A])).toEqual([]);
-    expect(shop.phone3).toBe('kept');
   });
 
   it('sorts by name without regard to case, equal names in the order taken', () => {
@@ -58,7 +65,7 @@ describe('buildSearchBase: labels and how often a listing is taken', () => {
       listing('Cherry', { _id: '4', catId: A._id }),
       listing('APPLE', { _id: '5', catId: A._id }),
     ];
-    expect(buildSearchBase(items, [A]).map((entry) => entry._id)).toEqual(['2', '3', '5', '1', '4']);
+    expect(buildSearchBase(items, [A]).map((entry) => entry.listing._id)).toEqual(['2', '3', '5', '1', '4']);
   });
 
   it('an empty item list gives an empty base', () => {
@@ -80,15 +87,18 @@ describe('filterSearch', () => {
     ['part of a category name', 'brav', ['Corner Shop']],
     ['a trailing blank matches only labels holding it', 'cafe ', ['Cafe Rouge']],
     ['the text is not trimmed', ' rouge', ['Cafe Rouge']],
+    // "Cafe Rouge - Charlie": a blank before the name, or after the last category name, is in no label.
+    ['a leading blank is kept', ' cafe', []],
+    ['a trailing blank after the last name is kept', 'charlie ', []],
     ['nothing matches', 'zebra', []],
   ])('%s', (_case, typed, expected) => {
-    expect(filterSearch(base, typed).map((entry) => entry.name)).toEqual(expected);
+    expect(filterSearch(base, typed).map((entry) => entry.listing.name)).toEqual(expected);
   });
 });
 
 describe('shownResults', () => {
   it('shows only listings whose visible is true', () => {
-    const list = [listing('yes'), listing('missing', { visible: undefined }), listing('no', { visible: false })];
-    expect(shownResults(list).map((entry) => entry.name)).toEqual(['yes']);
+    const list = [listing('yes'), listing('missing', { visible: undefined }), listing('no', { visible: false })].map((entry) => ({ listing: entry, label: '' }));
+    expect(shownResults(list).map((entry) => entry.listing.name)).toEqual(['yes']);
   });
 });

@@ -1,10 +1,18 @@
 /**
- * The search screen's rules: the label of each listing (its name and category names, written into
- * `phone3` of the shared record), the base list those labels decide, and the filter on typed text.
+ * The search screen's rules: the label of each listing (its name and category names), the base
+ * list those labels decide, and the filter on typed text. Labels are held beside the records,
+ * never written into them: the records are the home screen's own, and a label stored on one would
+ * be the start of the next label, growing at every opening of the screen.
  */
 import { Category, Id, Listing, NO_CATEGORY_ID } from '../../providers/api/records';
 
 export const LABEL_JOINER = ' - ';
+
+/** One entry of the base list: a listing and its search label. */
+export interface SearchEntry {
+  readonly listing: Listing;
+  readonly label: string;
+}
 
 /** A slot or field counts as empty when it is missing, null or the empty text. */
 export function isEmpty(value: unknown): boolean {
@@ -20,7 +28,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : is
 
 /**
  * Applies the four label rules of one category to one listing, in order, and returns how many
- * times they add the listing. The label grows from what `phone3` held; the first rule restarts it.
+ * times they add the listing. The label grows from the record's own `phone3`; the first rule
+ * restarts it.
  */
 function applyRules(listing: Listing, category: Category, label: { value: string }): number {
   let added = 0;
@@ -48,13 +57,13 @@ function applyRules(listing: Listing, category: Category, label: { value: string
 /**
  * The base list: every listing that is neither deleted nor an advert, walked against the
  * categories in their stored order, added as often as the rules add it (once in the usual case,
- * twice or never in odd content), sorted case-blind with ties in the order added. Writes each
- * listing's label into its `phone3`.
+ * twice or never in odd content), sorted case-blind with ties in the order added, each with its
+ * label. The records are left as they are, so the same content always gives the same labels.
  *
  * Only categories whose id one of the listing's slots holds can fire a rule, so each listing meets
  * just those, still in stored order: the result is the full walk's, without listings x categories.
  */
-export function buildSearchBase(item: readonly Listing[], cat: readonly Category[]): Listing[] {
+export function buildSearchBase(item: readonly Listing[], cat: readonly Category[]): SearchEntry[] {
   const byId = new Map<string, { category: Category; position: number }[]>();
   cat.forEach((category, position) => {
     if (isEmpty(category?._id)) return;
@@ -64,7 +73,7 @@ export function buildSearchBase(item: readonly Listing[], cat: readonly Category
     else byId.set(key, [{ category, position }]);
   });
 
-  const base: Listing[] = [];
+  const base: SearchEntry[] = [];
   for (const listing of item) {
     if (listing.isDeleted === true || listing.advert === 'yes') continue;
     const slotIds = new Set<Id>();
@@ -76,32 +85,32 @@ export function buildSearchBase(item: readonly Listing[], cat: readonly Category
     const label = { value: text(listing.phone3) };
     let added = 0;
     for (const { category } of met) added += applyRules(listing, category, label);
-    listing.phone3 = label.value;
-    for (let i = 0; i < added; i++) base.push(listing);
+    const entry: SearchEntry = { listing, label: label.value };
+    for (let i = 0; i < added; i++) base.push(entry);
   }
   return sortCaseBlind(base);
 }
 
 /** Stable sort by name without regard to case: names lowered (once each), compared by character code. */
-export function sortCaseBlind(listings: readonly Listing[]): Listing[] {
-  return listings
-    .map((listing) => ({ listing, key: text(listing.name).toLowerCase() }))
+export function sortCaseBlind(entries: readonly SearchEntry[]): SearchEntry[] {
+  return entries
+    .map((entry) => ({ entry, key: text(entry.listing.name).toLowerCase() }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
-    .map((entry) => entry.listing);
+    .map((keyed) => keyed.entry);
 }
 
 /**
  * `getItems`: the base list without deleted listings, kept in its order, narrowed to labels that
  * contain the typed text (both lowered) unless the text is blank. The text is matched untrimmed.
  */
-export function filterSearch(base: readonly Listing[], typed: string | null | undefined): Listing[] {
-  const list = base.filter((listing) => listing.isDeleted !== true);
+export function filterSearch(base: readonly SearchEntry[], typed: string | null | undefined): SearchEntry[] {
+  const list = base.filter((entry) => entry.listing.isDeleted !== true);
   if (typeof typed !== 'string' || typed.trim() === '') return list;
   const wanted = typed.toLowerCase();
-  return list.filter((listing) => text(listing.phone3).toLowerCase().includes(wanted));
+  return list.filter((entry) => entry.label.toLowerCase().includes(wanted));
 }
 
 /** The rows shown: only listings whose `visible` is true. */
-export function shownResults(list: readonly Listing[]): Listing[] {
-  return list.filter((listing) => listing.visible === true);
+export function shownResults(list: readonly SearchEntry[]): SearchEntry[] {
+  return list.filter((entry) => entry.listing.visible === true);
 }

@@ -35,18 +35,33 @@ describe('SearchPage', () => {
 
   const names = (list: readonly Listing[]): (string | undefined)[] => list.map((entry) => entry.name);
 
-  it('titles the screen after the home screen and labels the handed-over records', () => {
+  const rowLabels = (): string[] =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.search-label')).map((el) => el.textContent?.trim() ?? '');
+
+  it('titles the screen after the home screen and shows each visible listing under its label', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Search Eat & Drink');
     expect(names(page.list())).toEqual(['Bean', 'Hidden Inn', 'Red Lion']);
-    expect(items[0].phone3).toBe('Bean - Cafes');
+    expect(rowLabels()).toEqual(['Bean - Cafes', 'Red Lion - Pubs']);
+  });
+
+  it('leaves the handed-over records as they were: every opening gives the same labels', async () => {
+    const odd = listing('Odd Shop', { catId: 'unknown', catId2: 'c2', phone3: '01632 960000' });
+    const before = structuredClone(odd);
+    for (let opening = 0; opening < 3; opening++) {
+      const again = TestBed.createComponent(SearchPage);
+      Object.assign(again.componentInstance, { item: [odd], cat: CATS, title: 'All' });
+      await ionicReady(again);
+      expect(again.componentInstance['shown']().map((entry) => entry.label)).toEqual(['01632 960000 - Pubs']);
+    }
+    expect(odd).toEqual(before);
   });
 
   it('filters on every input, and hidden listings match but are not shown', () => {
     page.getItems(new CustomEvent('ionInput', { detail: { value: 'PUB' } }));
     expect(names(page.list())).toEqual(['Hidden Inn', 'Red Lion']);
-    expect(names(page['shown']())).toEqual(['Red Lion']);
+    expect(names(page['shown']().map((entry) => entry.listing))).toEqual(['Red Lion']);
     page.getItems(new CustomEvent('ionInput', { detail: { value: '' } }));
-    expect(names(page['shown']())).toEqual(['Bean', 'Red Lion']);
+    expect(names(page['shown']().map((entry) => entry.listing))).toEqual(['Bean', 'Red Lion']);
   });
 
   it('a result opens the detail screen with the listing itself', () => {

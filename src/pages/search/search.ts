@@ -4,7 +4,7 @@ import { NO_MATCHES } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { Category, Listing } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
-import { buildSearchBase, filterSearch, shownResults } from './search-labels';
+import { SearchEntry, buildSearchBase, filterSearch, shownResults } from './search-labels';
 
 /** The field takes the focus this long after the screen is entered, once the transition has settled. */
 export const FOCUS_DELAY_MS = 100;
@@ -23,7 +23,7 @@ export const RESULT_ROW_PX = 56;
   standalone: false,
 })
 export class SearchPage extends ScreenPage implements OnInit {
-  /** The listings to search: the home screen's own records, whose `phone3` receives the labels. */
+  /** The listings to search: the home screen's own records, read and never changed. */
   item: Listing[] = [];
   /** Every category of the stored content. */
   cat: Category[] = [];
@@ -32,8 +32,8 @@ export class SearchPage extends ScreenPage implements OnInit {
   pageTitle = '';
   /** The listings currently matched, a filtered copy of the base list. */
   readonly list = signal<Listing[]>([]);
-  /** The rows: only the matched listings that are visible. */
-  protected readonly shown = signal<Listing[]>([]);
+  /** The rows: only the matched listings that are visible, each with its label. */
+  protected readonly shown = signal<SearchEntry[]>([]);
   protected readonly rowHeight = RESULT_ROW_PX;
   /** The field's text as last typed. */
   private readonly searched = signal('');
@@ -42,7 +42,7 @@ export class SearchPage extends ScreenPage implements OnInit {
   protected readonly noMatches = NO_MATCHES;
 
   private readonly nav = inject(IonNav);
-  private base: Listing[] = [];
+  private base: SearchEntry[] = [];
   @ViewChild(IonSearchbar) private searchbar?: IonSearchbar;
 
   ngOnInit(): void {
@@ -75,8 +75,8 @@ export class SearchPage extends ScreenPage implements OnInit {
     void this.nav.push(BusinessdetailPage, { business });
   }
 
-  private show(list: Listing[]): void {
-    this.list.set(list);
+  private show(list: SearchEntry[]): void {
+    this.list.set(list.map((entry) => entry.listing));
     this.shown.set(shownResults(list));
   }
 }

@@ -1,9 +1,10 @@
-import { Component, ElementRef, QueryList, Type, ViewChildren, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, QueryList, Type, ViewChildren, inject, signal } from '@angular/core';
 import { ScreenReporter } from '../../providers/analytics/screen-reporter';
 import { AboutPage } from '../about/about';
 import { HomePage } from '../home/home';
 import { LocalweatherPage } from '../localweather/localweather';
 import { OffersPage } from '../offers/offers';
+import { ActiveStack } from './active-stack';
 
 export type TabName = 'home' | 'weather' | 'offers' | 'about';
 
@@ -38,14 +39,19 @@ export class TabsPage {
   private firstVisit = false;
   /** The tab bar's own selection of "Home" at start has not been seen yet. */
   private starting = true;
+  private selected: TabName = 'home';
 
   constructor() {
     // "Home" is selected from the start: its stack reports its root whenever that root is in place.
     void this.reporter.tabSelected('home', undefined);
+    const activeStack = inject(ActiveStack);
+    activeStack.follow(() => this.navOf(this.selected));
+    inject(DestroyRef).onDestroy(() => activeStack.follow(() => undefined));
   }
 
   protected onTabsWillChange(event: { tab: string }): void {
     const tab = event.tab as TabName;
+    this.selected = tab;
     this.firstVisit = this.starting || !this.visited().has(tab);
     this.starting = false;
     if (this.firstVisit) this.visited.update((tabs) => new Set([...tabs, tab]));

@@ -3,6 +3,8 @@ import { Observable } from 'rxjs';
 import { CONFIG } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
 import { KeyValueStore } from '../store/key-value-store';
+import { calendarEventsOf } from './calendar-events';
+import { GoogleCalendarEvent } from './google-calendar-event';
 import { ConfigAnswer, MobileConfig, SyncData } from './records';
 
 export const STORE_KEYS = {
@@ -75,5 +77,40 @@ export class ApiProvider {
       console.log('fetchBusinessListings error:', failure);
       return failure;
     }
+  }
+
+  /** The what's-on events of the stored content as display records; never fails, makes no request. */
+  async getCalendarEventFromUrl(): Promise<GoogleCalendarEvent[]> {
+    let stored: unknown;
+    try {
+      stored = await this.fetchBusinessListings();
+    } catch (failure) {
+      console.log('getCalendarEventFromUrl1 error:', failure);
+      return [];
+    }
+    return calendarEventsOf(stored);
+  }
+
+  /** Keeps the event list for the events screen; completes with `true`, or with none. */
+  async storeEventItem(events: GoogleCalendarEvent[]): Promise<true | undefined> {
+    try {
+      await this.store.set(STORE_KEYS.savedCalendarEvent, events);
+      return true;
+    } catch (failure) {
+      console.log('storeEventItem error:', failure);
+      return undefined;
+    }
+  }
+
+  /** The kept event list; an empty list when none is kept. A read failure is passed on. */
+  async getSavedEvents(): Promise<GoogleCalendarEvent[]> {
+    const saved = await this.store.get<unknown>(STORE_KEYS.savedCalendarEvent);
+    return Array.isArray(saved) ? (saved as GoogleCalendarEvent[]) : [];
+  }
+
+  /** The stored banner address; none when no text is stored. A read failure is passed on. */
+  async getBanner(): Promise<string | undefined> {
+    const banner = await this.store.get<unknown>(STORE_KEYS.banner);
+    return typeof banner === 'string' && banner !== '' ? banner : undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { dateText, isValidDate, parseDateTime, timeText } from './date-texts';
+import { dateText, isValidDate, parseDateTime, shownDateText, timeRangeText, timeText } from './date-texts';
 
 // Some ICU versions put a narrow no-break space before AM/PM; compare with plain blanks.
 const blanks = (text: string): string => text.replace(/[\u202f\u00a0]/g, ' ');
@@ -83,6 +83,30 @@ describe('date and time texts (device zone Europe/London)', () => {
     it('uses the device locale when none is given', () => {
       const value = parseDateTime('2024-01-01T14:00:00Z');
       expect(timeText(value)).toBe(value.toLocaleTimeString().replaceAll(':00', ''));
+    });
+  });
+
+  describe('texts as screens show them', () => {
+    it.each([
+      ['a date text', 'Sat Jul 06 2024', 'Sat Jul 06 2024'],
+      ['a time text', '10 AM', '10 AM'],
+      ['"Invalid Date"', 'Invalid Date', undefined],
+      ['the empty text', '', undefined],
+      ['blanks only', '  ', undefined],
+      ['no text at all', 7, undefined],
+      ['none', undefined, undefined],
+    ])('shownDateText of %s', (_case, text, shown) => {
+      expect(shownDateText(text)).toBe(shown);
+    });
+
+    it.each([
+      ['both ends', '10 AM', '12:30 PM', '10 AM - 12:30 PM'],
+      ['an unreadable end', '10', 'Invalid Date', '10'],
+      ['a missing end', '10', undefined, '10'],
+      ['an unreadable start', 'Invalid Date', '12:30', undefined],
+      ['neither', 'Invalid Date', 'Invalid Date', undefined],
+    ])('timeRangeText with %s', (_case, start, end, shown) => {
+      expect(timeRangeText(start, end)).toBe(shown);
     });
   });
 });

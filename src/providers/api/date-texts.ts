@@ -3,6 +3,9 @@
  * values. Both texts use the device's time zone.
  */
 
+/** What the date and time texts give for a value that cannot be read. */
+export const INVALID_DATE_TEXT = 'Invalid Date';
+
 /** "Mon Jan 01 2024": English weekday and month, two-digit day, four-digit year; or "Invalid Date". */
 export function dateText(value: Date): string {
   return value.toDateString();
@@ -33,4 +36,25 @@ export function parseDateTime(text: unknown): Date {
 /** Whether a date holds a real instant. */
 export function isValidDate(value: Date): boolean {
   return !Number.isNaN(value.getTime());
+}
+
+/**
+ * A date or time text as a screen shows it: undefined when it holds no readable value ("Invalid
+ * Date", the empty text, or no text at all), so that a user never reads "Invalid Date".
+ */
+export function shownDateText(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const trimmed = text.trim();
+  return trimmed === '' || trimmed === INVALID_DATE_TEXT ? undefined : trimmed;
+}
+
+/**
+ * "start - end" of two time texts; the start alone when the end cannot be read, and undefined when
+ * the start cannot be read (an end alone would read as a start).
+ */
+export function timeRangeText(start: unknown, end: unknown): string | undefined {
+  const from = shownDateText(start);
+  if (from === undefined) return undefined;
+  const to = shownDateText(end);
+  return to === undefined ? from : `${from} - ${to}`;
 }

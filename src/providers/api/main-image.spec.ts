@@ -92,6 +92,17 @@ describe('the screens\' variants', () => {
       expect(offerCardImage(listings, listingId)).toBe(expected);
     });
 
+    const film: ImageRef = { url: 'http://img.test/tour.mp4' };
+    it.each<[string, ImageRef[], string]>([
+      ['a film marked main: the first picture instead', [{ ...film, main: true }, first, second], first.url],
+      ['a film first, a picture marked main: that picture', [film, first, { ...second, main: true }], second.url],
+      ['a film first, nothing main: the first picture', [film, second], second.url],
+      ['only films: the default image', [{ ...film, main: true }, { url: 'http://img.test/castle.MOV' }], DEFAULT_LISTING_IMAGE],
+      ['an address that is neither: passed over', [{ url: 'http://img.test/page.html', main: true }, third], third.url],
+    ])('pictures only: %s', (_case, images, expected) => {
+      expect(offerCardImage([listing({ _id: 'f'.repeat(24), images })], 'f'.repeat(24))).toBe(expected);
+    });
+
     it('no listings at all: the default image', () => {
       expect(offerCardImage(undefined, 'a'.repeat(24))).toBe(DEFAULT_LISTING_IMAGE);
     });

@@ -3,6 +3,7 @@
  * else the first image, else the screen's fallback. The named helpers are the screens' variants.
  */
 import { DEFAULT_LISTING_IMAGE, PLACEHOLDER_IMAGE, WAYPOINT_PLACEHOLDER_IMAGE } from '../../data/config';
+import { isPicture } from './media-kind';
 import { Advert, Id, ImageRef, Listing, Waypoint } from './records';
 
 type ImageList = readonly ImageRef[] | undefined | null;
@@ -39,13 +40,21 @@ export function listingImage(listing: Pick<Listing, 'planId' | 'images'> | undef
   return planGatedMainImage(listing, DEFAULT_LISTING_IMAGE);
 }
 
-/** Offers screen, picture behind an offer card: the first listing with that id, plans ignored. */
+/**
+ * Offers screen, picture behind an offer card: the first listing with that id, plans ignored. A
+ * card's background can only show a still picture, so the rule looks at the pictures alone: a
+ * film marked main, or listed first, gives way to the first picture, else the default image.
+ */
 export function offerCardImage(
   listings: readonly Pick<Listing, '_id' | 'images'>[] | undefined | null,
   listingId: Id,
 ): string {
   const holder = Array.isArray(listings) ? listings.find((listing) => listing?._id === listingId) : undefined;
-  return mainImage(holder?.images, DEFAULT_LISTING_IMAGE);
+  const images: ImageList = holder?.images;
+  if (!Array.isArray(images)) return DEFAULT_LISTING_IMAGE;
+  const list: readonly (ImageRef | null | undefined)[] = images;
+  const pictures = list.filter((image): image is ImageRef => isPicture(image?.url));
+  return mainImage(pictures, DEFAULT_LISTING_IMAGE);
 }
 
 /** Trails list slide show, trail map info windows, waypoints list thumbnails. */

@@ -10,6 +10,10 @@ describe('safeAddress', () => {
     ['mailto:info@brindlow.example', 'mailto:info@brindlow.example'],
     ['MAILTO:info@brindlow.example', 'mailto:info@brindlow.example'],
     ['tel:+441234567890', 'tel:+441234567890'],
+    // A web address without its scheme opens as https.
+    ['www.brindlow.example', 'https://www.brindlow.example/'],
+    [' brindlow-arms.example/book?day=sunday#table ', 'https://brindlow-arms.example/book?day=sunday#table'],
+    ['WWW.Brindlow.Example/Menu', 'https://www.brindlow.example/Menu'],
   ])('opens %j as %j', (url, opened) => {
     expect(safeAddress(url)).toBe(opened);
   });
@@ -29,8 +33,16 @@ describe('safeAddress', () => {
     ['ftp://files.example/'],
     ['//evil.example'],
     ['/relative/page'],
-    ['www.brindlow.example'],
     ['not an address'],
+    // Without a scheme only a host name with an optional path passes.
+    ['brindlow'],
+    ['localhost/page'],
+    ['www.brindlow.example:8080/page'],
+    ['info@brindlow.example'],
+    ['www.brindlow.example/a page'],
+    ['-bad-.example'],
+    ['v1.2'],
+    ['.example.org'],
     [''],
     ['   '],
     [null],

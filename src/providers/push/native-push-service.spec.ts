@@ -5,7 +5,10 @@ import { NativePushService, ONESIGNAL_CLIENT } from './native-push-service';
 describe('NativePushService', () => {
   const client = {
     initialize: vi.fn<(appId: string) => void>(),
-    Notifications: { addEventListener: vi.fn<(event: 'click', listener: (event: NotificationClickEvent) => void) => void>() },
+    Notifications: {
+      addEventListener: vi.fn<(event: 'click', listener: (event: NotificationClickEvent) => void) => void>(),
+      requestPermission: vi.fn<(fallbackToSettings?: boolean) => Promise<boolean>>(),
+    },
   };
   let push: NativePushService;
 
@@ -17,6 +20,7 @@ describe('NativePushService', () => {
   beforeEach(() => {
     client.initialize.mockReset();
     client.Notifications.addEventListener.mockReset();
+    client.Notifications.requestPermission.mockReset().mockResolvedValue(true);
     TestBed.configureTestingModule({ providers: [NativePushService, { provide: ONESIGNAL_CLIENT, useValue: client }] });
     push = TestBed.inject(NativePushService);
   });
@@ -40,8 +44,42 @@ describe('NativePushService', () => {
     expect(opened).toEqual([{ offer: 7 }, { notificationId: 'n2', body: 'Plain' }]);
   });
 
+  it('asks for permission once, after initialising, without sending the user to the settings', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      client.initialize.mockImplementation(() => expect(client.Notifications.requestPermission).not.toHaveBeenCalled());
+      push.startInit('app', 'sender');
+      push.handleNotificationOpened(() => undefined);
+      expect(client.Notifications.requestPermission).not.toHaveBeenCalled();
+      push.endInit();
+      expect(client.Notifications.requestPermission).toHaveBeenCalledExactlyOnceWith(false);
+      await Promise.resolve();
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(false), 'Push notifications not allowed by the user'],
+    ['a failed request', () => Promise.reject(new Error('bridge gone')), 'Push permission not asked:'],
+  ])('logs %s and carries on', async (_case, answer, line) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      client.Notifications.requestPermission.mockImplementation(answer);
+      push.startInit('app', 'sender');
+      expect(() => push.endInit()).not.toThrow();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0][0]).toBe(line);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('fails when the steps end without a start', () => {
     expect(() => push.endInit()).toThrow();
     expect(client.initialize).not.toHaveBeenCalled();
+    expect(client.Notifications.requestPermission).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,16 @@
 import { WebPushService } from './web-push-service';
 
 describe('WebPushService', () => {
-  const push = new WebPushService();
-
-  it.each([
-    ['startInit', () => push.startInit('app-id', '123456789012')],
-    ['handleNotificationOpened', () => push.handleNotificationOpened(() => undefined)],
-    ['endInit', () => push.endInit()],
-  ])('%s fails: there is no push client', (_step, call) => {
-    expect(call).toThrow('OneSignal client not available');
+  it('registration writes one log line and throws nothing', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const push = new WebPushService();
+      push.startInit('app-id', '123456789012');
+      push.handleNotificationOpened(() => undefined);
+      push.endInit();
+      expect(log.mock.calls).toEqual([['Push notifications are not available in a browser']]);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

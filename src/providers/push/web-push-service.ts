@@ -2,24 +2,20 @@ import { Injectable } from '@angular/core';
 import { NotificationData, PushService } from './push-service';
 
 /**
- * A browser has no OneSignal client. Every step fails, so the start-up's first push call reaches
- * the error handler's log and the app runs on without push.
+ * A browser has no OneSignal client: registration says so in one log line when it ends, and the
+ * app runs on without push. Nothing is thrown, so nothing reaches the error handler at every start.
  */
 @Injectable()
 export class WebPushService extends PushService {
   startInit(_appId: string, _senderId: string): void {
-    throw absent();
+    // Nothing to register with.
   }
 
   handleNotificationOpened(_handler: (data: NotificationData) => void): void {
-    throw absent();
+    // No notification is ever opened here.
   }
 
   endInit(): void {
-    throw absent();
+    console.log('Push notifications are not available in a browser');
   }
-}
-
-function absent(): Error {
-  return new Error('OneSignal client not available');
 }

@@ -8,29 +8,29 @@ export type PushStep =
 
 /**
  * `PushService` for unit tests: records the registration steps; `openNotification` plays the user
- * opening a notification once registration has ended. With `absent` set every step throws, as on
- * the web.
+ * opening a notification once registration has ended. With `failing` set every step throws, as a
+ * broken push client would.
  */
 @Injectable()
 export class RecordingPushService extends PushService {
   readonly steps: PushStep[] = [];
-  absent = false;
+  failing = false;
   private handler: ((data: NotificationData) => void) | undefined;
   private registered = false;
 
   startInit(appId: string, senderId: string): void {
-    this.failIfAbsent();
+    this.failIfBroken();
     this.steps.push({ step: 'startInit', appId, senderId });
   }
 
   handleNotificationOpened(handler: (data: NotificationData) => void): void {
-    this.failIfAbsent();
+    this.failIfBroken();
     this.steps.push({ step: 'handleNotificationOpened' });
     this.handler = handler;
   }
 
   endInit(): void {
-    this.failIfAbsent();
+    this.failIfBroken();
     this.steps.push({ step: 'endInit' });
     this.registered = true;
   }
@@ -42,7 +42,7 @@ export class RecordingPushService extends PushService {
     return true;
   }
 
-  private failIfAbsent(): void {
-    if (this.absent) throw new Error('OneSignal client not available');
+  private failIfBroken(): void {
+    if (this.failing) throw new Error('Push client failed');
   }
 }

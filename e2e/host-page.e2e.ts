@@ -1,0 +1,87 @@
+import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { hostPage } from '../scripts/host-page';
+import { BUILD_ENV } from '../src/data/build-env';
+import { SETTING_DEFAULTS } from '../src/data/settings-defaults';
+import { startApp } from './support/app';
+import { walkTo } from './support/directory-town';
+import { expect, test } from './support/fixtures';
+
+const TEMPLATE = readFileSync(join(__dirname, '../src/index.html'), 'utf8');
+const BUILT_MAPS_KEY = BUILD_ENV.GOOGLE_MAPS_API_KEY ?? SETTING_DEFAULTS.GOOGLE_MAPS_API_KEY;
+
+/** Every policy violation the page reports, as "directive blocked-address", and the console's refusals. */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`), true);
+  });
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/.test(message.text())) refusals.push(message.text());
+  });
+  return async () => [...(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)), ...refusals];
+}
+
+const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
+
+test('a start and a walk through the four tabs, a business and its pictures show no policy violation', async ({ page, content }) => {
+  const violations = await watchPolicy(page);
+  const failures = await startApp(page, content);
+  await expect(page.locator('page-home swiper-slide img').first()).toHaveJSProperty('complete', true);
+  const shown: [string, string][] = [
+    ['Weather', 'page-localweather'],
+    ['Offers', 'page-offers .offer-card'],
+    ['About', 'page-about'],
+    ['Home', 'page-home .home-row'],
+  ];
+  for (const [title, screen] of shown) {
+    await tab(page, title).click();
+    await expect(page.locator(screen).first()).toBeVisible();
+  }
+  const listings = await walkTo(page, 'Eat & Drink', 'Restaurants', 'Italian');
+  await listings.locator('.listing-row').filter({ hasText: 'Trattoria Bellini' }).click();
+  const detail = page.locator('page-businessdetail');
+  await expect(detail.locator('app-detail-slides img').first()).toHaveJSProperty('complete', true);
+  await expect(detail.locator('.get-directions')).toBeVisible();
+  expect(await violations()).toEqual([]);
+  expect(failures).toEqual([]);
+});
+
+test('the policy is in force: an inline handler that reaches the page does not run', async ({ page, content }) => {
+  const violations = await watchPolicy(page);
+  await startApp(page, content);
+  await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<img alt="" src="data:," onerror="window.__ran = true">'));
+  await expect.poll(async () => (await violations()).some((line) => line.startsWith('script-src'))).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+});
+
+test('the page loads the native bridge, then the maps script with its places library and the key, then the app', async ({ page, content }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await startApp(page, content);
+  const position = (pattern: RegExp): number => requested.findIndex((url) => pattern.test(url));
+  const maps = requested[position(/^https:\/\/maps\.googleapis\.com\//)];
+  expect(maps).toBeDefined();
+  const address = new URL(maps);
+  expect(`${address.origin}${address.pathname}`).toBe('https://maps.googleapis.com/maps/api/js');
+  expect(address.searchParams.get('libraries')).toBe('places');
+  expect(address.searchParams.get('key')).toBe(BUILT_MAPS_KEY);
+  const order = [/\/cordova\.js$/, /^https:\/\/maps\.googleapis\.com\//, /\/polyfills-[^/]*\.js$/, /\/main-[^/]*\.js$/].map(position);
+  expect(order.every((index) => index >= 0)).toBe(true);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+});
+
+test('the host page writer puts the key, encoded, into the maps script\'s address', () => {
+  const key = 'AIzaSyD-0123456789abcdefghijklmnopqrst_';
+  expect(key).toHaveLength(39);
+  const page = hostPage(TEMPLATE, key);
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]*)"/g)].map((match) => match[1]);
+  expect(scripts).toEqual(['cordova.js', `https://maps.googleapis.com/maps/api/js?libraries=places&key=${key}`]);
+  // A key can never step out of the address.
+  expect(hostPage(TEMPLATE, 'a"b&c=d')).toContain('&key=a%22b%26c%3Dd"');
+  // The policy comes first, before anything the page loads.
+  expect(page.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(page.indexOf('<script'));
+});
