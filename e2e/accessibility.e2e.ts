@@ -11,6 +11,7 @@ import { expect, test } from './support/fixtures';
  */
 
 const GET_LISTED = '61d42899dbe0ea0014860e29';
+const WHATS_ON = '61d427fddbe0ea0014860e22';
 const home = (page: Page) => page.locator('page-home');
 const homeRow = (page: Page, name: string) => home(page).locator('.home-row').filter({ hasText: name }).first();
 const tab = (page: Page, name: string) => page.locator('ion-tab-button').filter({ hasText: name });
@@ -114,6 +115,23 @@ test.describe('the sample town', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expectAccessible(page, `the ${name} tab`);
     }
+    for (const [entry, screen] of [['About The Brindlow App', 'page-about1'], ['About Varnotek', 'page-about2']]) {
+      await page.locator('page-about .about-entry').filter({ hasText: entry }).click();
+      const pushed = page.locator(screen);
+      await expect(pushed.locator('ion-content')).toBeVisible();
+      await expectAccessible(page, `the screen "${entry}"`);
+      await back(page, pushed);
+    }
+  });
+
+  test('what\'s on: the events screen', async ({ page, content }) => {
+    await startApp(page, content);
+    await homeRow(page, "What's On").click();
+    const events = page.locator('page-event');
+    await expect(events.locator('.event-card').first()).toBeVisible();
+    await expectAccessible(page, 'the events screen');
+    await back(page, events);
+    await expect(events).toHaveCount(0);
   });
 });
 
@@ -229,6 +247,16 @@ test.describe('the edges', () => {
     const search = page.locator('page-search');
     await search.locator('ion-searchbar input').fill('zzz');
     await expect(search.getByRole('status')).toHaveText('No matches');
+  });
+
+  test('the events screen without events', async ({ page, content }) => {
+    const town = structuredClone(EDGES);
+    town.sync.result.categories.push(TOP(WHATS_ON, "What's On", 8, '#e67e22'));
+    content.setContent(town);
+    await startApp(page, content);
+    await homeRow(page, "What's On").click();
+    await expect(page.locator('page-event').getByRole('status')).toHaveText('Nothing is on at the moment.');
+    await expectAccessible(page, 'the events screen without events');
   });
 
   test('Get Listed says when nothing matches', async ({ page, content }) => {

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 /** What an empty list says instead of nothing. */
 export const NO_MATCHES = 'No matches';
 export const EMPTY_CATEGORY = 'Nothing is listed in this category yet.';
+export const NO_EVENTS = 'Nothing is on at the moment.';
 
 /**
  * The one short line that stands where a list has nothing to show. A status, so a screen reader

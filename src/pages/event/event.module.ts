@@ -3,6 +3,7 @@ import {
   IonBackButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { RichTextModule } from '../../components/rich-text/rich-text.module';
 import { EventPage } from './event';
 
@@ -10,7 +11,7 @@ import { EventPage } from './event';
   declarations: [EventPage],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonIcon, RichTextModule,
+    IonCardContent, IonIcon, RichTextModule, EmptyLineModule,
   ],
   exports: [EventPage],
 })

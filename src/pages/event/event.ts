@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { NO_EVENTS } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
 import { SystemBrowser } from '../../providers/browser/system-browser';
@@ -21,6 +22,7 @@ export class EventPage extends ScreenPage implements OnInit {
   Eventslistings: GoogleCalendarEvent[] = [];
 
   protected readonly cards = signal<EventCard[]>([]);
+  protected readonly noEvents = NO_EVENTS;
 
   ngOnInit(): void {
     this.Eventslistings = Array.isArray(this.EventList) ? this.EventList : [];
