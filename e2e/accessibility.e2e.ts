@@ -1,9 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 import { Rgba, contrastRatio, parseColour } from '../src/providers/api/readable-text';
-import { TEST_CONFIG, startApp } from './support/app';
+import { TEST_CONFIG, alertBox, loadingIndicator, startApp, waitForHome } from './support/app';
 import { expectAccessible } from './support/axe';
 import { USER } from './support/directory-town';
-import { expect, test } from './support/fixtures';
+import { expect, goOffline, openApp, test } from './support/fixtures';
 
 /**
  * axe-core over every screen state the other browser tests reach, on the bundled Brindlow sample:
@@ -42,6 +42,21 @@ async function back(page: Page, screen: Locator): Promise<void> {
 
 test.describe('the sample town', () => {
   test.use({ timezoneId: 'Europe/London', geolocation: USER, permissions: ['geolocation'] });
+
+  test('the start, under the loading indicator', async ({ page, content }) => {
+    await page.clock.install();
+    await openApp(page, content);
+    await waitForHome(page);
+    await expect(loadingIndicator(page)).toBeVisible();
+    await expectAccessible(page, 'the start under its loading indicator');
+  });
+
+  test('the alert of a start that cannot go on', async ({ page, content }) => {
+    await goOffline(page, content);
+    await openApp(page, content);
+    await expect(alertBox(page)).toContainText('CS not reachable');
+    await expectAccessible(page, 'the "CS not reachable" alert');
+  });
 
   test('home: the top level, a lower level and a level with "Other Listings"', async ({ page, content }) => {
     await startApp(page, content);
