@@ -92,7 +92,7 @@ test.describe('the sample town', () => {
       const detail = await openDetail(page, listings, name);
       await expectAccessible(page, `the detail of ${name}`);
       if (name === 'Trattoria Bellini') {
-        await detail.locator('.detail-map').click();
+        await detail.getByRole('button', { name: 'Open the map' }).click();
         const maps = page.locator('page-maps');
         await expect(maps).toBeVisible();
         await expectAccessible(page, 'the single-point map');
