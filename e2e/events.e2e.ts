@@ -1,30 +1,14 @@
 import { Page } from '@playwright/test';
-import { SETTING_DEFAULTS } from '../src/data/settings-defaults';
-import { TEST_CONFIG, openedAddresses, startApp, storedKeys } from './support/app';
+import { openedAddresses, startApp, storedKeys } from './support/app';
+import { WHATS_ON, openWhatsOn, townWith } from './support/events-town';
 import { expect, pressBack, test } from './support/fixtures';
 
 test.use({ timezoneId: 'Europe/London', locale: 'en-GB' });
 
-const WHATS_ON = "What's On";
 const eventScreen = (page: Page) => page.locator('ion-nav[data-tab="home"] page-event');
 const cards = (page: Page) => eventScreen(page).locator('.event-card');
 const card = (page: Page, title: string) => cards(page).filter({ has: page.locator('.event-title', { hasText: title }) });
-const openWhatsOn = (page: Page) => page.locator('page-home .home-row').filter({ hasText: WHATS_ON }).click();
 const mapSearch = (query: string): string => `https://www.google.com/maps/search/?api=1&query=${query}`;
-
-/** A town whose what's-on entry is its only row; `events` go into its content as they are. */
-const townWith = (events: unknown[]) => ({
-  config: TEST_CONFIG,
-  sync: {
-    result: {
-      categories: [
-        { _id: SETTING_DEFAULTS.whatsOnCategoryId, name: WHATS_ON, parentId: null, sort: 1, color: '#aa3355', icon: 'calendar', images: [], url: 'null', visible: true },
-      ],
-      listings: [],
-      events,
-    },
-  },
-});
 
 test.describe('the Brindlow sample', () => {
   test('the what\'s-on entry keeps the list and opens a card per event in content order', async ({ page, content, screens }) => {

@@ -221,8 +221,9 @@ test.describe('the banner and the advert slider', () => {
 
   test('the slides advance by themselves every 3000 ms, back to the first after the last', async ({ page, content }) => {
     await start(page, content);
-    // From here on time moves only when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    // From here on time moves only when the test moves it. The pause point leaves room for a busy
+    // machine between reading the clock and pausing it; the first slide is read after the pause.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const active = () => home(page).locator('swiper-slide.swiper-slide-active button').getAttribute('aria-label');
     await expect.poll(active).not.toBeNull();
     const from = ADVERTS.indexOf((await active()) ?? '');

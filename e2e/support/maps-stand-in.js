@@ -1,14 +1,18 @@
 // Stand-in for Google's maps script in browser tests (no machine here reaches Google).
-// Just enough of google.maps for @angular/google-maps' GoogleMap, MapMarker and MapInfoWindow:
-// a map is a plain box that records its view in data attributes, markers are tappable buttons
-// (laid out in a row, not by position, so that each one can be tapped), and an info window is a
-// box inside the map that shows its content while open.
+// Just enough of google.maps for @angular/google-maps' GoogleMap, MapMarker and MapInfoWindow,
+// and for @googlemaps/markerclusterer: a map is a plain box that records its view in data
+// attributes, markers are tappable buttons (laid out in a row, not by position, so that each one
+// can be tapped), and an info window is a box inside the map that shows its content while open.
+// For the clusterer the map has a Web Mercator projection of its centre and zoom, fires "idle"
+// after each change of view (on a later turn, as Google does), and OverlayView calls onAdd on a
+// later turn and onRemove when taken off the map.
 //
 // What tests can read:
 //   .stand-in-map         data-center="lat,lng", data-zoom, data-fitted="south,west,north,east",
 //                         data-draggable, data-gesture-handling, data-zoom-control,
 //                         data-street-view-control, data-clickable-icons
-//   .stand-in-marker      data-lat, data-lng, data-label, data-label-color, title
+//   .stand-in-marker      data-lat, data-lng, data-label, data-label-color, title; data-icon when
+//                         it has a picture of its own (the clusterer's counted clusters do)
 //   .stand-in-info-window data-max-width; its close button .stand-in-info-window-close
 // A tap on the map outside markers and windows is a tap on the bare map.
 (() => {
@@ -125,6 +129,18 @@
 
   const flag = (value) => (value === undefined || value === null ? '' : String(value));
 
+  // Web Mercator on Google's 256-pixel world, as google.maps.Projection works.
+  const TILE = 256;
+  const toWorld = (point) => {
+    const p = toLatLng(point);
+    const sin = Math.min(Math.max(Math.sin((p.lat() * Math.PI) / 180), -0.9999), 0.9999);
+    return new Point(((p.lng() + 180) / 360) * TILE, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * TILE);
+  };
+  const fromWorld = (point) => {
+    const lat = (2 * Math.atan(Math.exp((0.5 - point.y / TILE) * 2 * Math.PI)) - Math.PI / 2) * (180 / Math.PI);
+    return new LatLng(lat, (point.x / TILE) * 360 - 180);
+  };
+
   class StandInMap extends MVCObject {
     constructor(container, options) {
       super();
@@ -173,6 +189,7 @@
       this.__center = toLatLng(center);
       this.__surface.dataset.center = this.__center.toUrlValue();
       this.__trigger('center_changed');
+      this.__scheduleIdle();
     }
     panTo(center) {
       this.setCenter(center);
@@ -185,6 +202,7 @@
       this.__zoom = zoom;
       this.__surface.dataset.zoom = String(zoom);
       this.__trigger('zoom_changed');
+      this.__scheduleIdle();
     }
     getZoom() {
       return this.__zoom;
@@ -198,13 +216,52 @@
       const span = Math.max(north - south, east - west, 1e-6);
       this.setZoom(Math.max(0, Math.min(21, Math.floor(Math.log2(360 / span)))));
       this.__trigger('bounds_changed');
-      this.__trigger('idle');
+    }
+    // One "idle" after a burst of view changes, on a later turn.
+    __scheduleIdle() {
+      if (this.__idlePending) return;
+      this.__idlePending = true;
+      setTimeout(() => {
+        this.__idlePending = false;
+        this.__trigger('idle');
+      }, 0);
+    }
+    __size() {
+      const box = this.__container.getBoundingClientRect();
+      return { width: box.width || 390, height: box.height || 600 };
+    }
+    // Pixels of the world at the current zoom, relative to the map box's top left corner.
+    __canvasProjection() {
+      const scale = 2 ** (this.__zoom || 0);
+      const size = this.__size();
+      const centre = toWorld(this.__center || new LatLng(0, 0));
+      const toPixel = (point) => {
+        const world = toWorld(point);
+        return new Point((world.x - centre.x) * scale + size.width / 2, (world.y - centre.y) * scale + size.height / 2);
+      };
+      const toPoint = (pixel) =>
+        fromWorld(new Point((pixel.x - size.width / 2) / scale + centre.x, (pixel.y - size.height / 2) / scale + centre.y));
+      return {
+        fromLatLngToDivPixel: toPixel,
+        fromLatLngToContainerPixel: toPixel,
+        fromDivPixelToLatLng: toPoint,
+        fromContainerPixelToLatLng: toPoint,
+        getWorldWidth: () => TILE * scale,
+        getVisibleRegion: () => null,
+      };
     }
     panToBounds(bounds) {
       this.setCenter(toBounds(bounds).getCenter());
     }
+    // The box on view, from centre, zoom and the map box's size; none before the view is set.
     getBounds() {
-      return this.__bounds;
+      if (!this.__center || this.__zoom === undefined) return undefined;
+      const size = this.__size();
+      const projection = this.__canvasProjection();
+      return new LatLngBounds(
+        projection.fromContainerPixelToLatLng(new Point(0, size.height)),
+        projection.fromContainerPixelToLatLng(new Point(size.width, 0)),
+      );
     }
     getDiv() {
       return this.__container;
@@ -225,7 +282,8 @@
       return 0;
     }
     getProjection() {
-      return null;
+      if (!this.__center || this.__zoom === undefined) return undefined;
+      return { fromLatLngToPoint: (latLng) => toWorld(latLng), fromPointToLatLng: (point) => fromWorld(point) };
     }
     getStreetView() {
       return null;
@@ -257,6 +315,7 @@
       if ('label' in options) this.setLabel(options.label);
       if ('title' in options) this.setTitle(options.title);
       if ('visible' in options) this.setVisible(options.visible);
+      if ('icon' in options) this.setIcon(options.icon);
       if ('map' in options) this.setMap(options.map);
     }
     setMap(map) {
@@ -315,6 +374,8 @@
     }
     setIcon(icon) {
       this.__options.icon = icon;
+      if (icon) this.__element.dataset.icon = '';
+      else delete this.__element.dataset.icon;
     }
     getIcon() {
       return this.__options.icon;
@@ -476,8 +537,50 @@
     }
   }
 
+  Marker.MAX_ZINDEX = 1000000;
+
+  // Google's OverlayView is a plain constructor whose methods are enumerable: the clusterer copies
+  // them onto its own prototype with for...in and never runs this constructor, so every method
+  // keeps its state on the object lazily.
+  function OverlayView() {}
+  Object.assign(OverlayView.prototype, {
+    setMap(map) {
+      const current = this.__overlayMap || null;
+      const next = map || null;
+      if (current === next) return;
+      this.__overlayMap = next;
+      if (current && this.__overlayAdded) {
+        this.__overlayAdded = false;
+        if (typeof this.onRemove === 'function') this.onRemove();
+      }
+      if (next) {
+        setTimeout(() => {
+          if (this.__overlayMap !== next || this.__overlayAdded) return;
+          this.__overlayAdded = true;
+          if (typeof this.onAdd === 'function') this.onAdd();
+          if (typeof this.draw === 'function') this.draw();
+        }, 0);
+      }
+    },
+    getMap() {
+      return this.__overlayMap || null;
+    },
+    getProjection() {
+      return this.__overlayMap && this.__overlayAdded ? this.__overlayMap.__canvasProjection() : null;
+    },
+    getPanes() {
+      const map = this.__overlayMap;
+      if (!map || !this.__overlayAdded) return null;
+      const layer = map.__surface;
+      return { floatPane: layer, mapPane: layer, markerLayer: layer, overlayLayer: layer, overlayMouseTarget: layer };
+    },
+  });
+  OverlayView.preventMapHitsFrom = () => {};
+  OverlayView.preventMapHitsAndGesturesFrom = () => {};
+
   w.google.maps = {
     Map: StandInMap,
+    OverlayView,
     Marker,
     InfoWindow,
     LatLng,

@@ -1,7 +1,7 @@
 import {
-  arrowBack, bookmark, browsers, call, calendar, cart, chevronForward, close, globe, helpCircle, home,
+  arrowBack, bookmark, browsers, call, calendar, cart, chevronForward, close, globe, heart, heartOutline, helpCircle, home,
   informationCircle, key, list, location, logoFacebook, logoInstagram, logoLinkedin, logoTwitter, mail, map,
-  navigate, pause, pin, search, sunny, time,
+  navigate, pause, pin, search, shareSocial, sunny, time,
 } from 'ionicons/icons';
 import { CATEGORY_ICONS } from './category-icons';
 
@@ -17,6 +17,8 @@ export const APP_ICONS: Record<string, string> = {
   'chevron-forward': chevronForward,
   close,
   globe,
+  heart,
+  'heart-outline': heartOutline,
   'help-circle': helpCircle,
   home,
   'information-circle': informationCircle,
@@ -33,6 +35,7 @@ export const APP_ICONS: Record<string, string> = {
   pause,
   pin,
   search,
+  'share-social': shareSocial,
   sunny,
   time,
 };

@@ -12,6 +12,8 @@ import { BusinesslistingsPage } from '../pages/businesslistings/businesslistings
 import { BusinesslistingsPageModule } from '../pages/businesslistings/businesslistings.module';
 import { EventPage } from '../pages/event/event';
 import { EventPageModule } from '../pages/event/event.module';
+import { FavouritesPage } from '../pages/favourites/favourites';
+import { FavouritesPageModule } from '../pages/favourites/favourites.module';
 import { HomePage } from '../pages/home/home';
 import { HomePageModule } from '../pages/home/home.module';
 import { LocalweatherPage } from '../pages/localweather/localweather';
@@ -77,6 +79,7 @@ export const SCREENS: readonly ScreenEntry[] = [
   entry('WaypointdetailsPage', WaypointdetailsPage, WaypointdetailsPageModule, 'waypointdetails'),
   entry('MapsPage', MapsPage, MapsPageModule, 'maps'),
   entry('ProfilePage', ProfilePage, ProfilePageModule, 'profile'),
+  entry('FavouritesPage', FavouritesPage, FavouritesPageModule, 'favourites'),
 ];
 
 /** Route entries for every screen with a segment; inert, since the app never navigates by URL. */
@@ -107,4 +110,5 @@ export const SCREEN_MODULES = [
   WaypointdetailsPageModule,
   MapsPageModule,
   ProfilePageModule,
+  FavouritesPageModule,
 ];

@@ -1,12 +1,14 @@
 import { Provider } from '@angular/core';
 import { provideAnalyticsService } from './analytics/provide-analytics-service';
 import { provideSystemBrowser } from './browser/provide-system-browser';
+import { provideCalendarHandOff } from './calendar/provide-calendar-hand-off';
 import { provideDirectionsLauncher } from './directions/provide-directions-launcher';
 import { provideExitService } from './exit/provide-exit-service';
 import { provideJsonHttp } from './http/provide-json-http';
 import { provideNetworkInfo } from './network/provide-network-info';
 import { providePositionService } from './position/provide-position-service';
 import { providePushService } from './push/provide-push-service';
+import { provideShareService } from './share/provide-share-service';
 import { provideSplashScreenService } from './splash/provide-splash-screen-service';
 import { provideStatusBarService } from './statusbar/provide-status-bar-service';
 import { provideKeyValueStore } from './store/provide-key-value-store';
@@ -24,4 +26,6 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   provideSplashScreenService(),
   provideStatusBarService(),
   provideExitService(),
+  provideShareService(),
+  provideCalendarHandOff(),
 ];

@@ -5,6 +5,13 @@ import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
 import { Listing } from '../../providers/api/records';
+import { CalendarHandOff } from '../../providers/calendar/calendar-hand-off';
+import { FAVOURITES_KEY } from '../../providers/favourites/favourites';
+import { ShareService } from '../../providers/share/share-service';
+import { KeyValueStore } from '../../providers/store/key-value-store';
+import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
+import { RecordingCalendarHandOff } from '../../testing/doubles/recording-calendar-hand-off';
+import { RecordingShareService } from '../../testing/doubles/recording-share-service';
 import { ionicReady } from '../../testing/ionic';
 import { MapsPage } from '../maps/maps';
 import { BusinessdetailPage } from './businessdetail';
@@ -62,6 +69,11 @@ describe('BusinessdetailPage', () => {
         { provide: SystemBrowser, useValue: { open: (url: unknown) => opened.push(url) } },
         { provide: DirectionsLauncher, useValue: { navigate: async (lat: number, lng: number) => directions.push([lat, lng]) } },
         { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
+        MemoryKeyValueStore,
+        { provide: KeyValueStore, useExisting: MemoryKeyValueStore },
+        RecordingShareService,
+        { provide: ShareService, useExisting: RecordingShareService },
+        { provide: CalendarHandOff, useClass: RecordingCalendarHandOff },
       ],
     });
   });
@@ -163,5 +175,45 @@ describe('BusinessdetailPage', () => {
   it('reports the business name as it stands, the empty name included', async () => {
     expect((await render(FULL)).componentInstance.screenName()).toBe('Trattoria Bellini');
     expect((await render({ ...FULL, name: '' })).componentInstance.screenName()).toBe('');
+  });
+
+  describe('header', () => {
+    const heart = (fixture: ComponentFixture<unknown>): HTMLElement => root(fixture).querySelector('.favourite-button') as HTMLElement;
+    // Ionic moves aria-pressed onto the button inside; the icon shows the state just the same.
+    const heartIcon = (fixture: ComponentFixture<unknown>): string | undefined =>
+      (heart(fixture).querySelector('ion-icon') as (HTMLElement & { name?: string }) | null)?.name;
+
+    it('marks and unmarks the business with the heart, kept in the store', async () => {
+      const fixture = await render(FULL);
+      const store = TestBed.inject(MemoryKeyValueStore);
+      expect(heartIcon(fixture)).toBe('heart-outline');
+      heart(fixture).click();
+      await vi.waitFor(() => expect(store.peek(FAVOURITES_KEY)).toEqual([{ id: 'full', name: 'Trattoria Bellini' }]));
+      fixture.detectChanges();
+      expect(heartIcon(fixture)).toBe('heart');
+      heart(fixture).click();
+      await vi.waitFor(() => expect(store.peek(FAVOURITES_KEY)).toEqual([]));
+      fixture.detectChanges();
+      expect(heartIcon(fixture)).toBe('heart-outline');
+    });
+
+    it('shows an earlier mark at once, and no heart for a record without id', async () => {
+      TestBed.inject(MemoryKeyValueStore).seed({ [FAVOURITES_KEY]: [{ id: 'full', name: 'Trattoria Bellini' }] });
+      const fixture = await render(FULL);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(heartIcon(fixture)).toBe('heart');
+      });
+      expect(heart(await render({ ...FULL, _id: '' }))).toBeNull();
+    });
+
+    it.each([
+      ['a gold listing', FULL, { title: 'Trattoria Bellini', text: 'Trattoria Bellini\n3 Market Square, Brindlow, BR1 1AA\n01632 960111', url: 'https://bellini.example/' }],
+      ['a basic listing, without its web site', { ...FULL, planId: 'basic' }, { title: 'Trattoria Bellini', text: 'Trattoria Bellini\n3 Market Square, Brindlow, BR1 1AA\n01632 960111' }],
+    ])('shares %s as the screen shows it', async (_case, listing, content) => {
+      const fixture = await render(listing);
+      (root(fixture).querySelector('.share-button') as HTMLElement).click();
+      await vi.waitFor(() => expect(TestBed.inject(RecordingShareService).shared).toEqual([content]));
+    });
   });
 });

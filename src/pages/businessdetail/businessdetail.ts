@@ -1,16 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { STILL_MAP_OPTIONS } from '../../components/maps/map-options';
+import { ShareFeedback } from '../../components/share-actions/share-feedback';
 import { PLACE_ZOOM } from '../../components/maps/map-fit';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
+import { Favourites } from '../../providers/favourites/favourites';
 import { Offers } from '../../providers/api/offers';
 import { Listing } from '../../providers/api/records';
 import { GeoPoint, listingPosition } from '../businesslistings/distance';
 import { MapsPage } from '../maps/maps';
 import { AddressLine, addressLine } from './address-line';
+import { businessShareContent } from './business-share-text';
 import { mailHref, telHref } from './contact-links';
 import { currentOffers } from './current-offers';
 import { DetailPlan, detailPlan } from './detail-plan';
@@ -45,6 +48,8 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly browser = inject(SystemBrowser);
   private readonly directions = inject(DirectionsLauncher);
+  private readonly favourites = inject(Favourites);
+  private readonly sharing = inject(ShareFeedback);
 
   /** Navigation parameter: the listing shown. Read, never changed. */
   business: Listing = { _id: '' };
@@ -68,6 +73,9 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   protected social: SocialLink[] = [];
   protected readonly mapZoom = PLACE_ZOOM;
   protected readonly mapOptions = STILL_MAP_OPTIONS;
+  /** The listing's id, when it has one a favourite can keep. */
+  protected readonly favouriteId = signal<string | undefined>(undefined);
+  protected readonly favourite = computed(() => this.favourites.isFavourite(this.favouriteId()));
 
   screenName(): string | null {
     return typeof this.business?.name === 'string' ? this.business.name : null;
@@ -90,6 +98,20 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
     this.booking = this.plan.bookNow && nonEmpty(listing.snapchat) ? listing.snapchat : undefined;
     this.position = listingPosition(listing);
     this.social = this.plan.social ? this.socialLinks(listing) : [];
+    this.favouriteId.set(nonEmpty(listing._id) ? listing._id : undefined);
+    this.favourites.load().catch((failure: unknown) => console.warn('Favourites not read:', failure));
+  }
+
+  /** The heart in the header: marks or unmarks the business as a favourite. */
+  protected toggleFavourite(): void {
+    void this.favourites.toggle(this.BusinessDetail);
+  }
+
+  /** Name, address line, phone and web site, as the screen shows them, to the share sheet. */
+  protected share(): void {
+    void this.sharing.share(
+      businessShareContent({ name: this.name, address: this.address?.text, phone: this.phone?.text, website: this.website }),
+    );
   }
 
   openWeb(url: string | undefined): void {

@@ -3,6 +3,7 @@
  */
 import { shownDateText, timeRangeText } from '../../providers/api/date-texts';
 import { displayText } from '../../providers/api/display-text';
+import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
 
 /** Google Maps' search page: `api=1` makes it a cross-platform Maps address. */
 const MAP_SEARCH = 'https://www.google.com/maps/search/';
@@ -18,6 +19,8 @@ export interface EventCard {
   venue: string;
   /** The map search for the venue; none for an empty venue. */
   venueSearch: string | undefined;
+  /** The record the card shows, for its share and calendar buttons. */
+  event: GoogleCalendarEvent;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -42,6 +45,7 @@ export function eventCard(event: Record<string, unknown>): EventCard {
     time: timeRangeText(event['startTime'], event['endTime']),
     venue,
     venueSearch: venue.trim() === '' ? undefined : venueSearchAddress(venue),
+    event: event as unknown as GoogleCalendarEvent,
   };
 }
 

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
+import { JsonHttp } from '../../providers/http/json-http';
 import { ionicReady } from '../../testing/ionic';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { RecordingSystemBrowser } from '../../testing/doubles/recording-system-browser';
@@ -29,7 +30,10 @@ describe('EventPage', () => {
   }
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [EventPageModule], providers: [provideIonicAngular(), ...PLATFORM_DOUBLES] });
+    TestBed.configureTestingModule({
+      imports: [EventPageModule],
+      providers: [provideIonicAngular(), ...PLATFORM_DOUBLES, { provide: JsonHttp, useValue: {} }],
+    });
   });
 
   it('shows the header and one card per event in list order, unsorted', async () => {

@@ -5,13 +5,14 @@ import {
 } from '@ionic/angular';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
 import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
+import { FavouritesPageModule } from '../favourites/favourites.module';
 import { HomePage } from './home';
 
 @NgModule({
   declarations: [HomePage],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonList, IonItem,
-    IonAvatar, IonLabel, IonFooter, AdvertSliderModule, EmptyLineModule,
+    IonAvatar, IonLabel, IonFooter, AdvertSliderModule, EmptyLineModule, FavouritesPageModule,
   ],
   exports: [HomePage],
 })

@@ -1,11 +1,13 @@
 import { Provider, Type } from '@angular/core';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { SystemBrowser } from '../../providers/browser/system-browser';
+import { CalendarHandOff } from '../../providers/calendar/calendar-hand-off';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
 import { ExitService } from '../../providers/exit/exit-service';
 import { NetworkInfo } from '../../providers/network/network-info';
 import { PositionService } from '../../providers/position/position-service';
 import { PushService } from '../../providers/push/push-service';
+import { ShareService } from '../../providers/share/share-service';
 import { SplashScreenService } from '../../providers/splash/splash-screen-service';
 import { StatusBarService } from '../../providers/statusbar/status-bar-service';
 import { KeyValueStore } from '../../providers/store/key-value-store';
@@ -13,9 +15,11 @@ import { FakeNetworkInfo } from './fake-network-info';
 import { FakePositionService } from './fake-position-service';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { RecordingAnalytics } from './recording-analytics';
+import { RecordingCalendarHandOff } from './recording-calendar-hand-off';
 import { RecordingDirectionsLauncher } from './recording-directions-launcher';
 import { RecordingExit } from './recording-exit';
 import { RecordingPushService } from './recording-push-service';
+import { RecordingShareService } from './recording-share-service';
 import { RecordingSplashScreen } from './recording-splash-screen';
 import { RecordingStatusBar } from './recording-status-bar';
 import { RecordingSystemBrowser } from './recording-system-browser';
@@ -40,4 +44,6 @@ export const PLATFORM_DOUBLES: Provider[] = [
   double(SplashScreenService, RecordingSplashScreen),
   double(StatusBarService, RecordingStatusBar),
   double(ExitService, RecordingExit),
+  double(ShareService, RecordingShareService),
+  double(CalendarHandOff, RecordingCalendarHandOff),
 ];

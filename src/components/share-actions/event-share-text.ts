@@ -1,0 +1,18 @@
+import { shownDateText, timeRangeText } from '../../providers/api/date-texts';
+import { displayText } from '../../providers/api/display-text';
+import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
+import { ShareContent } from '../../providers/share/share-service';
+
+/**
+ * What sharing an event sends: its title, then date and times, then the venue, one per line, as
+ * the card shows them: a date or time that could not be read is left out rather than sent as
+ * "Invalid Date".
+ */
+export function eventShareContent(event: GoogleCalendarEvent): ShareContent {
+  const title = displayText(event?.title).trim();
+  const when = [shownDateText(event?.startDate), timeRangeText(event?.startTime, event?.endTime)]
+    .filter((part): part is string => part !== undefined)
+    .join(', ');
+  const lines = [title, when, displayText(event?.venue).trim()].filter((line) => line !== '');
+  return { title: title || "What's On", text: lines.join('\n') };
+}

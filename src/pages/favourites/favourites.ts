@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { ScreenPage } from '../../providers/analytics/screen-page';
+import { ApiProvider } from '../../providers/api/api';
+import { isSyncData } from '../../providers/api/content-checks';
+import { Id, Listing } from '../../providers/api/records';
+import { Favourites } from '../../providers/favourites/favourites';
+import { BusinessdetailPage } from '../businessdetail/businessdetail';
+import { FavouriteRow, favouriteRows, listedById } from './favourite-rows';
+
+/** The businesses the user has marked with the heart on their page; a tap opens the business. */
+@Component({
+  selector: 'page-favourites',
+  templateUrl: 'favourites.html',
+  styleUrl: 'favourites.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class FavouritesPage extends ScreenPage implements OnInit {
+  private readonly nav = inject(IonNav);
+  private readonly api = inject(ApiProvider);
+  private readonly favourites = inject(Favourites);
+
+  /** The stored content's listings by id; undefined until read, or when there is no readable content. */
+  private readonly listed = signal<ReadonlyMap<Id, Listing> | undefined>(undefined);
+  protected readonly ready = signal(false);
+  protected readonly rows = computed(() => favouriteRows(this.favourites.all(), this.listed()));
+
+  screenName(): string | null {
+    return 'Favourites';
+  }
+
+  async ngOnInit(): Promise<void> {
+    const [content] = await Promise.all([
+      this.api.fetchBusinessListings(),
+      this.favourites.load().catch((failure: unknown) => console.warn('Favourites not read:', failure)),
+    ]);
+    if (isSyncData(content)) this.listed.set(listedById(content.result.listings));
+    this.ready.set(true);
+  }
+
+  protected open(row: FavouriteRow): void {
+    if (row.listing) void this.nav.push(BusinessdetailPage, { business: row.listing });
+  }
+
+  protected remove(row: FavouriteRow, event: Event): void {
+    event.stopPropagation();
+    void this.favourites.remove(row.id);
+  }
+}
