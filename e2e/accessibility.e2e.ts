@@ -102,6 +102,33 @@ test.describe('the sample town', () => {
     }
   });
 
+  test('favourites: none yet, then one marked on its page', async ({ page, content }) => {
+    await startApp(page, content);
+    const openFavourites = async (): Promise<Locator> => {
+      await home(page).getByRole('button', { name: 'Favourites' }).click();
+      const favourites = page.locator('page-favourites');
+      await expect(favourites.locator('ion-title')).toHaveText('Favourites');
+      return favourites;
+    };
+    let favourites = await openFavourites();
+    await expect(favourites.locator('.empty-title')).toBeVisible();
+    await expectAccessible(page, 'no favourites yet');
+    await back(page, favourites);
+
+    const listings = await openListings(page, 'Eat & Drink', 'Restaurants', 'Italian');
+    const detail = await openDetail(page, listings, 'La Piazza');
+    await detail.getByRole('button', { name: 'Favourite', exact: true }).click();
+    await expect(detail.getByRole('button', { name: 'Favourite', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page, 'a favourite business');
+    await back(page, detail);
+    await back(page, listings);
+    await home(page).locator('.home-back').click();
+    await home(page).locator('.home-back').click();
+    favourites = await openFavourites();
+    await expect(favourites.locator('.favourite-row')).toHaveCount(1);
+    await expectAccessible(page, 'the favourites list');
+  });
+
   test('search: results and no match', async ({ page, content }) => {
     await startApp(page, content);
     await home(page).locator('.home-search').click();
