@@ -1,7 +1,9 @@
 /**
  * Draws the app's own fallback pictures into src/assets/imgs/: the default listing picture (a shop
- * front in the app's colours) and the 350x150 placeholder for trail points without pictures. They
- * ship with the app, so a listing without pictures still shows one when no server can be reached.
+ * front in the app's colours), the 350x150 placeholder for trail points without pictures, and the
+ * 1024x700 banner of a waypoint's page when the waypoint has no picture (a path over hills to a map
+ * pin). They ship with the app, so a listing without pictures still shows one when no server can be
+ * reached.
  * Run `npx tsx scripts/draw-fallback-pictures.ts` after changing a drawing; the PNGs are committed.
  */
 import { writeFileSync } from 'node:fs';
@@ -147,7 +149,48 @@ function placeholder(): Buffer {
   return render(350, 150, hex('#e2e5eb'), shapes);
 }
 
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * t) as unknown as Rgb;
+
+/** The ground below a line of slow waves: `waves` are [amplitude, wave length, phase]. */
+const hillBelow = (base: number, waves: readonly [number, number, number][], colour: Rgb): Shape => (x, y) =>
+  y >= base + waves.reduce((sum, [amplitude, length, phase]) => sum + amplitude * Math.sin((x / length) * 2 * Math.PI + phase), 0)
+    ? colour
+    : undefined;
+
+/** A quiet landscape: a path winding over green hills to a map pin, under a pale sky. */
+function waypointBanner(): Buffer {
+  const width = 1024;
+  const height = 700;
+  const nearHill: readonly [number, number, number][] = [[30, 1100, 2.1], [12, 420, 1.0]];
+  const onNearHill = hillBelow(470, nearHill, WHITE);
+  // Wide at the bottom, narrowing and winding towards the far hill.
+  const path: Shape = (x, y) => {
+    if (!onNearHill(x, y)) return undefined;
+    const t = (y - 430) / (height - 430);
+    const centre = width / 2 + 120 * Math.sin(t * 2.6 + 0.6) * (1 - t * 0.4) - 60;
+    return Math.abs(x - centre) < 6 + 150 * t * t ? hex('#efe4cc') : undefined;
+  };
+  const pin = { x: width / 2, y: 250, r: 74 };
+  const tip = pin.y + pin.r * 2.3;
+  const pinPoint: Shape = (x, y) =>
+    y > pin.y && y < tip && Math.abs(x - pin.x) < ((pin.r * (tip - y)) / (tip - pin.y)) * 0.92 ? BLUE : undefined;
+  const shadow: Shape = (x, y) => (((x - pin.x) / 46) ** 2 + ((y - (pin.y + pin.r * 2.35)) / 10) ** 2 < 1 ? hex('#9aab9f') : undefined);
+  const shapes: Shape[] = [
+    (_x, y) => mix(hex('#cfe0fb'), hex('#f4f8fe'), Math.min(1, y / 420)), // sky
+    hillBelow(400, [[26, 1300, 0.4], [10, 500, 2.7]], hex('#bcd7b4')),
+    hillBelow(470, nearHill, hex('#97c487')),
+    hillBelow(560, [[22, 900, 1.3], [9, 310, 0.2]], hex('#7db46e')),
+    path,
+    shadow,
+    pinPoint,
+    circle(pin.x, pin.y, pin.r, BLUE),
+    circle(pin.x, pin.y, pin.r * 0.38, WHITE),
+  ];
+  return render(width, height, WHITE, shapes);
+}
+
 const out = join(__dirname, '../src/assets/imgs');
 writeFileSync(join(out, 'default-listing.png'), defaultListing());
 writeFileSync(join(out, 'placeholder-350x150.png'), placeholder());
-console.log('drew src/assets/imgs/default-listing.png and src/assets/imgs/placeholder-350x150.png');
+writeFileSync(join(out, 'placeholder_banner1024x700.png'), waypointBanner());
+console.log('drew default-listing.png, placeholder-350x150.png and placeholder_banner1024x700.png in src/assets/imgs/');

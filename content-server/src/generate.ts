@@ -13,6 +13,8 @@ export interface GenerateOptions {
   categories: number;
   trails: number;
   events: number;
+  /** Waypoints of every trail; by default each has four to eight. */
+  waypointsPerTrail?: number;
   seed?: number;
 }
 
@@ -285,7 +287,7 @@ export function generateContent(o: GenerateOptions): ContentDocs {
   // ------------------------------------------------------------ trails
   const trails = Array.from({ length: o.trails }, (_, t) => {
     const centre = near(2000);
-    const waypoints = Array.from({ length: int(4, 8) }, (_w, w) => ({
+    const waypoints = Array.from({ length: o.waypointsPerTrail ?? int(4, 8) }, (_w, w) => ({
       _id: id(),
       wid: w + 1,
       name: `${pick(NAME_FIRST)} ${pick(['Bridge', 'Cross', 'Gate', 'Mill', 'Church', 'Park', 'Lock', 'Hall'])}`,

@@ -42,6 +42,12 @@ describe('generated content', () => {
     expect(missingMedia(docs, join(BRINDLOW_CONTENT_DIR, 'media'))).toEqual([]);
   });
 
+  it('gives every trail as many waypoints as asked', () => {
+    const trailsOf30 = (generateContent({ ...options, trails: 3, waypointsPerTrail: 30 }).sync as Sync).result.trails;
+    expect(trailsOf30.map((t) => t.waypoints.length)).toEqual([30, 30, 30]);
+    expect(trails.every((t) => t.waypoints.length >= 4 && t.waypoints.length <= 8)).toBe(true);
+  });
+
   it('works for tiny sizes', () => {
     const small = generateContent({ listings: 3, categories: 2, trails: 0, events: 0 }).sync as Sync;
     expect(small.result.listings).toHaveLength(3);

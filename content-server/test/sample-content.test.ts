@@ -112,6 +112,8 @@ describe('the bundled Brindlow content', () => {
     expect(shown.some((t) => t.video.endsWith('.jpg'))).toBe(true);
     expect(shown.some((t) => t.video.endsWith('.mp4'))).toBe(true);
     expect(shown.some((t) => t.video === '')).toBe(true);
+    // An address with another ending: the trail shows no media.
+    expect(shown.some((t) => t.video !== '' && !/\.(jpe?g|png|mp4|mov|mkv)$/i.test(t.video))).toBe(true);
     expect(shown.some((t) => typeof t.zoom === 'string') && shown.some((t) => typeof t.zoom === 'number')).toBe(true);
     expect(trails.some((t) => t.isDeleted === true)).toBe(true);
     expect(trails.some((t) => t.description === 'Trail coming soon')).toBe(true);

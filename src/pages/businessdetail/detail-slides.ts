@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, input, viewChild } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
+import { startCarousel } from '../../components/carousel/start-carousel';
 
 /** How long each picture of a business stays before the next slides in. */
 export const DETAIL_SLIDE_DELAY_MS = 2000;
@@ -29,14 +30,11 @@ export class DetailSlidesComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const slider = this.slider().nativeElement;
-    Object.assign(slider, {
+    startCarousel(this.slider().nativeElement, this.zone, {
       modules: [Autoplay],
       slidesPerView: 1,
       rewind: true,
       autoplay: { delay: DETAIL_SLIDE_DELAY_MS, disableOnInteraction: false },
     });
-    // The automatic advance runs a frame loop; inside Angular's zone every frame would check the whole app.
-    this.zone.runOutsideAngular(() => slider.initialize());
   }
 }

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { MapsModule } from '../../components/maps/maps.module';
 import { TrailsmapPage } from './trailsmap';
 
 @NgModule({
   declarations: [TrailsmapPage],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, MapsModule],
   exports: [TrailsmapPage],
 })
 export class TrailsmapPageModule {}

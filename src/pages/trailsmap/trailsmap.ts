@@ -1,14 +1,77 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { fitToPoints } from '../../components/maps/map-fit';
+import { infoWindowOptions, markerLabel } from '../../components/maps/map-options';
+import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { displayText } from '../../providers/api/display-text';
+import { MapPosition } from '../../providers/api/map-position';
+import { Trail, Waypoint } from '../../providers/api/records';
+import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
+import { WaypointslistPage } from '../waypointslist/waypointslist';
+import { TrailMarker, trailCentre, trailMarkers, trailZoom } from './trail-markers';
 
+/** One trail's waypoints as numbered markers, each opening a window that leads to the waypoint. */
 @Component({
   selector: 'page-trailsmap',
   templateUrl: 'trailsmap.html',
   styleUrl: 'trailsmap.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class TrailsmapPage extends ScreenPage {
+export class TrailsmapPage extends ScreenPage implements OnInit {
+  private readonly nav = inject(IonNav);
+
+  /** Navigation parameter: the trail shown. Read, never changed. */
+  trail: Trail = {};
+
+  /** The open-window mark: the `wid` (as text) whose window is open, or 0 for none. */
+  readonly openedWindow = new OpenWindowMark();
+  zoom = 0;
+
+  protected name = '';
+  protected center: MapPosition = { lat: 0, lng: 0 };
+  protected markers: readonly (TrailMarker & { label: google.maps.MarkerLabel })[] = [];
+  protected readonly windowOptions = infoWindowOptions(300);
+
   screenName(): string | null {
-    return null;
+    return typeof this.trail?.name === 'string' ? this.trail.name : null;
+  }
+
+  ngOnInit(): void {
+    const trail: Trail = this.trail && typeof this.trail === 'object' ? this.trail : {};
+    this.trail = trail;
+    this.name = displayText(trail.name);
+    this.zoom = trailZoom(trail);
+    const markers = trailMarkers(trail.waypoints);
+    this.markers = markers.map((marker) => ({ ...marker, label: markerLabel(marker.wid) }));
+    this.center = trailCentre(trail, markers);
+  }
+
+  /** The map starts at the trail's zoom, then brings every marker into view. */
+  protected onMapReady(map: google.maps.Map): void {
+    if (this.markers.length > 0) fitToPoints(map, this.markers.map((marker) => marker.position));
+  }
+
+  showWaypointsList(): void {
+    void this.nav.push(WaypointslistPage, { trail: this.trail });
+  }
+
+  /** A marker tap: its window opens, any other closes. */
+  openWindow(wid: string): void {
+    this.openedWindow.open(wid);
+  }
+
+  isInfoWindowOpen(wid: string): boolean {
+    return this.openedWindow.isOpen(wid);
+  }
+
+  /** A tap on the bare map, or a window's own close button. */
+  onMapClicked(): void {
+    this.openedWindow.clear();
+  }
+
+  onWaypointSelected(waypoint: Waypoint): void {
+    void this.nav.push(WaypointdetailsPage, { waypoint });
   }
 }

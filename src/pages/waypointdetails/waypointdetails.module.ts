@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { RichTextModule } from '../../components/rich-text/rich-text.module';
+import { SafeFrameModule } from '../../components/safe-frame/safe-frame.module';
 import { WaypointdetailsPage } from './waypointdetails';
 
 @NgModule({
   declarations: [WaypointdetailsPage],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, RichTextModule, SafeFrameModule],
   exports: [WaypointdetailsPage],
 })
 export class WaypointdetailsPageModule {}

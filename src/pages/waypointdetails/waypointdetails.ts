@@ -1,14 +1,59 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { frameAddress } from '../../providers/browser/frame-address';
+import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
+import { displayText } from '../../providers/api/display-text';
+import { waypointDetailImage } from '../../providers/api/main-image';
+import { MapPosition, mapPosition } from '../../providers/api/map-position';
+import { Waypoint } from '../../providers/api/records';
 
+const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** One waypoint: its picture or film page, its sound, its description and directions to it. */
 @Component({
   selector: 'page-waypointdetails',
   templateUrl: 'waypointdetails.html',
   styleUrl: 'waypointdetails.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class WaypointdetailsPage extends ScreenPage {
+export class WaypointdetailsPage extends ScreenPage implements OnInit {
+  private readonly directions = inject(DirectionsLauncher);
+
+  /** Navigation parameter: the waypoint shown. Read, never changed. */
+  waypoint: Waypoint = {};
+
+  protected name = '';
+  /** The film page shown in the frame; none shows the picture instead. */
+  protected video: string | undefined;
+  protected picture = '';
+  protected sound: string | undefined;
+  protected description: unknown;
+  protected position: MapPosition | undefined;
+
   screenName(): string | null {
-    return null;
+    return typeof this.waypoint?.name === 'string' ? this.waypoint.name : null;
+  }
+
+  ngOnInit(): void {
+    const waypoint: Waypoint = this.waypoint && typeof this.waypoint === 'object' ? this.waypoint : {};
+    this.name = displayText(waypoint.name);
+    // Any web address loads in the frame, whatever its ending; an address the frame may not load
+    // (javascript:, data:, relative) counts as no film, so the picture shows.
+    this.video = frameAddress(waypoint.video) !== undefined ? (waypoint.video as string) : undefined;
+    this.picture = waypointDetailImage(waypoint);
+    this.sound = nonEmpty(waypoint.sound) ? waypoint.sound : undefined;
+    this.description = waypoint.description;
+    this.position = mapPosition(waypoint.location);
+  }
+
+  /** Directions in the phone's navigation app; not awaited, and a failure only reaches the log. */
+  launchNativeMap(lat: number, lng: number): void {
+    this.directions.navigate(lat, lng).catch((failure: unknown) => console.warn('Directions not opened:', failure));
+  }
+
+  /** Both direction controls: nothing happens for a waypoint without a usable location. */
+  protected onDirections(): void {
+    if (this.position) this.launchNativeMap(this.position.lat, this.position.lng);
   }
 }

@@ -1,14 +1,52 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { displayText } from '../../providers/api/display-text';
+import { waypointImage } from '../../providers/api/main-image';
+import { Trail, Waypoint } from '../../providers/api/records';
+import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 
+export interface WaypointRow {
+  waypoint: Waypoint;
+  name: string;
+  /** The waypoint's main picture, or the generic placeholder. */
+  picture: string;
+}
+
+/** One trail's waypoints in route order, each leading to its detail. */
 @Component({
   selector: 'page-waypointslist',
   templateUrl: 'waypointslist.html',
   styleUrl: 'waypointslist.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class WaypointslistPage extends ScreenPage {
-  screenName(): string | null {
+export class WaypointslistPage extends ScreenPage implements OnInit {
+  private readonly nav = inject(IonNav);
+
+  /** Navigation parameter: the trail whose waypoints are listed. Read, never changed. */
+  trail: Trail = {};
+
+  protected name = '';
+  protected rows: WaypointRow[] = [];
+
+  /** The waypoints list reports nothing. */
+  screenName(): null {
     return null;
+  }
+
+  ngOnInit(): void {
+    const trail: Partial<Trail> = this.trail && typeof this.trail === 'object' ? this.trail : {};
+    this.name = displayText(trail.name);
+    const waypoints: unknown = trail.waypoints;
+    this.rows = Array.isArray(waypoints)
+      ? (waypoints as (Waypoint | null)[])
+          .filter((waypoint): waypoint is Waypoint => typeof waypoint === 'object' && waypoint !== null)
+          .map((waypoint) => ({ waypoint, name: displayText(waypoint.name), picture: waypointImage(waypoint) }))
+      : [];
+  }
+
+  onWaypointSelected(waypoint: Waypoint): void {
+    void this.nav.push(WaypointdetailsPage, { waypoint });
   }
 }

@@ -1,0 +1,10 @@
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { WaypointCarouselComponent } from './waypoint-carousel';
+
+/** Kept small on purpose: the custom-elements schema here would hide a forgotten import elsewhere. */
+@NgModule({
+  declarations: [WaypointCarouselComponent],
+  exports: [WaypointCarouselComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class WaypointCarouselModule {}

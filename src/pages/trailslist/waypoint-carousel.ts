@@ -1,0 +1,39 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, input, viewChild } from '@angular/core';
+import { register, type SwiperContainer } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
+import { startCarousel } from '../../components/carousel/start-carousel';
+
+/**
+ * A trail's slide show of its waypoints' pictures, one per slide, with the place ("2 / 6") in a
+ * corner. It moves only when swiped. The pictures load lazily: only the shown slide and its
+ * neighbours fetch theirs.
+ */
+@Component({
+  selector: 'app-waypoint-carousel',
+  templateUrl: 'waypoint-carousel.html',
+  styleUrl: 'waypoint-carousel.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class WaypointCarouselComponent implements AfterViewInit {
+  readonly pictures = input.required<readonly string[]>();
+
+  private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
+  private readonly zone = inject(NgZone);
+
+  constructor() {
+    // Defines the swiper elements once per page; later calls find them defined.
+    register();
+  }
+
+  ngAfterViewInit(): void {
+    startCarousel(this.slider().nativeElement, this.zone, {
+      modules: [Pagination],
+      slidesPerView: 1,
+      autoplay: false,
+      lazyPreloadPrevNext: 1,
+      // "2 / 6" in a corner says there is more to swipe to, however long the trail.
+      pagination: { type: 'fraction' },
+    });
+  }
+}

@@ -1,0 +1,79 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { AnalyticsService } from '../../providers/analytics/analytics-service';
+import { Trail, Waypoint } from '../../providers/api/records';
+import { ionicReady } from '../../testing/ionic';
+import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
+import { WaypointslistPage } from '../waypointslist/waypointslist';
+import { TrailsmapPage } from './trailsmap';
+import { TrailsmapPageModule } from './trailsmap.module';
+
+const WAYPOINTS: Waypoint[] = [
+  { wid: 1, name: 'Cross', location: { lat: 52.45, lng: -1.72 } },
+  { wid: 2, name: 'Hall', location: { lat: 52.44, lng: -1.71 } },
+];
+const TRAIL: Trail = { name: 'Heritage Trail', zoom: '16', waypoints: WAYPOINTS };
+
+describe('TrailsmapPage', () => {
+  const pushes: unknown[][] = [];
+
+  beforeEach(() => {
+    pushes.length = 0;
+    TestBed.configureTestingModule({
+      imports: [TrailsmapPageModule],
+      providers: [
+        provideIonicAngular({}),
+        { provide: IonNav, useValue: { push: (...args: unknown[]) => pushes.push(args) } },
+        { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
+      ],
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function render(trail: unknown): Promise<ComponentFixture<TrailsmapPage>> {
+    const fixture = TestBed.createComponent(TrailsmapPage);
+    fixture.componentInstance.trail = trail as Trail;
+    await ionicReady(fixture);
+    return fixture;
+  }
+
+  const root = (fixture: ComponentFixture<unknown>): HTMLElement => fixture.nativeElement as HTMLElement;
+
+  it('keeps its title and its list button where the maps script is missing', async () => {
+    const fixture = await render(TRAIL);
+    expect(root(fixture).querySelector('ion-title')?.textContent?.trim()).toBe('Heritage Trail');
+    expect(root(fixture).querySelector('app-map-unavailable')?.textContent).toBe('Map unavailable');
+    (root(fixture).querySelector('.waypoints-button') as HTMLElement).click();
+    expect(pushes).toEqual([[WaypointslistPage, { trail: TRAIL }]]);
+  });
+
+  it('holds one open window at most: a marker opens its own, the bare map closes it', async () => {
+    const page = (await render(TRAIL)).componentInstance;
+    expect(page.zoom).toBe(16);
+    expect(page.openedWindow.value()).toBe(0);
+    page.openWindow('1');
+    page.openWindow('2');
+    expect([page.isInfoWindowOpen('1'), page.isInfoWindowOpen('2')]).toEqual([false, true]);
+    page.onMapClicked();
+    expect(page.openedWindow.value()).toBe(0);
+    expect(page.isInfoWindowOpen('2')).toBe(false);
+  });
+
+  it('opens a waypoint\'s detail from its window', async () => {
+    const page = (await render(TRAIL)).componentInstance;
+    page.onWaypointSelected(WAYPOINTS[1]);
+    expect(pushes).toEqual([[WaypointdetailsPage, { waypoint: WAYPOINTS[1] }]]);
+  });
+
+  it.each<[unknown, string | null]>([
+    [TRAIL, 'Heritage Trail'],
+    [{ ...TRAIL, name: '' }, ''],
+    [{ ...TRAIL, name: 12 }, null],
+    [null, null],
+  ])('reports the trail %j as %j', async (trail, name) => {
+    const fixture = await render(trail);
+    expect(fixture.componentInstance.screenName()).toBe(name);
+  });
+});

@@ -1,0 +1,139 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { WAYPOINT_PLACEHOLDER_IMAGE } from '../../data/config';
+import { AnalyticsService } from '../../providers/analytics/analytics-service';
+import { SystemBrowser } from '../../providers/browser/system-browser';
+import { FRAME_SANDBOX } from '../../providers/browser/frame-address';
+import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
+import { Waypoint } from '../../providers/api/records';
+import { ionicReady } from '../../testing/ionic';
+import { WaypointdetailsPage } from './waypointdetails';
+import { WaypointdetailsPageModule } from './waypointdetails.module';
+
+const CROSS: Waypoint = {
+  wid: 1,
+  name: 'The Market Cross',
+  description: '<p>Rebuilt in 1742.\nListen below.</p>',
+  location: { lat: 52.4503, lng: -1.7198 },
+  images: [{ url: 'http://m.test/cross.jpg', main: true }],
+  video: '',
+  sound: 'http://m.test/market.mp3',
+};
+
+describe('WaypointdetailsPage', () => {
+  const directions: [number, number][] = [];
+  let failing = false;
+
+  beforeEach(() => {
+    directions.length = 0;
+    failing = false;
+    TestBed.configureTestingModule({
+      imports: [WaypointdetailsPageModule],
+      providers: [
+        provideIonicAngular({}),
+        {
+          provide: DirectionsLauncher,
+          useValue: {
+            navigate: async (lat: number, lng: number) => {
+              directions.push([lat, lng]);
+              if (failing) throw new Error('no navigation app');
+            },
+          },
+        },
+        { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
+        // Links in descriptions open through the system browser.
+        { provide: SystemBrowser, useValue: { open: () => undefined } },
+      ],
+    });
+  });
+
+  async function render(waypoint: unknown): Promise<ComponentFixture<WaypointdetailsPage>> {
+    const fixture = TestBed.createComponent(WaypointdetailsPage);
+    fixture.componentInstance.waypoint = waypoint as Waypoint;
+    await ionicReady(fixture);
+    return fixture;
+  }
+
+  const root = (fixture: ComponentFixture<unknown>): HTMLElement => fixture.nativeElement as HTMLElement;
+
+  it('shows the picture, directions, the sound in both formats and the description, in that order', async () => {
+    // Angular's sanitiser warns about what it removed.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fixture = await render({ ...CROSS, description: `${CROSS.description}<script>window.ran = true</script>` });
+    const page = root(fixture);
+    expect(page.querySelector('ion-title')?.textContent?.trim()).toBe('The Market Cross');
+    expect(page.querySelector('.waypoint-picture')?.getAttribute('src')).toBe('http://m.test/cross.jpg');
+    expect(page.querySelector('iframe')).toBeNull();
+    expect(page.querySelector('.get-directions')?.textContent?.trim()).toBe('Get Directions');
+    const sources = Array.from(page.querySelectorAll('audio[controls] source')).map((s) => `${s.getAttribute('type')} ${(s as HTMLSourceElement).src}`);
+    expect(sources).toEqual(['audio/ogg http://m.test/market.mp3', 'audio/mpeg http://m.test/market.mp3']);
+    expect(page.querySelector('audio')?.textContent?.trim()).toBe('Your browser does not support the audio element.');
+    const description = page.querySelector('.waypoint-description') as HTMLElement;
+    expect(description.textContent).toBe('Rebuilt in 1742.\nListen below.');
+    expect(description.innerHTML).not.toContain('script');
+    const order = ['.waypoint-picture', '.get-directions', '.waypoint-sound', '.waypoint-description'];
+    const positions = order.map((selector) => Array.from(page.querySelectorAll('*')).indexOf(page.querySelector(selector) as Element));
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, unknown, 'frame' | 'picture']>([
+    ['a web page', 'https://video.example/embed/1', 'frame'],
+    ['a web page ending in .jpg', 'http://m.test/still.jpg', 'frame'],
+    ['the empty text', '', 'picture'],
+    ['no video field', undefined, 'picture'],
+    ['a script address', 'javascript:alert(1)', 'picture'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', 'picture'],
+    ['a file address', 'file:///etc/passwd', 'picture'],
+    ['a relative address', '/media/film-page.html', 'picture'],
+    ['a value that is no text', { url: 'https://video.example' }, 'picture'],
+  ])('for %s shows the %s', async (_case, video, shown) => {
+    const page = root(await render({ ...CROSS, video }));
+    const frame = page.querySelector('iframe');
+    expect(frame !== null).toBe(shown === 'frame');
+    expect(page.querySelector('.waypoint-picture') !== null).toBe(shown === 'picture');
+    if (frame) {
+      expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+      expect(frame.getAttribute('allow')).toContain('autoplay');
+      expect(frame.getAttribute('allow')).toContain('encrypted-media');
+      expect(frame.src).toBe(video);
+    }
+  });
+
+  it.each([[{ ...CROSS, images: [] }], [{ ...CROSS, images: undefined }], [{ name: 'Bare' }]])(
+    'falls back to the app\'s own picture for %j',
+    async (waypoint) => {
+      expect(root(await render(waypoint)).querySelector('.waypoint-picture')?.getAttribute('src')).toBe(WAYPOINT_PLACEHOLDER_IMAGE);
+    },
+  );
+
+  it.each([[''], [undefined], [3]])('shows no player for the sound %j', async (sound) => {
+    expect(root(await render({ ...CROSS, sound })).querySelector('audio')).toBeNull();
+  });
+
+  it('hands the position to the navigation app from both controls, and carries on when that fails', async () => {
+    const page = root(await render(CROSS));
+    (page.querySelector('.get-directions') as HTMLElement).click();
+    failing = true;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    (page.querySelector('.directions-button') as HTMLElement).click();
+    await Promise.resolve();
+    expect(directions).toEqual([[52.4503, -1.7198], [52.4503, -1.7198]]);
+    vi.restoreAllMocks();
+  });
+
+  it.each([[undefined], [{ lat: 'x', lng: 1 }], [{ lat: 95, lng: 0 }]])('does nothing for directions to %j', async (location) => {
+    const page = root(await render({ ...CROSS, location }));
+    (page.querySelector('.get-directions') as HTMLElement).click();
+    (page.querySelector('.directions-button') as HTMLElement).click();
+    expect(directions).toEqual([]);
+  });
+
+  it.each<[unknown, string | null]>([
+    [CROSS, 'The Market Cross'],
+    [{ ...CROSS, name: '' }, ''],
+    [{ ...CROSS, name: null }, null],
+  ])('reports %j as %j', async (waypoint, name) => {
+    expect((await render(waypoint)).componentInstance.screenName()).toBe(name);
+  });
+});
