@@ -12,6 +12,7 @@ import { expect, goOffline, openApp, test } from './support/fixtures';
 
 const GET_LISTED = '61d42899dbe0ea0014860e29';
 const WHATS_ON = '61d427fddbe0ea0014860e22';
+const TRAILS = '61d43323dbe0ea0014860eb7';
 const home = (page: Page) => page.locator('page-home');
 const homeRow = (page: Page, name: string) => home(page).locator('.home-row').filter({ hasText: name }).first();
 const tab = (page: Page, name: string) => page.locator('ion-tab-button').filter({ hasText: name });
@@ -166,6 +167,31 @@ test.describe('the sample town', () => {
     }
   });
 
+  test('trails: the list, the trail map with a window open, the waypoints and a waypoint', async ({ page, content }) => {
+    await startApp(page, content);
+    await homeRow(page, 'Town Trails').click();
+    const trails = page.locator('page-trailslist');
+    await expect(trails.locator('.trail-card').first()).toBeVisible();
+    await expectAccessible(page, 'the trails list');
+    const heritage = trails.locator('.trail-card').filter({ hasText: 'Brindlow Heritage Trail' });
+    await heritage.locator('.map-view').click();
+    const map = page.locator('page-trailsmap');
+    await expect(map.locator('.stand-in-marker').first()).toBeVisible();
+    await expectAccessible(page, 'the trail map');
+    await map.locator('.stand-in-marker').first().click();
+    await expect(map.getByRole('dialog', { name: 'The Market Cross' })).toBeVisible();
+    await expectAccessible(page, 'a waypoint\'s window on the trail map');
+    await back(page, map);
+    await heritage.locator('.list-view').click();
+    const waypoints = page.locator('page-waypointslist');
+    await expect(waypoints.locator('.waypoint-row').first()).toBeVisible();
+    await expectAccessible(page, 'the waypoints list');
+    await waypoints.locator('.view-button').first().click();
+    const waypoint = page.locator('page-waypointdetails');
+    await expect(waypoint.locator('ion-title')).toHaveText('The Market Cross');
+    await expectAccessible(page, 'a waypoint');
+  });
+
   test('what\'s on: the events screen', async ({ page, content }) => {
     await startApp(page, content);
     await homeRow(page, "What's On").click();
@@ -289,6 +315,19 @@ test.describe('the edges', () => {
     const search = page.locator('page-search');
     await search.locator('ion-searchbar input').fill('zzz');
     await expect(search.getByRole('status')).toHaveText('No matches');
+  });
+
+  test('a trail without waypoints says so', async ({ page, content }) => {
+    const town = structuredClone(EDGES) as typeof EDGES & { sync: { result: { trails: unknown[] } } };
+    town.sync.result.categories.push(TOP(TRAILS, 'Town Trails', 7, '#2980b9'));
+    town.sync.result.trails = [{ _id: 't1', name: 'No Points Yet', description: '<p>Soon.</p>', sort: 1, video: '', zoom: 14, waypoints: [] }];
+    content.setContent(town);
+    await startApp(page, content);
+    await homeRow(page, 'Town Trails').click();
+    await page.locator('page-trailslist .list-view').click();
+    const waypoints = page.locator('page-waypointslist');
+    await expect(waypoints.getByRole('status')).toHaveText('This trail has no points yet.');
+    await expectAccessible(page, 'a trail without waypoints');
   });
 
   test('the events screen without events', async ({ page, content }) => {

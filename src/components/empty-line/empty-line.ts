@@ -4,6 +4,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 export const NO_MATCHES = 'No matches';
 export const EMPTY_CATEGORY = 'Nothing is listed in this category yet.';
 export const NO_EVENTS = 'Nothing is on at the moment.';
+export const NO_WAYPOINTS = 'This trail has no points yet.';
 
 /**
  * The one short line that stands where a list has nothing to show. A status, so a screen reader

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
+import { NO_WAYPOINTS } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { displayText } from '../../providers/api/display-text';
 import { waypointImage } from '../../providers/api/main-image';
@@ -29,6 +30,7 @@ export class WaypointslistPage extends ScreenPage implements OnInit {
 
   protected name = '';
   protected rows: WaypointRow[] = [];
+  protected readonly noWaypoints = NO_WAYPOINTS;
 
   /** The waypoints list reports nothing. */
   screenName(): null {
