@@ -242,7 +242,7 @@ const EDGES = {
         ...['Bean & Leaf', 'Coach Café', 'Dough Bakery', 'Ember Grill', 'Fig Tree', 'Gull Diner'].map((name, i) => listing(i + 2, name, 'c00000000000000000000002')),
         listing(9, 'Shut For Good', 'c00000000000000000000005', { visible: false }),
       ],
-      trails: [],
+      trails: [] as unknown[],
       events: [],
     },
   },
@@ -318,7 +318,7 @@ test.describe('the edges', () => {
   });
 
   test('a trail without waypoints says so', async ({ page, content }) => {
-    const town = structuredClone(EDGES) as typeof EDGES & { sync: { result: { trails: unknown[] } } };
+    const town = structuredClone(EDGES);
     town.sync.result.categories.push(TOP(TRAILS, 'Town Trails', 7, '#2980b9'));
     town.sync.result.trails = [{ _id: 't1', name: 'No Points Yet', description: '<p>Soon.</p>', sort: 1, video: '', zoom: 14, waypoints: [] }];
     content.setContent(town);
