@@ -28,7 +28,8 @@ describe('NativeAnalyticsService', () => {
         throw new Error('no Firebase');
       },
     ],
-  ])('drops a report whose client %s', async (_how, failure) => {
+    ['never answers', () => new Promise<void>(() => undefined)],
+  ])('drops a report whose client %s, returning at once', async (_how, failure) => {
     setCurrentScreen.mockImplementation(failure);
     expect(() => analytics.setCurrentScreen('Offers')).not.toThrow();
     // A rejection left unhandled would fail the run.
