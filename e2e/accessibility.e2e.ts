@@ -93,7 +93,9 @@ test.describe('the sample town', () => {
       const detail = await openDetail(page, listings, name);
       await expectAccessible(page, `the detail of ${name}`);
       if (name === 'Trattoria Bellini') {
-        await detail.getByRole('button', { name: 'Open the map' }).click();
+        // From the keyboard: the button over the small map.
+        await detail.getByRole('button', { name: 'Open the map' }).focus();
+        await page.keyboard.press('Enter');
         const maps = page.locator('page-maps');
         await expect(maps).toBeVisible();
         await expectAccessible(page, 'the single-point map');

@@ -111,8 +111,7 @@ test('the small map opens the single-point map, and back returns to the same bus
   await expect(small.locator('.stand-in-marker')).toHaveCount(1);
   await expect(detail.locator('.detail-map')).toHaveCSS('height', '250px');
 
-  // A tap anywhere on the map: the button over all of it.
-  await detail.getByRole('button', { name: 'Open the map' }).click({ position: { x: 8, y: 8 } });
+  await small.click({ position: { x: 8, y: 8 } });
   const maps = page.locator('page-maps');
   await expect(maps.locator('ion-title')).toHaveText('maps');
   const big = maps.locator('.stand-in-map');
