@@ -17,7 +17,8 @@ test.describe('first start with a connection', () => {
     await expect(page.locator('page-home ion-searchbar')).toHaveClass(/searchbar-disabled/);
 
     const stored = await storedKeys(page);
-    expect(Object.keys(stored).sort()).toEqual(['banner', 'mobileconfig', 'syncdata']);
+    expect(Object.keys(stored).sort()).toEqual(['banner', 'mobileconfig', 'syncdata', 'syncdataStoredAt']);
+    expect(stored['syncdataStoredAt']).toEqual(expect.any(Number));
     expect((stored['mobileconfig'] as { backend: { vm: { hostname: string } } }).backend.vm.hostname).toBe(new URL(content.url).host);
     expect(stored['banner']).toBe(`${content.url}/media/banner.jpg`);
     expect(content.requests).toEqual({ config: 1, sync: 1 });

@@ -59,7 +59,15 @@ export async function startBench(content: ContentDocs): Promise<Bench> {
     browser,
     server,
     async newPage() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+      // Without the web build's service worker: the figures are the app's own start, as on a phone
+      // (where no service worker runs), and the page routes below would not see the worker's requests.
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        serviceWorkers: 'block',
+      });
       const page = await context.newPage();
       await routeToServer(page, server);
       const cdp = await context.newCDPSession(page);

@@ -8,6 +8,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { BRINDLOW_CONTENT_DIR, configAnswer, type ContentDocs, PreparedJson, readContentFolder } from './content-docs';
 import { centralFaultAnswer, DEFAULT_SLOW_MS, type FaultAnswer, type Faults, partnerFaultAnswer } from './faults';
+import { MEDIA_CACHE, NO_STORE, REVALIDATE, appFileCacheControl } from './cache-rules';
+import { MIN_COMPRESSED_BYTES, chooseEncoding, compressed, isCompressible } from './compression';
 import { isFile, resolveInside, sendFile } from './static-files';
 
 export type { CentralFault, Faults, PartnerFault } from './faults';
@@ -66,24 +68,31 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
   const waiting = new Set<NodeJS.Timeout>();
   let port = 0;
 
-  function send(res: ServerResponse, req: IncomingMessage, status: number, contentType: string, body: string | Buffer): void {
-    const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  /** An answer of the services (never kept by caches), compressed when the client takes it. */
+  async function send(res: ServerResponse, req: IncomingMessage, status: number, contentType: string, body: string | Buffer): Promise<void> {
+    const plain = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+    const compressible = isCompressible(contentType);
+    const encoding = compressible && plain.length >= MIN_COMPRESSED_BYTES ? chooseEncoding(req) : undefined;
+    const bytes = encoding ? await compressed(plain, encoding) : plain;
+    if (res.destroyed) return;
     res.writeHead(status, {
       ...CORS,
       'Content-Type': contentType,
       'Content-Length': String(bytes.length),
-      'Cache-Control': 'no-store',
+      'Cache-Control': NO_STORE,
+      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
     res.end(req.method === 'HEAD' ? undefined : bytes);
   }
 
-  function notFound(req: IncomingMessage, res: ServerResponse): void {
-    send(res, req, 404, JSON_TYPE, '{"message":"Not found"}');
+  function notFound(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    return send(res, req, 404, JSON_TYPE, '{"message":"Not found"}');
   }
 
-  function answerFault(req: IncomingMessage, res: ServerResponse, answer: FaultAnswer): void {
+  async function answerFault(req: IncomingMessage, res: ServerResponse, answer: FaultAnswer): Promise<void> {
     if (answer === 'drop') req.socket.destroy();
-    else send(res, req, answer.status, answer.contentType, answer.body);
+    else await send(res, req, answer.status, answer.contentType, answer.body);
   }
 
   /** Resolves after `ms`, or early when the client goes away or the server closes. */
@@ -100,9 +109,9 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
     });
   }
 
-  async function serveStatic(req: IncomingMessage, res: ServerResponse, file: string | null): Promise<boolean> {
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, file: string | null, cacheControl: string): Promise<boolean> {
     if (file === null || !(await isFile(file))) return false;
-    await sendFile(req, res, file, CORS);
+    await sendFile(req, res, file, CORS, cacheControl);
     return true;
   }
 
@@ -152,23 +161,23 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
     if (path.startsWith('/api/')) return notFound(req, res);
 
     if (path.startsWith('/media/')) {
-      if (await serveStatic(req, res, resolveInside(mediaDir, path.slice('/media'.length)))) return;
+      if (await serveStatic(req, res, resolveInside(mediaDir, path.slice('/media'.length)), MEDIA_CACHE)) return;
       return notFound(req, res);
     }
 
     // The app's weather screen embeds /weather/<lat>;<lng> of the demo server.
     if (path === '/weather' || path.startsWith('/weather/')) {
-      if (await serveStatic(req, res, join(contentDir, 'weather.html'))) return;
+      if (await serveStatic(req, res, join(contentDir, 'weather.html'), REVALIDATE)) return;
       return notFound(req, res);
     }
 
     if (appDir !== undefined) {
       const file = path === '/' ? join(appDir, 'index.html') : resolveInside(appDir, path);
-      if (await serveStatic(req, res, file)) return;
+      if (await serveStatic(req, res, file, appFileCacheControl(path))) return;
       // a deep link of the single-page app: hand it the host page
-      if (file !== null && extname(path) === '' && (await serveStatic(req, res, join(appDir, 'index.html')))) return;
+      if (file !== null && extname(path) === '' && (await serveStatic(req, res, join(appDir, 'index.html'), REVALIDATE))) return;
     }
-    notFound(req, res);
+    await notFound(req, res);
   }
 
   const server = createServer((req, res) => {
@@ -184,7 +193,7 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
     handle(req, res).catch((e: unknown) => {
       process.stderr.write(`content server: ${req.method} ${req.url} failed: ${String(e)}\n`);
       if (res.headersSent) res.destroy();
-      else send(res, req, 500, JSON_TYPE, '{"message":"Internal Server Error"}');
+      else send(res, req, 500, JSON_TYPE, '{"message":"Internal Server Error"}').catch(() => res.destroy());
     });
   });
 

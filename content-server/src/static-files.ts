@@ -1,7 +1,12 @@
-/** Files from a folder: content types by ending, byte ranges for the films, no way out of the folder. */
-import { createReadStream, promises as fsp } from 'node:fs';
+/**
+ * Files from a folder: content types by ending, byte ranges for the films, compressed text,
+ * If-Modified-Since answered with 304, no way out of the folder.
+ */
+import { createReadStream, promises as fsp, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { REVALIDATE } from './cache-rules';
+import { MIN_COMPRESSED_BYTES, chooseEncoding, compressed, isCompressible } from './compression';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -66,25 +71,67 @@ export async function isFile(file: string): Promise<boolean> {
   }
 }
 
+/** Text files larger than this are sent as they are rather than read whole to compress them. */
+const MAX_COMPRESSED_FILE_BYTES = 16 * 1024 * 1024;
+/** Bodies of recently compressed files, so that each is read and compressed once per version. */
+const fileBodies = new Map<string, Buffer>();
+const KEPT_FILE_BODIES = 64;
+
+async function fileBody(file: string, stat: Stats): Promise<Buffer> {
+  const key = `${file}\0${stat.mtimeMs}\0${stat.size}`;
+  let body = fileBodies.get(key);
+  if (!body) {
+    body = await fsp.readFile(file);
+    if (fileBodies.size >= KEPT_FILE_BODIES) fileBodies.delete(fileBodies.keys().next().value as string);
+    fileBodies.set(key, body);
+  }
+  return body;
+}
+
+/** Whether the client's copy (If-Modified-Since) is as new as the file, to the second. */
+function notModified(req: IncomingMessage, modified: Date): boolean {
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
 /**
- * Sends a file that exists. Answers a single byte range (`Range: bytes=a-b`) with 206, because
- * video elements seek and loop with ranges; anything unparsable is answered whole.
+ * Sends a file that exists, with `cacheControl` (default: ask again each time). Answers a single
+ * byte range (`Range: bytes=a-b`) with 206, because video elements seek and loop with ranges;
+ * anything unparsable is answered whole. Text is compressed when the client takes it.
  */
 export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   headers: Record<string, string>,
+  cacheControl: string = REVALIDATE,
 ): Promise<void> {
   const stat = await fsp.stat(file);
   const size = stat.size;
-  const common = {
+  const type = contentTypeOf(file);
+  const common: Record<string, string> = {
     ...headers,
-    'Content-Type': contentTypeOf(file),
+    'Content-Type': type,
     'Accept-Ranges': 'bytes',
     'Last-Modified': stat.mtime.toUTCString(),
-    'Cache-Control': 'no-cache',
+    'Cache-Control': cacheControl,
   };
+  if (isCompressible(type)) common['Vary'] = 'Accept-Encoding';
+  if (req.headers.range === undefined && notModified(req, stat.mtime)) {
+    res.writeHead(304, common);
+    res.end();
+    return;
+  }
+  const encoding =
+    req.headers.range === undefined && isCompressible(type) && size >= MIN_COMPRESSED_BYTES && size <= MAX_COMPRESSED_FILE_BYTES
+      ? chooseEncoding(req)
+      : undefined;
+  if (encoding) {
+    const body = await compressed(await fileBody(file, stat), encoding);
+    res.writeHead(200, { ...common, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   let start = 0;
   let end = size - 1;
   let status = 200;

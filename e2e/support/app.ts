@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import type { ContentServer } from '../../content-server/src/server';
 import { openApp } from './fixtures';
 
@@ -97,3 +97,7 @@ export async function startApp(
 
 /** The configuration of the small test towns: the server fills in its own host as the partner. */
 export const TEST_CONFIG = { backend: { vm: { hostname: 'partner' } }, website: { banner: { path: '{{origin}}/media/banner.jpg' } } };
+
+/** Whether an image shows a real picture: loaded, with a size of its own (a broken one has none). */
+export const showsPicture = (img: Locator): Promise<boolean> =>
+  img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);

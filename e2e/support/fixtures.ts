@@ -48,14 +48,16 @@ export const test = base.extend<Fixtures>({
 
   page: async ({ page, content }, use) => {
     await page.addInitScript({ path: MAPS_STAND_IN });
+    // Routed for the whole context, so that a service worker's requests (the offline-start test) are routed too.
+    const context = page.context();
     // Google is out of reach here; the stand-in above defines what the map views need.
-    await page.route(/^https:\/\/maps\.googleapis\.com\//, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+    await context.route(/^https:\/\/maps\.googleapis\.com\//, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
     // The content server's stand-in weather page answers for the weather map, for the same place.
-    await page.route((url) => url.origin === WEATHER_MAP_ORIGIN, async (route) => {
+    await context.route((url) => url.origin === WEATHER_MAP_ORIGIN, async (route) => {
       const response = await route.fetch({ url: `${content.url}/weather${new URL(route.request().url()).pathname}` });
       await route.fulfill({ response });
     });
-    await page.route((url) => url.origin === BUILT_CONTENT_ORIGIN, async (route) => {
+    await context.route((url) => url.origin === BUILT_CONTENT_ORIGIN, async (route) => {
       const url = route.request().url().replace(BUILT_CONTENT_ORIGIN, content.url);
       try {
         const response = await route.fetch({ url });

@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ErrorHandler, NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ErrorHandler, NgModule, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { PLATFORM_PROVIDERS } from '../providers/platform-services';
@@ -21,6 +23,13 @@ addIcons(APP_ICONS);
     provideHttpClient(),
     provideRouter(SCREEN_ROUTES, withDisabledInitialNavigation()),
     ...PLATFORM_PROVIDERS,
+    // The web build keeps its own files and the content pictures, so a later visit starts offline.
+    // A new build is fetched in the background and taken at the next start, never while in use.
+    // Registered once the start has settled (at most 4 s in), so it does not compete with the first draw.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:4000',
+    }),
     // Failures outside Angular's own callbacks (a rejected promise nobody awaits) reach the handler too.
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: AppErrorHandler },

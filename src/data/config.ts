@@ -22,6 +22,9 @@ export const PLACEHOLDER_IMAGE = settings.PLACEHOLDER_IMAGE || 'assets/imgs/plac
 /** Local placeholder of the waypoint detail screen. */
 export const WAYPOINT_PLACEHOLDER_IMAGE = 'assets/imgs/placeholder_banner1024x700.png';
 
+/** How many bytes of content pictures a phone keeps (PICTURE_CACHE_MB; 100 MB when not a positive number). */
+export const PICTURE_CACHE_BYTES = megabytes(settings.PICTURE_CACHE_MB, 100);
+
 /** Category ids that stand for the home screen's special entries. */
 export const SPECIAL_CATEGORY_IDS = {
   whatsOnCategoryId: settings.whatsOnCategoryId,
@@ -41,3 +44,8 @@ export const ABOUT_ADDRESSES = {
   makerContactMail: settings.makerContactMail,
   makerPhone: settings.makerPhone,
 } as const;
+
+function megabytes(text: string, fallback: number): number {
+  const value = Number(text);
+  return (Number.isFinite(value) && value > 0 ? value : fallback) * 1024 * 1024;
+}

@@ -12,6 +12,8 @@ export const SETTING_DEFAULTS = {
   GOOGLE_MAPS_API_KEY: '',
   DEFAULT_LISTING_IMAGE: '',
   PLACEHOLDER_IMAGE: '',
+  /** Megabytes of content pictures a phone keeps; the least recently shown go first. */
+  PICTURE_CACHE_MB: '100',
   whatsOnCategoryId: '61d427fddbe0ea0014860e22',
   trailsCategoryId: '61d43323dbe0ea0014860eb7',
   getListedCategoryId: '61d42899dbe0ea0014860e29',

@@ -6,6 +6,7 @@ import { provideDirectionsLauncher } from './directions/provide-directions-launc
 import { provideExitService } from './exit/provide-exit-service';
 import { provideJsonHttp } from './http/provide-json-http';
 import { provideNetworkInfo } from './network/provide-network-info';
+import { providePictureCache } from './pictures/provide-picture-cache';
 import { providePositionService } from './position/provide-position-service';
 import { providePushService } from './push/provide-push-service';
 import { provideShareService } from './share/provide-share-service';
@@ -28,4 +29,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   provideExitService(),
   provideShareService(),
   provideCalendarHandOff(),
+  providePictureCache(),
 ];

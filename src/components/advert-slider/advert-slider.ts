@@ -4,6 +4,7 @@ import {
 } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { Listing } from '../../providers/api/records';
 
@@ -40,6 +41,9 @@ export class AdvertSliderComponent implements AfterViewInit {
   readonly adverts = input.required<readonly Listing[]>();
   readonly image = input.required<(advert: Listing) => string>();
 
+  /** Both strips fall back on the default listing image, as their picture rules do. */
+  protected readonly fallback: string;
+
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
@@ -55,6 +59,8 @@ export class AdvertSliderComponent implements AfterViewInit {
   private slideCount: number | undefined;
 
   constructor() {
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.fallback = DEFAULT_LISTING_IMAGE;
     registerSwiper();
     // Once the new slides are on the page, the carousel counts them and its advance starts afresh.
     afterRenderEffect(() => {

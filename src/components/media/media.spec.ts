@@ -92,8 +92,11 @@ describe('MediaComponent', () => {
     expect(shown(fixture)).toBeUndefined();
   });
 
-  it('never puts a script address into a picture', () => {
-    const img = (render({ url: 'javascript:alert(1)//.png' }).nativeElement as HTMLElement).querySelector('img');
-    expect(img?.getAttribute('src')?.startsWith('javascript:')).toBe(false);
+  it.each([
+    ['no fallback: an empty, unseen picture', undefined, null],
+    ['the fallback', 'http://m.test/default.png', 'http://m.test/default.png'],
+  ])('never puts a script address into a picture: %s instead', (_case, fallback, src) => {
+    const img = (render({ url: 'javascript:alert(1)//.png', fallback }).nativeElement as HTMLElement).querySelector('img');
+    expect(img?.getAttribute('src')).toBe(src);
   });
 });

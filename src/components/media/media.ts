@@ -9,7 +9,8 @@ interface Shown {
 /**
  * A content address shown as a still picture or a film, decided by its ending. Rows (listing rows,
  * the trails list) show nothing for an unknown ending; slides play every non-picture as a film.
- * Anything but a text shows nothing.
+ * Anything but a text shows nothing. Pictures go through the picture loader (`[appPicture]`), with
+ * `fallback` shown when the picture cannot be had; films stream from their address and are not kept.
  */
 @Component({
   selector: 'app-media',
@@ -22,6 +23,8 @@ export class MediaComponent {
   readonly url = input<unknown>();
   readonly mode = input<'row' | 'slide'>('row');
   readonly alt = input('');
+  /** The screen's fallback picture for a picture that cannot be had; none shows nothing. */
+  readonly fallback = input<string | undefined>(undefined);
   readonly controls = input(false);
   /** Browsers start a film by themselves only while it is muted. */
   readonly muted = input(true);

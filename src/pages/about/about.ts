@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
 import { About1Page } from '../about1/about1';
@@ -19,6 +20,14 @@ export class AboutPage extends ScreenPage {
 
   /** The stored banner address; none until one is stored. */
   readonly aboutBanner = signal<string | undefined>(undefined);
+  /** The banner's fallback, as on the home screen. */
+  protected readonly defaultImage: string;
+
+  constructor() {
+    super();
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.defaultImage = DEFAULT_LISTING_IMAGE;
+  }
 
   screenName(): string {
     return 'AboutPage';

@@ -2,6 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, 
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
 import { startCarousel } from '../../components/carousel/start-carousel';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 
 /** How long each picture of a business stays before the next slides in. */
 export const DETAIL_SLIDE_DELAY_MS = 2000;
@@ -20,11 +21,15 @@ export const DETAIL_SLIDE_DELAY_MS = 2000;
 })
 export class DetailSlidesComponent implements AfterViewInit {
   readonly urls = input.required<readonly string[]>();
+  /** A picture that cannot be had shows the default listing image, as a listing without pictures does. */
+  protected readonly fallback: string;
 
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
   private readonly zone = inject(NgZone);
 
   constructor() {
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.fallback = DEFAULT_LISTING_IMAGE;
     // Defines the swiper elements once per page; later calls find them defined.
     register();
   }

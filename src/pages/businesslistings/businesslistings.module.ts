@@ -8,6 +8,7 @@ import { AdvertSliderModule } from '../../components/advert-slider/advert-slider
 import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { MapsModule } from '../../components/maps/maps.module';
 import { MediaModule } from '../../components/media/media.module';
+import { PictureModule } from '../../components/picture/picture.module';
 import { BusinesslistingsPage } from './businesslistings';
 import { ListingRowPipe } from './listing-row.pipe';
 import { ListingsMapComponent } from './listings-map';
@@ -17,7 +18,7 @@ import { ListingsMapComponent } from './listings-map';
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonSegment,
     IonSegmentButton, IonLabel, IonSearchbar, IonFab, IonFabButton, IonFooter,
-    ScrollingModule, MapsModule, MediaModule, AdvertSliderModule, EmptyLineModule,
+    ScrollingModule, MapsModule, MediaModule, AdvertSliderModule, EmptyLineModule, PictureModule,
   ],
   exports: [BusinesslistingsPage],
 })

@@ -6,6 +6,7 @@ import { IonNav, PopoverController } from '@ionic/angular';
 import type { SearchbarCustomEvent, SegmentCustomEvent } from '@ionic/angular';
 import { EMPTY_CATEGORY, NO_MATCHES } from '../../components/empty-line/empty-line';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { listingImage } from '../../providers/api/main-image';
@@ -67,6 +68,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly advertImage = listingImage;
+  protected readonly defaultImage: string;
   protected user: GeoPoint | undefined;
   /** The distance labels' text colour, readable on the category colour they stand on. */
   protected labelText: string = readableTextOn('');
@@ -98,6 +100,12 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   screenName(): string {
     return 'Business Listings';
+  }
+
+  constructor() {
+    super();
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.defaultImage = DEFAULT_LISTING_IMAGE;
   }
 
   ngOnInit(): void {

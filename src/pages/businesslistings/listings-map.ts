@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, output, untracked } from '@angular/core';
 import { DEFAULT_ZOOM, MapPoint, fitToPoints } from '../../components/maps/map-fit';
 import { infoWindowOptions, markerLabel } from '../../components/maps/map-options';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { Listing } from '../../providers/api/records';
 import { MapEntry } from './listing-rows';
 
@@ -32,12 +33,15 @@ export class ListingsMapComponent {
   protected readonly meLabel = markerLabel('Me', 'white');
   /** The open window (every window of the marked name) is announced by that name. */
   protected readonly windowOptions = computed(() => infoWindowOptions(300, String(this.openedWindow())));
+  protected readonly defaultImage: string;
 
   private map: google.maps.Map | undefined;
   /** Whether the view is on the followed position (else fitted to the markers). */
   private centred = false;
 
   constructor() {
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.defaultImage = DEFAULT_LISTING_IMAGE;
     effect(() => {
       const following = this.following();
       const me = this.me();

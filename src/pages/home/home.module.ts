@@ -5,6 +5,7 @@ import {
 } from '@ionic/angular';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
 import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
+import { PictureModule } from '../../components/picture/picture.module';
 import { FavouritesPageModule } from '../favourites/favourites.module';
 import { HomePage } from './home';
 
@@ -12,7 +13,7 @@ import { HomePage } from './home';
   declarations: [HomePage],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonList, IonItem,
-    IonAvatar, IonLabel, IonFooter, AdvertSliderModule, EmptyLineModule, FavouritesPageModule,
+    IonAvatar, IonLabel, IonFooter, AdvertSliderModule, EmptyLineModule, FavouritesPageModule, PictureModule,
   ],
   exports: [HomePage],
 })

@@ -4,12 +4,14 @@ import { EMPTY_CATEGORY } from '../../components/empty-line/empty-line';
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider, STORE_KEYS } from '../../providers/api/api';
+import { ContentAge } from '../../providers/api/content-age';
 import { failureText, isSyncData, isUsableConfig, partnerHost } from '../../providers/api/content-checks';
 import { advertStripImage } from '../../providers/api/main-image';
 import { Category, Id, Listing, MobileConfig, SyncData, Trail } from '../../providers/api/records';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { ExitService } from '../../providers/exit/exit-service';
 import { NetworkInfo } from '../../providers/network/network-info';
+import { PictureCache } from '../../providers/pictures/picture-cache';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
 import { SplashScreenService } from '../../providers/splash/splash-screen-service';
 import { KeyValueStore } from '../../providers/store/key-value-store';
@@ -20,7 +22,9 @@ import { ProfilePage } from '../profile/profile';
 import { SearchPage } from '../search/search';
 import { TrailslistPage } from '../trailslist/trailslist';
 import { ActiveStack } from '../tabs/active-stack';
+import { shownAdverts } from './adverts';
 import { backAction } from './back-action';
+import { firstScreenPictures } from './first-screen-pictures';
 import { iconFor } from './icon-for';
 import {
   CategoryCounts, PathStep, ROOT_MARKER, addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder,
@@ -52,6 +56,11 @@ export class HomePage extends ScreenPage implements OnInit {
   private readonly exit = inject(ExitService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
+  // Injected at creation, so that a phone's index of kept pictures is read before the first draw.
+  private readonly pictures = inject(PictureCache);
+  /** Says since when the content dates while a start shows stored content instead of a sync. */
+  protected readonly contentAge = inject(ContentAge);
+  protected readonly defaultImage: string;
 
   /** Address of the banner picture; none until a configuration is known. */
   readonly bannerImage = signal<string | undefined>(undefined);
@@ -106,6 +115,7 @@ export class HomePage extends ScreenPage implements OnInit {
     super();
     // Not a field initializer: the unit-test transform misses an imported constant standing alone there.
     this.backColor = THEME_COLOR;
+    this.defaultImage = DEFAULT_LISTING_IMAGE;
     void this.startLoad();
     void this.platform.ready().then(() => this.installBackButton());
   }
@@ -161,8 +171,10 @@ export class HomePage extends ScreenPage implements OnInit {
     }
     try {
       const stored = await this.api.storeSyncData(answer);
-      if (stored === true) await this.onViewLoad(answer);
-      else await this.showExitAlert('Something is wrong');
+      if (stored === true) {
+        await this.onViewLoad(answer);
+        void this.pictures.prefetch(firstScreenPictures(answer, this.bannerImage()));
+      } else await this.showExitAlert('Something is wrong');
     } catch (failure) {
       await this.showExitAlert('Something is wrong', failureText(failure));
     }
@@ -171,6 +183,7 @@ export class HomePage extends ScreenPage implements OnInit {
   private onSyncFailed(): void {
     console.log('Partner VM connection refuse');
     void this.onViewLoad();
+    void this.contentAge.syncMissed();
   }
 
   private onLoadingTimer(loading: HTMLIonLoadingElement): void {
@@ -413,9 +426,7 @@ export class HomePage extends ScreenPage implements OnInit {
 
   /** Adverts: listings marked "yes" that are neither deleted nor hidden (a missing `visible` counts). */
   checkAds(): void {
-    this.adverts.set(
-      this.blistings.filter((listing) => listing.advert === 'yes' && listing.isDeleted !== true && listing.visible !== false),
-    );
+    this.adverts.set(shownAdverts(this.blistings));
   }
 
   /** The picture an advert slide shows. */

@@ -1,7 +1,7 @@
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { Offers } from '../../providers/api/offers';
 import { Listing, Offer } from '../../providers/api/records';
-import { GatheredOffer, cssUrl, firstListingById, gatherOffers, isOfferShown, offerCards } from './offer-gathering';
+import { GatheredOffer, firstListingById, gatherOffers, isOfferShown, offerCards } from './offer-gathering';
 
 const NOW = new Date('2026-06-15T12:00:00Z');
 const YESTERDAY = '2026-06-14T12:00:00Z';
@@ -141,9 +141,9 @@ describe('offerCards', () => {
     { case: 'a basic listing still shows its own main image', images: [img('a.jpg'), img('b.jpg', true)], extra: { planId: 'basic' }, picture: 'b.jpg' },
     { case: 'no images: the default listing image', images: [], extra: {}, picture: DEFAULT_LISTING_IMAGE },
     { case: 'images missing: the default listing image', images: undefined, extra: {}, picture: DEFAULT_LISTING_IMAGE },
-  ])('background: $case', ({ images, extra, picture }) => {
+  ])('background picture: $case', ({ images, extra, picture }) => {
     const [card] = cardsOf([listing('L1', [offer('a', YESTERDAY)], { images, ...extra })]);
-    expect(card.background).toBe(`url("${picture}")`);
+    expect(card.picture).toBe(picture);
   });
 
   it('takes name and picture from the first listing with the id', () => {
@@ -152,7 +152,7 @@ describe('offerCards', () => {
       listing('L1', [], { name: 'Second', images: [img('second.jpg')] }),
     ];
     const [card] = cardsOf(listings);
-    expect([card.businessName, card.background]).toEqual(['First', 'url("first.jpg")']);
+    expect([card.businessName, card.picture]).toEqual(['First', 'first.jpg']);
   });
 
   it.each([
@@ -167,15 +167,5 @@ describe('offerCards', () => {
   it('a listing without a name gives an empty title', () => {
     const [card] = cardsOf([{ _id: 'L1', offers: [offer('a', YESTERDAY)] } as Listing]);
     expect(card.businessName).toBe('');
-  });
-});
-
-describe('cssUrl', () => {
-  it.each([
-    ['http://x/a.jpg', 'url("http://x/a.jpg")'],
-    ['http://x/a".jpg); background: red', 'url("http://x/a\\22 .jpg); background: red")'],
-    ['a\\b\nc', 'url("a\\5c b\\a c")'],
-  ])('%j', (address, css) => {
-    expect(cssUrl(address)).toBe(css);
   });
 });

@@ -72,7 +72,7 @@ export function isOfferShown(offer: Pick<Offers, 'endDate' | 'endDate2'>, refere
 /** What one offer card shows, each value worked out once, when the card is first drawn. */
 export class OfferCard {
   private title: string | undefined;
-  private picture: string | undefined;
+  private image: string | undefined;
 
   constructor(
     private readonly gathered: GatheredOffer,
@@ -98,10 +98,10 @@ export class OfferCard {
     return this.title;
   }
 
-  /** The card's background, as a CSS `url(...)` value. */
-  get background(): string {
-    this.picture ??= cssUrl(cardImageOf(this.byId, this.gathered.listingId));
-    return this.picture;
+  /** The address of the card's background picture. */
+  get picture(): string {
+    this.image ??= cardImageOf(this.byId, this.gathered.listingId);
+    return this.image;
   }
 
   /** "End: " and the end date text; none when the offer has no valid end. */
@@ -136,11 +136,6 @@ export function cardImageOf(byId: ReadonlyMap<Id, Listing>, listingId: Id): stri
   const holder = byId.get(listingId);
   // The holder is already the first listing with that id: the rule needs to look no further.
   return offerCardImage(holder ? [holder] : [], listingId);
-}
-
-/** A CSS `url()` value that keeps any address inside its quotes. */
-export function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
 /** The cards of the gathered offers, in order: only those the card rule shows. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
 import { isSyncData } from '../../providers/api/content-checks';
@@ -33,12 +34,19 @@ export class OffersPage extends ScreenPage {
   OfferList: GatheredOffer[] = [];
 
   protected readonly cards = signal<OfferCard[]>([]);
+  protected readonly defaultImage: string;
   protected readonly trackCard = (_index: number, card: OfferCard): string => card.key;
 
   private listingsById = new Map<Id, Listing>();
   /** Numbers the gatherings, so that only the latest entry's result is shown. */
   private gatherings = 0;
   private enteredThroughHook = false;
+
+  constructor() {
+    super();
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.defaultImage = DEFAULT_LISTING_IMAGE;
+  }
 
   screenName(): string | null {
     return 'Offers';

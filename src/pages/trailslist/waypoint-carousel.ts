@@ -2,6 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, 
 import { register, type SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import { startCarousel } from '../../components/carousel/start-carousel';
+import { PLACEHOLDER_IMAGE } from '../../data/config';
 
 /**
  * A trail's slide show of its waypoints' pictures, one per slide, with the place ("2 / 6") in a
@@ -17,11 +18,15 @@ import { startCarousel } from '../../components/carousel/start-carousel';
 })
 export class WaypointCarouselComponent implements AfterViewInit {
   readonly pictures = input.required<readonly string[]>();
+  /** A picture that cannot be had shows the generic placeholder, as a waypoint without pictures does. */
+  protected readonly placeholder: string;
 
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
   private readonly zone = inject(NgZone);
 
   constructor() {
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.placeholder = PLACEHOLDER_IMAGE;
     // Defines the swiper elements once per page; later calls find them defined.
     register();
   }

@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular';
 import { fitToPoints } from '../../components/maps/map-fit';
 import { infoWindowOptions, markerLabel } from '../../components/maps/map-options';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
+import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { displayText } from '../../providers/api/display-text';
 import { MapPosition } from '../../providers/api/map-position';
@@ -36,6 +37,14 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
    * reader says what the eye sees) and its info window's options (announced by the name).
    */
   protected markers: readonly (TrailMarker & { label: google.maps.MarkerLabel; title: string; window: google.maps.InfoWindowOptions })[] = [];
+  /** An info window picture that cannot be had shows the generic placeholder. */
+  protected readonly placeholder: string;
+
+  constructor() {
+    super();
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.placeholder = PLACEHOLDER_IMAGE;
+  }
 
   screenName(): string | null {
     return typeof this.trail?.name === 'string' ? this.trail.name : null;

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { WAYPOINT_PLACEHOLDER_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { frameAddress } from '../../providers/browser/frame-address';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
@@ -27,9 +28,17 @@ export class WaypointdetailsPage extends ScreenPage implements OnInit {
   /** The film page shown in the frame; none shows the picture instead. */
   protected video: string | undefined;
   protected picture = '';
+  /** A picture that cannot be had shows the app's own placeholder, as a waypoint without pictures does. */
+  protected readonly placeholder: string;
   protected sound: string | undefined;
   protected description: unknown;
   protected position: MapPosition | undefined;
+
+  constructor() {
+    super();
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.placeholder = WAYPOINT_PLACEHOLDER_IMAGE;
+  }
 
   screenName(): string | null {
     return typeof this.waypoint?.name === 'string' ? this.waypoint.name : null;

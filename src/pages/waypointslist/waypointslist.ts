@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { NO_WAYPOINTS } from '../../components/empty-line/empty-line';
+import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { displayText } from '../../providers/api/display-text';
 import { waypointImage } from '../../providers/api/main-image';
@@ -31,6 +32,14 @@ export class WaypointslistPage extends ScreenPage implements OnInit {
   protected name = '';
   protected rows: WaypointRow[] = [];
   protected readonly noWaypoints = NO_WAYPOINTS;
+  /** A thumbnail that cannot be had shows the generic placeholder, as a waypoint without pictures does. */
+  protected readonly placeholder: string;
+
+  constructor() {
+    super();
+    // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
+    this.placeholder = PLACEHOLDER_IMAGE;
+  }
 
   /** The waypoints list reports nothing. */
   screenName(): null {

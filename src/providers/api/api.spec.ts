@@ -7,7 +7,8 @@ import { CONFIG } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
 import { WebJsonHttp } from '../http/web-json-http';
 import { KeyValueStore } from '../store/key-value-store';
-import { ApiProvider } from './api';
+import { ApiProvider, STORE_KEYS } from './api';
+import { STORED_AT_KEY } from './content-age';
 import { SyncData } from './records';
 
 const SYNC: SyncData = { result: { categories: [], listings: [], trails: [], events: [] }, extra: { kept: true } };
@@ -60,6 +61,16 @@ describe('ApiProvider', () => {
     expect(await api.fetchBusinessListings()).toEqual(SYNC);
     expect(await api.storeMobileConfig({ backend: { vm: { hostname: 'h' } }, other: 1 })).toBe(true);
     expect(await api.getMobileConfig()).toEqual({ backend: { vm: { hostname: 'h' } }, other: 1 });
+  });
+
+  it('keeps the moment the content document was stored beside it, leaving the document as it came', async () => {
+    const before = Date.now();
+    expect(await api.storeSyncData(SYNC)).toBe(true);
+    await Promise.resolve();
+    const storedAt = store.peek<number>(STORED_AT_KEY);
+    expect(storedAt).toBeGreaterThanOrEqual(before);
+    expect(storedAt).toBeLessThanOrEqual(Date.now());
+    expect(store.peek(STORE_KEYS.syncData)).toEqual(SYNC);
   });
 
   it('a removal requested just before a read is carried out first', async () => {

@@ -4,6 +4,7 @@ import { CONFIG } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
 import { KeyValueStore } from '../store/key-value-store';
 import { calendarEventsOf } from './calendar-events';
+import { ContentAge } from './content-age';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { ConfigAnswer, MobileConfig, SyncData } from './records';
 
@@ -23,6 +24,7 @@ export const STORE_KEYS = {
 export class ApiProvider {
   private readonly http = inject(JsonHttp);
   private readonly store = inject(KeyValueStore);
+  private readonly contentAge = inject(ContentAge);
 
   getConfigFromCentralServer(): Observable<ConfigAnswer> {
     return this.http.get(CONFIG.CONFIG_URL) as Observable<ConfigAnswer>;
@@ -62,6 +64,7 @@ export class ApiProvider {
   async storeSyncData(data: SyncData): Promise<true | undefined> {
     try {
       await this.store.set(STORE_KEYS.syncData, data);
+      void this.contentAge.stored();
       return true;
     } catch (failure) {
       console.log('storeSyncData error:', failure);

@@ -1,4 +1,4 @@
-import { dateText, isValidDate, parseDateTime, shownDateText, timeRangeText, timeText } from './date-texts';
+import { dateText, isValidDate, parseDateTime, shownDateText, storedAtText, timeRangeText, timeText } from './date-texts';
 
 // Some ICU versions put a narrow no-break space before AM/PM; compare with plain blanks.
 const blanks = (text: string): string => text.replace(/[\u202f\u00a0]/g, ' ');
@@ -83,6 +83,21 @@ describe('date and time texts (device zone Europe/London)', () => {
     it('uses the device locale when none is given', () => {
       const value = parseDateTime('2024-01-01T14:00:00Z');
       expect(timeText(value)).toBe(value.toLocaleTimeString().replaceAll(':00', ''));
+    });
+  });
+
+  describe('storedAtText', () => {
+    const NOW = new Date('2026-12-23T09:00:00Z');
+    it.each([
+      ['en-GB', '2026-12-21T14:05:00Z', '21 Dec, 14:05'],
+      ['en-GB', '2026-12-01T09:00:00Z', '1 Dec, 9:00'],
+      // summer time: 13:30 UTC is 14:30 BST
+      ['en-GB', '2026-07-04T13:30:00Z', '4 Jul, 14:30'],
+      ['en-GB', '2025-12-31T23:59:00Z', '31 Dec 2025, 23:59'],
+      ['en-US', '2026-12-21T14:05:00Z', '21 Dec, 2:05 PM'],
+      ['en-US', '2026-03-02T00:10:00Z', '2 Mar, 12:10 AM'],
+    ])('in %s shows %s as %s', (locale, text, expected) => {
+      expect(blanks(storedAtText(new Date(text), NOW, locale))).toBe(expected);
     });
   });
 

@@ -58,3 +58,16 @@ export function timeRangeText(start: unknown, end: unknown): string | undefined 
   const to = shownDateText(end);
   return to === undefined ? from : `${from} - ${to}`;
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/**
+ * When stored content dates from: day, English month and the time in the locale's own clock,
+ * "21 Dec, 14:05" (or "21 Dec, 2:05 PM"); the year comes after the month when it is not the year
+ * of `now`: "21 Dec 2024, 14:05". Without a locale the device's locale is used.
+ */
+export function storedAtText(value: Date, now: Date, locale?: string): string {
+  const year = value.getFullYear() === now.getFullYear() ? '' : ` ${value.getFullYear()}`;
+  const time = value.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' });
+  return `${value.getDate()} ${MONTHS[value.getMonth()]}${year}, ${time}`;
+}

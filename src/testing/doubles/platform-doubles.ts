@@ -5,6 +5,7 @@ import { CalendarHandOff } from '../../providers/calendar/calendar-hand-off';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
 import { ExitService } from '../../providers/exit/exit-service';
 import { NetworkInfo } from '../../providers/network/network-info';
+import { PictureCache } from '../../providers/pictures/picture-cache';
 import { PositionService } from '../../providers/position/position-service';
 import { PushService } from '../../providers/push/push-service';
 import { ShareService } from '../../providers/share/share-service';
@@ -12,6 +13,7 @@ import { SplashScreenService } from '../../providers/splash/splash-screen-servic
 import { StatusBarService } from '../../providers/statusbar/status-bar-service';
 import { KeyValueStore } from '../../providers/store/key-value-store';
 import { FakeNetworkInfo } from './fake-network-info';
+import { FakePictureCache } from './fake-picture-cache';
 import { FakePositionService } from './fake-position-service';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { RecordingAnalytics } from './recording-analytics';
@@ -46,4 +48,5 @@ export const PLATFORM_DOUBLES: Provider[] = [
   double(ExitService, RecordingExit),
   double(ShareService, RecordingShareService),
   double(CalendarHandOff, RecordingCalendarHandOff),
+  double(PictureCache, FakePictureCache),
 ];
