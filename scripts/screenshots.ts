@@ -9,11 +9,13 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startContentServer } from '../content-server/src/server';
 import { chromiumPath } from '../e2e/support/chromium';
+import { SETTING_DEFAULTS } from '../src/data/settings-defaults';
 
 const ROOT = join(__dirname, '..');
 const APP_DIR = join(ROOT, '.e2e-www');
 const DOCS = join(ROOT, 'docs');
 const BUILT_CONTENT_ORIGIN = 'http://localhost:8101';
+const WEATHER_MAP_ORIGIN = new URL(SETTING_DEFAULTS.weatherPageUrl).origin;
 
 const TABS: readonly { title: string; file: string; ready: string }[] = [
   { title: 'Home', file: 'home.png', ready: 'page-home ion-item' },
@@ -42,21 +44,30 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.addInitScript({ path: join(ROOT, 'e2e/support/maps-stand-in.js') });
-    await page.route(/^https:\/\/maps\.googleapis\.com\//, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
-    await page.route((url) => url.origin === BUILT_CONTENT_ORIGIN, async (route) => {
+    // The service worker would fetch past the routes below: it is left out, as in the browser tests.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, serviceWorkers: 'block',
+    });
+    await context.addInitScript({ path: join(ROOT, 'e2e/support/maps-stand-in.js') });
+    await context.route(/^https:\/\/maps\.googleapis\.com\//, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+    // The weather map is out of reach too: the content server's stand-in page shows the same place.
+    await context.route((url) => url.origin === WEATHER_MAP_ORIGIN, async (route) => {
+      await route.fulfill({ response: await route.fetch({ url: `${server.url}/weather${new URL(route.request().url()).pathname}` }) });
+    });
+    await context.route((url) => url.origin === BUILT_CONTENT_ORIGIN, async (route) => {
       await route.fulfill({ response: await route.fetch({ url: route.request().url().replace(BUILT_CONTENT_ORIGIN, server.url) }) });
     });
+    const page = await context.newPage();
     await page.goto(server.url);
     for (const tab of TABS) {
       await page.locator('ion-tab-button').filter({ hasText: tab.title }).click();
       await page.locator(tab.ready).first().waitFor({ state: 'visible', timeout: 30_000 });
       // Entrance animations, the loading indicator and pictures settle before the picture is taken.
       await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1500);
+      await page
+        .waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, { timeout: 10_000 })
+        .catch(() => undefined);
+      await page.waitForTimeout(3000);
       await page.screenshot({ path: join(DOCS, tab.file) });
       console.log(`docs/${tab.file}`);
     }
