@@ -6,11 +6,19 @@
  *     from the release of the sync answer to the first frame showing the top level again (the
  *     answer's transfer, storing, reading back and the redraw);
  * (d) the floor for (c): the same on the sample town.
+ * (e) a first start on a town of 5,000 top-level categories: from the release of the sync answer
+ *     to the first frame showing its rows (transfer, storing and the first draw);
+ * (f) the longest task from that release until 1.5 s after the first rows (the rows that follow);
+ * (g), (h) the floors for (e) and (f): the same town without the 5,000 extra categories;
+ * (i) home rows in the page then (only those on screen should exist).
  */
 import { Page, Route } from '@playwright/test';
 import { readContentFolder } from '../content-server/src/content-docs';
 import { BRINDLOW_CONTENT_DIR, type ContentDocs } from '../content-server/src/server';
-import { Bench, RUNS, largeContent, median, printTable, startBench, timeInPage } from './support/bench-browser';
+import {
+  Bench, RUNS, largeContent, longestTaskSince, median, pageIdle, pageNow, printTable, recordLongTasks, startBench, timeInPage,
+} from './support/bench-browser';
+import { generateContent } from '../content-server/src/generate';
 
 const CATEGORY = 'Eat & Drink';
 const BUILT_CONTENT_ORIGIN = 'http://localhost:8101';
@@ -27,8 +35,8 @@ function topLevelId(content: ContentDocs, name: string): string {
 }
 
 const levelShown = (id: string): string =>
-  `document.querySelector('page-home ion-list.home-list[data-level=${JSON.stringify(id)}] .home-row') !== null`;
-const TOP_SHOWN = `document.querySelector('page-home ion-list.home-list[data-level="top"] .home-row') !== null`;
+  `document.querySelector('page-home .home-list[data-level=${JSON.stringify(id)}] .home-row') !== null`;
+const TOP_SHOWN = `document.querySelector('page-home .home-list[data-level="top"] .home-row') !== null`;
 
 /** Waits until the home screen shows its rows, the loading indicator is gone and no row still slides in. */
 async function homeReady(page: Page, shown = TOP_SHOWN): Promise<void> {
@@ -110,7 +118,75 @@ async function measureTown(content: ContentDocs): Promise<Figures> {
   return figures;
 }
 
+const MANY_TOP_LEVEL = 5_000;
+
+/** A generated town whose top level holds `extra` categories after its usual twelve. */
+function manyTopLevelContent(extra: number): ContentDocs {
+  const content = generateContent({ listings: 500, categories: 40, trails: 0, events: 0, seed: 5 });
+  const categories = (content.sync as SyncDoc).result.categories as Record<string, unknown>[];
+  const colours = ['#c0392b', '#8e44ad', '#16a085', '#2c3e50'];
+  for (let i = 0; i < extra; i++) {
+    categories.push({
+      _id: `eeee${i.toString(16).padStart(20, '0')}`,
+      name: `Bench Street ${i + 1}`,
+      parentId: null,
+      sort: 100 + i,
+      sortOrder: 0,
+      color: colours[i % colours.length],
+      icon: i % 3 === 0 ? 'business' : 'null',
+      images: [],
+      url: 'null',
+      visible: true,
+    });
+  }
+  return content;
+}
+
+interface FirstDraw {
+  firstRows: number[];
+  longestTask: number[];
+  rowsInPage: number[];
+}
+
+/** A first start with the sync answer held until the start has settled; then (e) and (f) of its release. */
+async function measureFirstDraw(content: ContentDocs): Promise<FirstDraw> {
+  const bench = await startBench(content);
+  const figures: FirstDraw = { firstRows: [], longestTask: [], rowsInPage: [] };
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await bench.newPage();
+      await recordLongTasks(page);
+      const held = await holdNextSync(page, bench);
+      await page.goto(bench.server.url);
+      await held.requested;
+      // Past the loading indicator's time, so that only the drawing is measured.
+      await pageIdle(page, 3_500);
+      const since = await pageNow(page);
+      // A list drawn whole can take minutes here.
+      figures.firstRows.push(await timeInPage(page, () => held.release(), TOP_SHOWN, 300_000));
+      await pageIdle(page, 1_500);
+      figures.longestTask.push(await longestTaskSince(page, since));
+      figures.rowsInPage.push(await page.locator('page-home .home-row').count());
+      await context.close();
+    }
+  } finally {
+    await bench.close();
+  }
+  return figures;
+}
+
 async function main(): Promise<void> {
+  const many = await measureFirstDraw(manyTopLevelContent(MANY_TOP_LEVEL));
+  const fewFirst = await measureFirstDraw(manyTopLevelContent(0));
+  printTable(`Home screen, first start on ${MANY_TOP_LEVEL.toLocaleString('en-GB')} top-level categories`, [
+    { measure: '(e) sync answer released -> first rows painted', runs: many.firstRows },
+    { measure: '(f) longest task from the release to 1.5 s after the first rows', runs: many.longestTask },
+    { measure: '(g) floor for (e): the same town without the extra categories', runs: fewFirst.firstRows },
+    { measure: '(h) floor for (f): the same town without the extra categories', runs: fewFirst.longestTask },
+    { measure: '(i) home rows in the page', runs: many.rowsInPage, unit: 'rows' },
+  ]);
+  console.log(`ratio (e)/(g): ${(median(many.firstRows) / median(fewFirst.firstRows)).toFixed(2)}`);
+
   const large = await measureTown(largeContent());
   const sample = await measureTown(readContentFolder(BRINDLOW_CONTENT_DIR));
   printTable('Home screen, large town (400 categories, 10,000 listings)', [

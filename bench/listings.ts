@@ -13,7 +13,7 @@
  */
 import { Locator, Page } from '@playwright/test';
 import { Listing } from '../src/providers/api/records';
-import { RUNS, median, printTable, startBench, timeInPage } from './support/bench-browser';
+import { RUNS, median, printTable, settled, startBench, startedApp, timeInPage } from './support/bench-browser';
 import { generateContent } from '../content-server/src/generate';
 
 const BUSINESSES = 2_000;
@@ -48,21 +48,7 @@ function benchContent(): ReturnType<typeof generateContent> {
   return content;
 }
 
-async function startedApp(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => document.querySelector('page-home .home-row') !== null && document.querySelector('ion-loading') === null, undefined, {
-    timeout: 60_000,
-  });
-}
-
 const homeRow = (page: Page, name: string): Locator => page.locator('page-home .home-row').filter({ hasText: name });
-
-/** Waits until no animation runs (the home rows fade in after every return to the home screen). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
-    timeout: 30_000,
-  });
-}
 
 /**
  * Opens a category from its home row and gives the time to its first painted rows. The tap is

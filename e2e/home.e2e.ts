@@ -194,7 +194,9 @@ test.describe('the banner and the advert slider', () => {
     expect(box?.width).toBe(390);
     expect(Math.round(box?.height ?? 0)).toBe(156);
     const before = (await banner.boundingBox())?.y;
-    await home(page).locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 200));
+    const scroller = home(page).locator('.home-scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, 200));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(200);
     await expect.poll(async () => (await banner.boundingBox())?.y).toBe(before);
   });
 

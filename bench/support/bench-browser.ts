@@ -125,12 +125,12 @@ export async function waitForMark(page: Page, name: string, timeout = 60_000): P
 }
 
 /** Milliseconds of a step inside the page, from just before `start` to the next painted frame after `done` holds. */
-export async function timeInPage(page: Page, start: () => Promise<void>, donePredicate: string): Promise<number> {
+export async function timeInPage(page: Page, start: () => Promise<void>, donePredicate: string, timeout = 60_000): Promise<number> {
   await page.evaluate(() => {
     (window as unknown as { __benchT0: number }).__benchT0 = performance.now();
   });
   await start();
-  await page.waitForFunction(donePredicate, undefined, { polling: 'raf', timeout: 60_000 });
+  await page.waitForFunction(donePredicate, undefined, { polling: 'raf', timeout });
   return page.evaluate(
     () =>
       new Promise<number>((resolve) =>
@@ -161,4 +161,52 @@ export function printTable(title: string, rows: { measure: string; runs: number[
     const unit = row.unit ?? 'ms';
     console.log(`| ${row.measure} | ${median(row.runs).toFixed(1)} ${unit} | ${row.runs.map((v) => v.toFixed(0)).join(', ')} |`);
   }
+}
+
+/**
+ * Installs, before the app starts, a record of the page's long tasks (over 50 ms, as Chromium
+ * reports them) in `window.__longTasks`, for `longestTaskSince`.
+ */
+export async function recordLongTasks(page: Page): Promise<void> {
+  await page.addInitScript({
+    content: `(() => {
+      const tasks = (window.__longTasks = []);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    })();`,
+  });
+}
+
+/** The longest task (ms) that began at or after `since` (a `performance.now()` value); 0 when none was long. */
+export async function longestTaskSince(page: Page, since: number): Promise<number> {
+  return page.evaluate((from) => {
+    const tasks = (window as unknown as { __longTasks?: { start: number; duration: number }[] }).__longTasks ?? [];
+    return tasks.filter((task) => task.start >= from).reduce((longest, task) => Math.max(longest, task.duration), 0);
+  }, since);
+}
+
+/** `performance.now()` in the page. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/** Waits `ms` of page time for work that follows a painted frame (more rows, measurements) to run. */
+export function pageIdle(page: Page, ms: number): Promise<void> {
+  return page.evaluate((wait) => new Promise<void>((resolve) => setTimeout(resolve, wait)), ms);
+}
+
+/** Opens the app and waits for the home screen's rows, with the loading indicator gone. */
+export async function startedApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => document.querySelector('page-home .home-row') !== null && document.querySelector('ion-loading') === null, undefined, {
+    timeout: 120_000,
+  });
+}
+
+/** Waits until no animation runs (the home rows fade in after every return to the home screen). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
+    timeout: 30_000,
+  });
 }

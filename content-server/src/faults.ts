@@ -1,7 +1,7 @@
 /** The switchable misbehaviours of the two stand-in services, for tests of the app's failure paths. */
 
-export type CentralFault = 'down' | '500' | 'not-json' | 'no-result' | 'incomplete';
-export type PartnerFault = 'down' | '500' | 'html' | 'not-content' | 'slow';
+export type CentralFault = 'down' | 'hang' | '500' | 'not-json' | 'no-result' | 'incomplete';
+export type PartnerFault = 'down' | 'hang' | '500' | 'html' | 'not-content' | 'slow';
 
 export interface Faults {
   central?: CentralFault;
@@ -10,12 +10,15 @@ export interface Faults {
   slowMs?: number;
 }
 
-export const CENTRAL_FAULTS: readonly CentralFault[] = ['down', '500', 'not-json', 'no-result', 'incomplete'];
-export const PARTNER_FAULTS: readonly PartnerFault[] = ['down', '500', 'html', 'not-content', 'slow'];
+export const CENTRAL_FAULTS: readonly CentralFault[] = ['down', 'hang', '500', 'not-json', 'no-result', 'incomplete'];
+export const PARTNER_FAULTS: readonly PartnerFault[] = ['down', 'hang', '500', 'html', 'not-content', 'slow'];
 export const DEFAULT_SLOW_MS = 5000;
 
-/** What a faulty service sends instead of its document; 'drop' closes the connection unanswered. */
-export type FaultAnswer = 'drop' | { status: number; contentType: string; body: string };
+/**
+ * What a faulty service sends instead of its document: 'drop' closes the connection unanswered,
+ * 'hang' keeps it open and never answers (until the client gives up or the server closes).
+ */
+export type FaultAnswer = 'drop' | 'hang' | { status: number; contentType: string; body: string };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const HTML_TYPE = 'text/html; charset=utf-8';
@@ -26,6 +29,8 @@ export function centralFaultAnswer(fault: CentralFault, origin: string): FaultAn
   switch (fault) {
     case 'down':
       return 'drop';
+    case 'hang':
+      return 'hang';
     case '500':
       return serverError;
     case 'not-json':
@@ -47,6 +52,8 @@ export function partnerFaultAnswer(fault: PartnerFault): FaultAnswer | null {
   switch (fault) {
     case 'down':
       return 'drop';
+    case 'hang':
+      return 'hang';
     case '500':
       return serverError;
     case 'html':

@@ -92,6 +92,8 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
 
   async function answerFault(req: IncomingMessage, res: ServerResponse, answer: FaultAnswer): Promise<void> {
     if (answer === 'drop') req.socket.destroy();
+    // Nothing is ever sent; closing the server ends the connection with the others.
+    else if (answer === 'hang') return;
     else await send(res, req, answer.status, answer.contentType, answer.body);
   }
 

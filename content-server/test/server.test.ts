@@ -326,6 +326,25 @@ describe('content server with in-memory content and an app', () => {
     expect(await pending).toBe('failed');
   });
 
+  it.each([
+    ['central', configPath],
+    ['partner', syncPath],
+  ] as const)('a %s that hangs keeps the connection open unanswered until the server closes', async (service, path) => {
+    server = await startContentServer({ port: 0, content: tiny, faults: { [service]: 'hang' } });
+    let outcome = 'pending';
+    const pending = fetch(server.url + path).then(
+      () => (outcome = 'answered'),
+      () => (outcome = 'failed'),
+    );
+    while (server.requests.config + server.requests.sync === 0) await new Promise((r) => setImmediate(r));
+    // Other routes are answered meanwhile.
+    expect((await fetch(server.url + (path === syncPath ? configPath : syncPath))).status).toBe(200);
+    expect(outcome).toBe('pending');
+    await server.close();
+    await pending;
+    expect(outcome).toBe('failed');
+  });
+
   it('is reachable as localhost', async () => {
     server = await startContentServer({ port: 0, content: tiny });
     expect(server.url).toBe(`http://localhost:${server.port}`);

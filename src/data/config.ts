@@ -10,6 +10,18 @@ export const CONFIG = {
   ONESIGNAL_APP_ID: settings.ONESIGNAL_APP_ID,
 } as const;
 
+/** A whole number of milliseconds above zero, else the default. */
+function milliseconds(value: string, fallback: string): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : Number(fallback);
+}
+
+/** How long each outside service has for its whole answer before it counts as unreachable. */
+export const REQUEST_TIMEOUTS = {
+  configMs: milliseconds(settings.CONFIG_TIMEOUT_MS, SETTING_DEFAULTS.CONFIG_TIMEOUT_MS),
+  syncMs: milliseconds(settings.SYNC_TIMEOUT_MS, SETTING_DEFAULTS.SYNC_TIMEOUT_MS),
+} as const;
+
 export const GOOGLE_MAPS_API_KEY = settings.GOOGLE_MAPS_API_KEY;
 
 /**

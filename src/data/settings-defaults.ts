@@ -7,6 +7,10 @@
 export const SETTING_DEFAULTS = {
   CONFIG_URL: 'http://localhost:8101/api/v1/apps/config/5f1b2c3d4e5f60718293a4b5/mobile',
   FIREBASE_SENDER_ID: '000000000000',
+  /** Milliseconds the central server has to answer the configuration request. */
+  CONFIG_TIMEOUT_MS: '15000',
+  /** Milliseconds the partner backend has to send the whole content document. */
+  SYNC_TIMEOUT_MS: '60000',
   ONESIGNAL_APP_ID: '00000000-0000-0000-0000-000000000000',
   /** Google Maps browser key (39 characters); empty in the demo, which has no Google access. */
   GOOGLE_MAPS_API_KEY: '',

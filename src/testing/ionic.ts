@@ -24,3 +24,13 @@ export async function ionicReady(fixture: ComponentFixture<unknown>): Promise<vo
   await fixture.whenStable();
   fixture.detectChanges();
 }
+
+/** Presses the phone's back button the way Ionic does: every handler registers, the highest priority runs. */
+export async function pressBackButton(fixture: ComponentFixture<unknown>): Promise<void> {
+  const handlers: { priority: number; handler: () => unknown }[] = [];
+  const register = (priority: number, handler: () => unknown): void => void handlers.push({ priority, handler });
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+  handlers.sort((a, b) => b.priority - a.priority);
+  await handlers[0]?.handler();
+  await ionicReady(fixture);
+}

@@ -6,6 +6,7 @@ import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { SystemBrowser } from '../../providers/browser/system-browser';
+import { displayText } from '../../providers/api/display-text';
 import { Listing } from '../../providers/api/records';
 
 /** How long each advert stays before the next one slides in. */
@@ -23,6 +24,8 @@ function registerSwiper(): void {
 interface Slide {
   advert: Listing;
   picture: string;
+  /** What a screen reader says for the slide: the advert's name, else "Advert". */
+  label: string;
 }
 
 /**
@@ -52,7 +55,7 @@ export class AdvertSliderComponent implements AfterViewInit {
 
   protected readonly slides = computed<Slide[]>(() => {
     const pictureOf = this.image();
-    return this.adverts().map((advert) => ({ advert, picture: pictureOf(advert) }));
+    return this.adverts().map((advert) => ({ advert, picture: pictureOf(advert), label: displayText(advert.name) || 'Advert' }));
   });
 
   /** How many slides the carousel was last given. */

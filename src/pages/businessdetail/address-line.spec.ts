@@ -33,7 +33,8 @@ describe('address line', () => {
     ['a city of two characters is left out', { streetAddress: { line1: 'Mill Lane', city: 'Ay' }, mailingAddress: { code: 'X' } }, { pin: true, text: 'Mill Lane,' }],
     ['an empty line1 leaves the whole address out', { streetAddress: { ...FULL, line1: '' } }, undefined],
     ['no street address', {}, undefined],
-    ['fields that are no text count as empty', { streetAddress: { line1: 'Mill Lane', line2: 5 as unknown as string } }, { pin: true, text: 'Mill Lane,' }],
+    ['a number shows as its digits', { streetAddress: { line1: 'Mill Lane', line2: 5 as unknown as string } }, { pin: true, text: 'Mill Lane, 5,' }],
+    ['other fields that are no text count as empty', { streetAddress: { line1: 'Mill Lane', line2: {} as unknown as string } }, { pin: true, text: 'Mill Lane,' }],
   ])('%s', (_case, listing, expected) => {
     expect(addressLine(listing)).toEqual(expected);
   });

@@ -1,4 +1,5 @@
 import { Listing } from '../../providers/api/records';
+import { displayText } from '../../providers/api/display-text';
 
 export interface AddressLine {
   /** The pin icon stands before `line1`, and only with it. */
@@ -6,7 +7,6 @@ export interface AddressLine {
   text: string;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const endsWithComma = (value: string): boolean => value.endsWith(',') || value.endsWith(', ');
 
 /**
@@ -17,13 +17,13 @@ const endsWithComma = (value: string): boolean => value.endsWith(',') || value.e
  */
 export function addressLine(listing: Pick<Listing, 'streetAddress' | 'mailingAddress'>): AddressLine | undefined {
   const street = listing.streetAddress;
-  const line1 = textOf(street?.line1);
+  const line1 = displayText(street?.line1);
   if (line1 === '') return undefined;
-  const line2 = textOf(street?.line2);
-  const city = textOf(street?.city);
-  const adminDiv = textOf(street?.adminDiv);
-  const postcode = textOf(street?.code);
-  const postcodeShown = textOf(listing.mailingAddress?.code) !== '';
+  const line2 = displayText(street?.line2);
+  const city = displayText(street?.city);
+  const adminDiv = displayText(street?.adminDiv);
+  const postcode = displayText(street?.code);
+  const postcodeShown = displayText(listing.mailingAddress?.code) !== '';
 
   const parts: string[] = [];
   const withComma = (value: string, comma: boolean): string => (comma && !endsWithComma(value) ? `${value},` : value);

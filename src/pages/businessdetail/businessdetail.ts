@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { STILL_MAP_OPTIONS } from '../../components/maps/map-options';
 import { ShareFeedback } from '../../components/share-actions/share-feedback';
@@ -8,15 +8,15 @@ import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
 import { Favourites } from '../../providers/favourites/favourites';
-import { Offers } from '../../providers/api/offers';
 import { Listing } from '../../providers/api/records';
 import { GeoPoint, listingPosition } from '../businesslistings/distance';
 import { MapsPage } from '../maps/maps';
 import { AddressLine, addressLine } from './address-line';
 import { businessShareContent } from './business-share-text';
 import { mailHref, telHref } from './contact-links';
-import { currentOffers } from './current-offers';
+import { DetailOffer, currentOfferSteps } from './current-offers';
 import { DetailPlan, detailPlan } from './detail-plan';
+import { displayText } from '../../providers/api/display-text';
 
 export interface SocialLink {
   field: 'facebook' | 'instagram' | 'twitter' | 'linkedin' | 'other';
@@ -48,6 +48,7 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly browser = inject(SystemBrowser);
   private readonly directions = inject(DirectionsLauncher);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly favourites = inject(Favourites);
   private readonly sharing = inject(ShareFeedback);
 
@@ -57,7 +58,8 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   BusinessDetail: Listing = { _id: '' };
   /** The reference time of the offers, taken once when the screen is created. */
   readonly todayDate = new Date();
-  offers: Offers[] = [];
+  /** The listing's current offers, in its order; a listing with thousands gets them in a few steps. */
+  readonly offers = signal<DetailOffer[]>([]);
 
   protected plan: DetailPlan = detailPlan(undefined);
   protected name = '';
@@ -72,21 +74,26 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   protected position: GeoPoint | undefined;
   protected social: SocialLink[] = [];
   protected readonly mapZoom = PLACE_ZOOM;
+  // Offers may repeat one another: a card is known by its place in the list.
+  protected readonly trackOffer = (index: number): number => index;
   protected readonly mapOptions = STILL_MAP_OPTIONS;
   /** The listing's id, when it has one a favourite can keep. */
   protected readonly favouriteId = signal<string | undefined>(undefined);
   protected readonly favourite = computed(() => this.favourites.isFavourite(this.favouriteId()));
 
   screenName(): string | null {
-    return typeof this.business?.name === 'string' ? this.business.name : null;
+    const name: unknown = this.business && typeof this.business === 'object' ? this.business.name : undefined;
+    const text = displayText(name);
+    // The empty name is a name too; a name that has no text at all is reported as none.
+    return text !== '' || name === '' ? text : null;
   }
 
   ngOnInit(): void {
     const listing: Listing = this.business && typeof this.business === 'object' ? this.business : { _id: '' };
     this.BusinessDetail = listing;
     this.plan = detailPlan(listing.planId);
-    this.name = nonEmpty(listing.name) ? listing.name : '';
-    this.offers = currentOffers(listing.offers, listing._id, this.todayDate);
+    this.name = displayText(listing.name);
+    this.findOffers(listing);
     this.slides = this.slideAddresses(listing);
     this.description = nonEmpty(listing.description) ? listing.description : undefined;
     this.phone = this.dialling(listing.phone);
@@ -126,6 +133,20 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   /** Directions from the device's position, in the phone's navigation app (nothing on the web). */
   launchNativeMap(lat: number, lng: number): void {
     this.directions.navigate(lat, lng).catch((failure: unknown) => console.warn('Directions not opened:', failure));
+  }
+
+  /** The first step before the first frame, each further one in a task of its own. */
+  private findOffers(listing: Listing): void {
+    const steps = currentOfferSteps(listing.offers, listing._id, this.todayDate);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = (): void => {
+      const step = steps.next();
+      if (step.done) return;
+      this.offers.set(step.value);
+      timer = setTimeout(next);
+    };
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    next();
   }
 
   /** Own pictures in the listing's order (no main image preferred), else the default listing image. */

@@ -1,5 +1,5 @@
 import { Offer } from '../../providers/api/records';
-import { currentOffers } from './current-offers';
+import { currentOfferSteps, currentOffers } from './current-offers';
 
 // Noon on 10 June 2025, London time (UTC+1).
 const NOW = new Date('2025-06-10T12:00:00+01:00');
@@ -46,5 +46,18 @@ describe('current offers', () => {
 
   it.each([undefined, null, 'offers', [null, 7, 'x']])('shows none for %o', (offers) => {
     expect(currentOffers(offers, 'l', NOW)).toEqual([]);
+  });
+
+  it('in steps: each step adds the current offers of the next few, and the last is the whole list', () => {
+    const offers = Array.from({ length: 7 }, (_, n) =>
+      offer({ _id: `o${n}`, startDate: '2025-06-01T00:00:00Z', endDate: n % 3 === 0 ? '2025-06-02T00:00:00Z' : undefined }),
+    );
+    const steps = [...currentOfferSteps(offers, 'l', NOW, 3)].map((step) => step.map((record) => record.id));
+    expect(steps).toEqual([['o1', 'o2'], ['o1', 'o2', 'o4', 'o5'], ['o1', 'o2', 'o4', 'o5']]);
+    expect(steps.at(-1)).toEqual(currentOffers(offers, 'l', NOW).map((record) => record.id));
+  });
+
+  it.each([[[]], [undefined]])('in steps: %o gives one empty step', (offers) => {
+    expect([...currentOfferSteps(offers, 'l', NOW, 3)]).toEqual([[]]);
   });
 });

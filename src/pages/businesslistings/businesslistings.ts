@@ -9,6 +9,8 @@ import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
+import { contentColour } from '../../providers/api/content-colour';
+import { contentPosition } from '../../providers/api/content-position';
 import { listingImage } from '../../providers/api/main-image';
 import { readableTextOn } from '../../providers/api/readable-text';
 import { Listing } from '../../providers/api/records';
@@ -24,12 +26,6 @@ export type ListingsView = 'List' | 'Map';
 
 /** Height of one list row in pixels; the virtual list needs it fixed. */
 export const ROW_HEIGHT = 104;
-
-/** The user's position when both coordinates are numbers; null or missing means unknown. */
-function knownPosition(lat: unknown, lng: unknown): GeoPoint | undefined {
-  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
-}
 
 /** The businesses of one category, as a list and as a map. */
 @Component({
@@ -111,8 +107,11 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   ngOnInit(): void {
     this.received = Array.isArray(this.BList) ? this.BList : [];
     if (!Array.isArray(this.adverts)) this.adverts = [];
-    this.user = knownPosition(this.userlat, this.userlng);
-    this.labelText = readableTextOn(typeof this.backColor === 'string' ? this.backColor : '');
+    // The colour reaches a style binding: only a plain colour value, else the text's own colour.
+    this.backColor = contentColour(this.backColor, '');
+    // Null or missing coordinates mean the position is unknown.
+    this.user = contentPosition(this.userlat, this.userlng);
+    this.labelText = readableTextOn(this.backColor);
     this.listingRows = new ListingRows(this.user);
     this.markers = mapEntries(this.received);
     this.MapList = this.markers.map((entry) => entry.listing);

@@ -2,12 +2,10 @@
  * Great-circle distances from the user to a business, and the distance texts the listings screen
  * orders by (3 decimals) and shows (2 decimals).
  */
+import { GeoPoint, contentPosition } from '../../providers/api/content-position';
 import { Listing } from '../../providers/api/records';
 
-export interface GeoPoint {
-  lat: number;
-  lng: number;
-}
+export type { GeoPoint } from '../../providers/api/content-position';
 
 /** Earth radius by unit name. */
 export const EARTH_RADIUS: Readonly<Record<'km' | 'miles', number>> = { km: 6371, miles: 3958.8 };
@@ -34,16 +32,14 @@ export function getDistanceBetweenPoints(start: GeoPoint, end: GeoPoint, unit: D
 
 /**
  * Where a listing stands on the map, or undefined when it has no usable position. Latitude 0 is
- * the content's way of saying "no location"; a missing location or coordinates that are not
- * numbers count the same, so no marker or distance is ever made of them.
+ * the content's way of saying "no location"; a missing location, or coordinates that are no
+ * position on Earth, count the same, so no marker or distance is ever made of them.
  */
 export function listingPosition(listing: Pick<Listing, 'location'> | null | undefined): GeoPoint | undefined {
-  const location = listing?.location;
-  if (!location) return undefined;
-  const { lat, lng } = location;
-  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;
-  if (lat === 0 || !Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
-  return { lat, lng };
+  const location: unknown = listing?.location;
+  if (typeof location !== 'object' || location === null) return undefined;
+  const { lat, lng } = location as { lat?: unknown; lng?: unknown };
+  return lat === 0 ? undefined : contentPosition(lat, lng);
 }
 
 /**

@@ -3,6 +3,7 @@
  * rules), and every sort here is stable (Array.prototype.sort is), so ties keep their order.
  */
 import { Listing } from '../../providers/api/records';
+import { displayText } from '../../providers/api/display-text';
 
 /** Code-unit comparison: "Z" < "a", "B" < "b". */
 export function compareCodeUnits(a: string, b: string): number {
@@ -29,7 +30,12 @@ function compareNames(nameA: string | undefined, nameB: string | undefined): num
   return compareCodeUnits(nameA, nameB);
 }
 
-const nameOf = (listing: Listing): string | undefined => (typeof listing.name === 'string' ? listing.name : undefined);
+/** The name's display text; a name with none (neither a text nor a number) counts as missing. */
+const nameOf = (listing: Listing): string | undefined => {
+  const name: unknown = listing.name;
+  const text = displayText(name);
+  return text === '' && typeof name !== 'string' ? undefined : text;
+};
 
 /**
  * Sorts `listings` in place by keys worked out once per listing (a sort compares each listing
@@ -120,5 +126,5 @@ export function searchListings(listings: Listing[], typed: string | null | undef
   const text = typed ?? '';
   if (text.trim() === '') return listings;
   const needle = text.toLowerCase();
-  return listings.filter((listing) => typeof listing.name === 'string' && listing.name.toLowerCase().includes(needle));
+  return listings.filter((listing) => displayText(listing.name).toLowerCase().includes(needle));
 }

@@ -6,6 +6,7 @@
 import { listingImage } from '../../providers/api/main-image';
 import { Listing } from '../../providers/api/records';
 import { GeoPoint, applyHaversine, applyHaversineDisplay, listingPosition } from './distance';
+import { displayText } from '../../providers/api/display-text';
 
 export interface ListingRow {
   listing: Listing;
@@ -23,7 +24,7 @@ export function listingRow(listing: Listing, user: GeoPoint | undefined): Listin
   const located = listingPosition(listing) !== undefined;
   return {
     listing,
-    name: typeof listing.name === 'string' ? listing.name : '',
+    name: displayText(listing.name),
     picture: listingImage(listing),
     gold: listing.planId === 'gold',
     distanceLabel: user && located ? `${applyHaversineDisplay(user, listing)} km` : undefined,
@@ -71,7 +72,7 @@ export function mapEntries(received: readonly Listing[]): MapEntry[] {
     if (!position) continue;
     entries.push({
       listing,
-      name: typeof listing.name === 'string' ? listing.name : '',
+      name: displayText(listing.name),
       position,
       picture: listingImage(listing),
     });

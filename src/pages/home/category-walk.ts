@@ -4,6 +4,7 @@
  * only compute from what they are given.
  */
 import { Category, Id, Listing } from '../../providers/api/records';
+import { displayText } from '../../providers/api/display-text';
 
 /** One step of the path: a category, or the root marker (`null`) in front of the top level. */
 export type PathStep = Category | null;
@@ -25,6 +26,20 @@ export function isLink(category: Pick<Category, 'url'> | undefined): boolean {
 /** A top-level category: `parentId` null (a missing one counts the same). */
 export function isTopLevel(category: Pick<Category, 'parentId'>): boolean {
   return category.parentId === null || category.parentId === undefined;
+}
+
+/**
+ * The categories with the first record of each id, in stored order. A later record with an id
+ * already seen is dropped everywhere (rows, index, counts, search), so a repeated id can never
+ * close a loop of parents or show one category with two different parents.
+ */
+export function firstOfEachId<T extends Pick<Category, '_id'>>(categories: readonly T[]): T[] {
+  const seen = new Set<unknown>();
+  return categories.filter((category) => {
+    if (seen.has(category._id)) return false;
+    seen.add(category._id);
+    return true;
+  });
 }
 
 /** Adds (or replaces) every category under its `_id`; entries are never removed. */
@@ -66,10 +81,10 @@ export function pathBackFrom(category: Category | null | undefined, index: Reado
 
 const hasNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
 
-/** Text order by character code (capitals before small letters); a missing name counts as empty. */
-export function compareByCharCode(a: string | undefined, b: string | undefined): number {
-  const left = a ?? '';
-  const right = b ?? '';
+/** Text order by character code (capitals before small letters), on the names' display texts. */
+export function compareByCharCode(a: unknown, b: unknown): number {
+  const left = displayText(a);
+  const right = displayText(b);
   return left < right ? -1 : left > right ? 1 : 0;
 }
 

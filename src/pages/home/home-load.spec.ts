@@ -192,4 +192,39 @@ describe('HomePage start-up load', () => {
     await vi.advanceTimersByTimeAsync(LOADING_MS * 2);
     expect([splash.hides, loading.presented, alerts.length]).toEqual([1, 1, 0]);
   });
+
+  describe('the "Try again" line', () => {
+    const lineShown = (page: HomePage): boolean => page['loadFailed']();
+
+    it('shows when a sync fails with nothing on screen, and its button runs another pass that fills the screen', async () => {
+      http.answer(CONFIG.CONFIG_URL, CONFIG_ANSWER).fail(PARTNER_SYNC, new Error('timed out'));
+      const page = await start();
+      expect(lineShown(page)).toBe(true);
+      expect(firstRowName(page)).toBeUndefined();
+      expect(alerts).toEqual([]);
+
+      http.answer(PARTNER_SYNC, FRESH);
+      page['tryAgain']();
+      expect(lineShown(page)).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(http.requests).toEqual([CONFIG.CONFIG_URL, PARTNER_SYNC, PARTNER_SYNC]);
+      expect(firstRowName(page)).toBe('Fresh content');
+      expect(lineShown(page)).toBe(false);
+    });
+
+    it('never shows over content: a failed sync with earlier content keeps that content', async () => {
+      store.seed({ [STORE_KEYS.syncData]: EARLIER });
+      http.answer(CONFIG.CONFIG_URL, CONFIG_ANSWER).fail(PARTNER_SYNC, new Error('timed out'));
+      const page = await start();
+      expect(firstRowName(page)).toBe('Earlier content');
+      expect(lineShown(page)).toBe(false);
+    });
+
+    it('a sync still under way shows no line', async () => {
+      http.answer(CONFIG.CONFIG_URL, CONFIG_ANSWER).hang(PARTNER_SYNC);
+      const page = await start();
+      await vi.advanceTimersByTimeAsync(LOADING_MS);
+      expect(lineShown(page)).toBe(false);
+    });
+  });
 });

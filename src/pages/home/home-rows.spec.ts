@@ -8,7 +8,14 @@ const IDS: SpecialIds = {
   offersCategoryId: 'offers',
 };
 
-const cat = (id: string, extra: Partial<Category> = {}): Category => ({ _id: id, name: `${id} name`, color: `#${id}`, url: 'null', ...extra });
+/** Each category's own colour, and the colour of the lower levels; the summaries name them. */
+const COLOURS: Record<string, string> = {
+  plain: '#000001', whatsOn: '#000002', trails: '#000003', getListed: '#000004', offers: '#000005', hidden: '#000006', link: '#000007',
+};
+const BACK = '#0000ff';
+const COLOUR_NAMES = new Map<string, string>([...Object.entries(COLOURS).map(([id, colour]): [string, string] => [colour, id]), [BACK, 'back']]);
+
+const cat = (id: string, extra: Partial<Category> = {}): Category => ({ _id: id, name: `${id} name`, color: COLOURS[id], url: 'null', ...extra });
 
 const LEVEL = [
   cat('plain'),
@@ -27,7 +34,7 @@ function view(topLevel: boolean, extra: Partial<LevelView> = {}): LevelView {
     levelKey: 'level',
     categories: LEVEL,
     topLevel,
-    backColor: '#back',
+    backColor: BACK,
     hasListings: false,
     counts: { countWithChildren: (id) => COUNTS[id] ?? 0, ownCount: (id) => (id === 'current' ? 2 : 0) },
     ids: IDS,
@@ -37,7 +44,10 @@ function view(topLevel: boolean, extra: Partial<LevelView> = {}): LevelView {
 }
 
 const summary = (rows: HomeRow[]): string[] =>
-  rows.map((row) => [row.kind, row.category?._id ?? '-', row.background ?? '-', row.countLine ?? ''].join(' ').trim());
+  rows.map((row) => {
+    const background = row.background === undefined ? '-' : `#${COLOUR_NAMES.get(row.background) ?? row.background}`;
+    return [row.kind, row.category?._id ?? '-', background, row.countLine ?? ''].join(' ').trim();
+  });
 
 describe('levelRows', () => {
   it('top level: specials by their own kind, offers twice, trails in the lower colour, no count lines', () => {
@@ -88,6 +98,7 @@ describe('levelRows', () => {
   it.each([
     ['a missing colour', { color: undefined }],
     ['an empty colour', { color: '' }],
+    ['a colour that is no colour value', { color: 'url(http://tracker.example/pixel.png)' }],
   ])('%s gives the theme colour, so the white name stays readable', (_case, extra) => {
     const [row] = levelRows(view(true, { categories: [cat('plain', extra)] }));
     expect(row.background).toBe(THEME_COLOR);
@@ -99,8 +110,8 @@ describe('levelRows', () => {
       key: 'level/0/ordinary/bare',
       kind: 'ordinary',
       category: { _id: 'bare' },
-      background: '#back',
-      textColour: '#000',
+      background: BACK,
+      textColour: '#fff',
       text: '',
       wrap: true,
       avatar: {},

@@ -5,6 +5,8 @@
 import { Category, Id } from '../../providers/api/records';
 import { readableTextOn } from '../../providers/api/readable-text';
 import { isLink, isShown } from './category-walk';
+import { contentColour } from '../../providers/api/content-colour';
+import { displayText } from '../../providers/api/display-text';
 
 export interface SpecialIds {
   whatsOnCategoryId: Id;
@@ -79,8 +81,8 @@ export function avatarOf(category: Category, iconFor: (name: string) => string |
   return {};
 }
 
-/** A usable colour text, else the theme colour. */
-export const colourOr = (value: unknown): string => (typeof value === 'string' && value !== '' ? value : THEME_COLOR);
+/** A colour from content, else the theme colour. */
+export const colourOr = (value: unknown): string => contentColour(value, THEME_COLOR);
 
 /** Every row of a level, category rows in order and "Other Listings" after them. */
 export function levelRows(view: LevelView): HomeRow[] {
@@ -89,13 +91,15 @@ export function levelRows(view: LevelView): HomeRow[] {
   for (const category of view.categories) {
     if (!isShown(category)) continue;
     const id = category._id;
-    const text = category.name ?? '';
+    const text = displayText(category.name);
+    // Ids are texts, but a row key must never fail on content that holds something else.
+    const idKey = displayText(id);
     const avatar = avatarOf(category, view.iconFor);
     const own = colourOr(category.color);
     const back = colourOr(view.backColor);
     const row = (kind: RowKind, background: string, extra: Partial<HomeRow> = {}): void => {
       const textColour = readableTextOn(background);
-      rows.push({ key: `${view.levelKey}/${rows.length}/${kind}/${id}`, kind, category, background, textColour, text, wrap: false, avatar, ...extra });
+      rows.push({ key: `${view.levelKey}/${rows.length}/${kind}/${idKey}`, kind, category, background, textColour, text, wrap: false, avatar, ...extra });
     };
     if (topLevel) {
       const special = id === ids.whatsOnCategoryId || id === ids.trailsCategoryId || id === ids.getListedCategoryId;

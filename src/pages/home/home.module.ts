@@ -1,19 +1,21 @@
 import { NgModule } from '@angular/core';
 import {
-  IonAvatar, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList,
-  IonSearchbar, IonTitle, IonToolbar,
+  IonAvatar, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonSearchbar,
+  IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
 import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
+import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
 import { PictureModule } from '../../components/picture/picture.module';
 import { FavouritesPageModule } from '../favourites/favourites.module';
 import { HomePage } from './home';
+import { RowEntranceDirective } from './row-entrance';
 
 @NgModule({
-  declarations: [HomePage],
+  declarations: [HomePage, RowEntranceDirective],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonList, IonItem,
-    IonAvatar, IonLabel, IonFooter, AdvertSliderModule, EmptyLineModule, FavouritesPageModule, PictureModule,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonItem, IonAvatar,
+    IonLabel, IonFooter, AdvertSliderModule, MeasuredListModule, EmptyLineModule, FavouritesPageModule, PictureModule,
   ],
   exports: [HomePage],
 })

@@ -5,7 +5,7 @@ import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { STORE_KEYS } from '../../providers/api/api';
 import { Category, Listing, SyncData } from '../../providers/api/records';
 import { JsonHttp } from '../../providers/http/json-http';
-import { ionicReady } from '../../testing/ionic';
+import { ionicReady, pressBackButton } from '../../testing/ionic';
 import { FakePositionService } from '../../testing/doubles/fake-position-service';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
@@ -220,14 +220,7 @@ describe('HomePage', () => {
   });
 
   describe('the back button', () => {
-    /** Presses the back button the way Ionic does: every handler registers, the highest priority runs. */
-    const pressBack = async (): Promise<void> => {
-      const handlers: { priority: number; handler: () => unknown }[] = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) } }));
-      handlers.sort((a, b) => b.priority - a.priority);
-      await handlers[0]?.handler();
-      await ionicReady(fixture);
-    };
+    const pressBack = (): Promise<void> => pressBackButton(fixture);
 
     it('pops a pushed screen of the home tab first', async () => {
       await tap('Eat & Drink');

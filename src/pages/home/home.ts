@@ -1,10 +1,11 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { AlertController, IonContent, IonNav, LoadingController, Platform } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { AlertController, IonNav, LoadingController, Platform } from '@ionic/angular';
 import { EMPTY_CATEGORY } from '../../components/empty-line/empty-line';
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider, STORE_KEYS } from '../../providers/api/api';
 import { ContentAge } from '../../providers/api/content-age';
+import { displayText } from '../../providers/api/display-text';
 import { failureText, isSyncData, isUsableConfig, partnerHost } from '../../providers/api/content-checks';
 import { advertStripImage } from '../../providers/api/main-image';
 import { Category, Id, Listing, MobileConfig, SyncData, Trail } from '../../providers/api/records';
@@ -15,6 +16,7 @@ import { PictureCache } from '../../providers/pictures/picture-cache';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
 import { SplashScreenService } from '../../providers/splash/splash-screen-service';
 import { KeyValueStore } from '../../providers/store/key-value-store';
+import { ValueRefusedError } from '../../providers/store/value-refused';
 import { BusinesslistingsPage } from '../businesslistings/businesslistings';
 import { EventPage } from '../event/event';
 import { OffersPage } from '../offers/offers';
@@ -27,10 +29,11 @@ import { backAction } from './back-action';
 import { firstScreenPictures } from './first-screen-pictures';
 import { iconFor } from './icon-for';
 import {
-  CategoryCounts, PathStep, ROOT_MARKER, addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder,
-  topLevelOrder,
+  CategoryCounts, PathStep, ROOT_MARKER, addToIndex, firstOfEachId, isLink, listingsForSearch, pathBackFrom,
+  subLevelOrder, topLevelOrder,
 } from './category-walk';
 import { HomeRow, THEME_COLOR, colourOr, levelRows } from './home-rows';
+import { RowEntrance, sameRows } from './row-entrance';
 import { whatsOnEventList } from './whats-on';
 
 /** How long the loading indicator covers the start, and when the splash screen ends. */
@@ -39,7 +42,7 @@ export const LOADING_MS = 2800;
 const BACK_BUTTON_PRIORITY = 10;
 
 // Content may hold entries that are no records at all; the walk skips them.
-const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null;
+const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 @Component({
   selector: 'page-home',
@@ -93,8 +96,15 @@ export class HomePage extends ScreenPage implements OnInit {
   /** Once true the search field takes no typing and acts as a button. */
   readonly searchDisabled = signal(false);
 
+  /** Names the level on display: its category's id as text; empty on the top level. */
+  protected readonly levelKey = signal('');
   /** The rows of the level on display, computed once per selection. */
   protected readonly rows = signal<HomeRow[]>([]);
+  protected readonly trackRow = (_index: number, row: HomeRow): string => row.key;
+  /** Which newly drawn rows slide in: those of the first screenful after the rows were set. */
+  protected entrance = new RowEntrance();
+  /** The sync failed with nothing on screen: the "Try again" line shows. */
+  protected readonly loadFailed = signal(false);
   protected readonly emptyCategory = EMPTY_CATEGORY;
   /** The picture of an advert's slide, for the slider. */
   protected readonly advertImage = (advert: Listing): string => this.extractMainThumb(advert);
@@ -104,11 +114,13 @@ export class HomePage extends ScreenPage implements OnInit {
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
   private readonly activeStack = inject(ActiveStack);
-  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild('scrollHost') private scrollHost?: ElementRef<HTMLElement>;
 
   /** Sub-categories and listing counts of the stored content, rebuilt at every redraw. */
   private counts = new CategoryCounts([], []);
   private readonly loggedLoops = new Set<Id>();
+  /** Some content has been drawn in this run. */
+  private drawn = false;
   private openingEvents = false;
 
   constructor() {
@@ -174,7 +186,10 @@ export class HomePage extends ScreenPage implements OnInit {
       if (stored === true) {
         await this.onViewLoad(answer);
         void this.pictures.prefetch(firstScreenPictures(answer, this.bannerImage()));
-      } else await this.showExitAlert('Something is wrong');
+      }
+      // A document the store cannot hold counts as an answer that is no content document.
+      else if (stored instanceof ValueRefusedError) this.onSyncFailed();
+      else await this.showExitAlert('Something is wrong');
     } catch (failure) {
       await this.showExitAlert('Something is wrong', failureText(failure));
     }
@@ -182,8 +197,16 @@ export class HomePage extends ScreenPage implements OnInit {
 
   private onSyncFailed(): void {
     console.log('Partner VM connection refuse');
-    void this.onViewLoad();
+    void this.onViewLoad().then(() => {
+      if (!this.drawn) this.loadFailed.set(true);
+    });
     void this.contentAge.syncMissed();
+  }
+
+  /** The "Try again" button: one more pass of the content load. */
+  protected tryAgain(): void {
+    this.loadFailed.set(false);
+    void this.onLoadData();
   }
 
   private onLoadingTimer(loading: HTMLIonLoadingElement): void {
@@ -247,8 +270,10 @@ export class HomePage extends ScreenPage implements OnInit {
   }
 
   private draw(data: SyncData): void {
+    this.drawn = true;
+    this.loadFailed.set(false);
     const listings = data.result.listings.filter(isRecord);
-    this.allCategories = data.result.categories.filter(isRecord);
+    this.allCategories = firstOfEachId(data.result.categories.filter(isRecord));
     this.buildMap();
     this.counts = new CategoryCounts(this.allCategories, listings);
     this.loggedLoops.clear();
@@ -267,12 +292,12 @@ export class HomePage extends ScreenPage implements OnInit {
   selectCategory(category: Category | null | undefined): void {
     this.selCategory = category ?? undefined;
     if (category) {
-      this.pageTitle.set(category.name ?? '');
+      this.pageTitle.set(displayText(category.name));
       const candidates = this.counts.childrenOf(category._id);
       if (candidates.length > 0) {
-        void this.content?.scrollToTop(0);
+        this.scrollHost?.nativeElement.scrollTo({ top: 0 });
         const ordered = subLevelOrder(candidates);
-        this.screenReporter.reportName(category.name ?? '');
+        this.screenReporter.reportName(displayText(category.name));
         if (this.counts.namesAny(category._id)) {
           this.currentCatId = category._id;
           this.hasListings = true;
@@ -291,7 +316,11 @@ export class HomePage extends ScreenPage implements OnInit {
       this.hasListings = false;
     }
     this.buildPathBackFrom(this.selCategory);
-    this.rows.set(this.levelRows());
+    this.levelKey.set(displayText(this.selCategory?._id));
+    const rows = this.levelRows();
+    // Rows kept as they were (the level re-selected, the same content drawn again) do not slide in anew.
+    if (!sameRows(this.rows(), rows)) this.entrance = new RowEntrance();
+    this.rows.set(rows);
   }
 
   buildPathBackFrom(category: Category | null | undefined): void {
@@ -305,7 +334,7 @@ export class HomePage extends ScreenPage implements OnInit {
 
   private levelRows(): HomeRow[] {
     return levelRows({
-      levelKey: this.selCategory?._id ?? '',
+      levelKey: this.levelKey(),
       categories: this.filteredCategories(),
       topLevel: this.navPath().length === 1,
       backColor: this.backColor,
@@ -346,7 +375,7 @@ export class HomePage extends ScreenPage implements OnInit {
     const category = this.allCategoriesMap.get(row._id);
     if (!category) return;
     if (isLink(category)) {
-      this.screenReporter.reportName(category.name ?? '');
+      this.screenReporter.reportName(displayText(category.name));
       this.browser.open(category.url, '_system', 'location=yes');
       return;
     }
@@ -360,6 +389,8 @@ export class HomePage extends ScreenPage implements OnInit {
   onMoveCategoryUp(): void {
     const path = this.navPath();
     if (path.length > 1) this.selectCategory(path[path.length - 2]);
+    // Each step up must shorten the path, or a loop of parents would keep the user below the top for ever.
+    if (path.length > 1 && this.navPath().length >= path.length) this.selectCategory(undefined);
     if (this.navPath().length === 1) {
       this.pageTitle.set('All');
       void this.onViewLoad();
@@ -409,7 +440,8 @@ export class HomePage extends ScreenPage implements OnInit {
   }
 
   getCatName(id: Id): string | undefined {
-    return this.allCategoriesMap.get(id)?.name;
+    const category = this.allCategoriesMap.get(id);
+    return category && displayText(category.name);
   }
 
   checkCatHasListings(id: Id): Listing[] {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { PLACE_ZOOM } from '../../components/maps/map-fit';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { contentPosition } from '../../providers/api/content-position';
 
 /** One place on a map that fills the screen, with a marker on it. */
 @Component({
@@ -23,10 +24,6 @@ export class MapsPage extends ScreenPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const { lat, lng } = this;
-    this.place =
-      typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)
-        ? { lat, lng }
-        : undefined;
+    this.place = contentPosition(this.lat, this.lng);
   }
 }

@@ -6,6 +6,7 @@ import { dateText, parseDateTime } from '../../providers/api/date-texts';
 import { offerCardImage } from '../../providers/api/main-image';
 import { Offers } from '../../providers/api/offers';
 import { Id, Listing, Offer } from '../../providers/api/records';
+import { displayText } from '../../providers/api/display-text';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -109,10 +110,10 @@ export class OfferCard {
     return this.gathered.endDate === 'Invalid Date' ? null : `End: ${this.gathered.endDate}`;
   }
 
-  /** The voucher code; none when the offer has none. */
+  /** The voucher code; none when the offer has none (or only a value that is no text). */
   get code(): string | null {
-    const code: unknown = this.offer.code;
-    return code === undefined || code === null || code === '' ? null : String(code);
+    const code = displayText(this.offer.code);
+    return code === '' ? null : code;
   }
 }
 
@@ -127,8 +128,7 @@ export function firstListingById(listings: readonly Listing[]): Map<Id, Listing>
 
 /** The listing's name for the card's title bar; empty when no listing has the id. */
 export function businessNameOf(byId: ReadonlyMap<Id, Listing>, listingId: Id): string {
-  const name: unknown = byId.get(listingId)?.name;
-  return typeof name === 'string' ? name : '';
+  return displayText(byId.get(listingId)?.name);
 }
 
 /** The card's picture: the main image rule by listing id, plans ignored. */

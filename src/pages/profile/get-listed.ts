@@ -3,6 +3,7 @@
  * text narrows it.
  */
 import { Listing } from '../../providers/api/records';
+import { displayText } from '../../providers/api/display-text';
 
 /** One row of the list, with its lower-case name worked out once. */
 export interface GetListedEntry {
@@ -12,11 +13,6 @@ export interface GetListedEntry {
   /** Sort and search key. */
   key: string;
 }
-
-const nameOf = (listing: Listing): string => {
-  const name: unknown = listing.name;
-  return typeof name === 'string' ? name : '';
-};
 
 /**
  * The businesses of the directory: neither deleted nor adverts, by lower-case name in plain
@@ -29,7 +25,7 @@ export function getListedBase(listings: readonly Listing[] | null | undefined): 
     if (typeof listing !== 'object' || listing === null) continue;
     const record = listing as Listing;
     if (record.isDeleted === true || record.advert === 'yes') continue;
-    const name = nameOf(record);
+    const name = displayText(record.name);
     entries.push({ listing: record, name, key: name.toLowerCase() });
   }
   // Array.prototype.sort is stable; < and > compare by UTF-16 code units.

@@ -5,6 +5,7 @@
  * be the start of the next label, growing at every opening of the screen.
  */
 import { Category, Id, Listing, NO_CATEGORY_ID } from '../../providers/api/records';
+import { displayText } from '../../providers/api/display-text';
 
 export const LABEL_JOINER = ' - ';
 
@@ -21,10 +22,14 @@ export function isEmpty(value: unknown): boolean {
 
 const emptyOrNone = (slot: unknown): boolean => isEmpty(slot) || slot === NO_CATEGORY_ID;
 
-const sameId = (categoryId: unknown, slot: unknown): boolean =>
-  !isEmpty(slot) && !isEmpty(categoryId) && String(categoryId) === String(slot);
+/** An id as text: ids are texts, but content may hold numbers, or values that are no id at all (''). */
+const idText = (id: unknown): string => displayText(id);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : isEmpty(value) ? '' : String(value));
+const sameId = (categoryId: unknown, slot: unknown): boolean => {
+  const id = idText(categoryId);
+  return id !== '' && id === idText(slot);
+};
+
 
 /**
  * Applies the four label rules of one category to one listing, in order, and returns how many
@@ -33,9 +38,9 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : is
  */
 function applyRules(listing: Listing, category: Category, label: { value: string }): number {
   let added = 0;
-  const name = text(category.name);
+  const name = displayText(category.name);
   if (sameId(category._id, listing.catId)) {
-    label.value = text(listing.name) + LABEL_JOINER + name;
+    label.value = displayText(listing.name) + LABEL_JOINER + name;
     const othersEmpty = isEmpty(listing.catId2) && isEmpty(listing.catId3) && isEmpty(listing.catId4);
     if (othersEmpty || listing.catId2 === NO_CATEGORY_ID) added++;
   }
@@ -66,8 +71,8 @@ function applyRules(listing: Listing, category: Category, label: { value: string
 export function buildSearchBase(item: readonly Listing[], cat: readonly Category[]): SearchEntry[] {
   const byId = new Map<string, { category: Category; position: number }[]>();
   cat.forEach((category, position) => {
-    if (isEmpty(category?._id)) return;
-    const key = String(category._id);
+    const key = idText(category?._id);
+    if (key === '') return;
     const entries = byId.get(key);
     if (entries) entries.push({ category, position });
     else byId.set(key, [{ category, position }]);
@@ -78,11 +83,12 @@ export function buildSearchBase(item: readonly Listing[], cat: readonly Category
     if (listing.isDeleted === true || listing.advert === 'yes') continue;
     const slotIds = new Set<Id>();
     for (const slot of [listing.catId, listing.catId2, listing.catId3, listing.catId4]) {
-      if (!isEmpty(slot)) slotIds.add(String(slot));
+      const id = idText(slot);
+      if (id !== '') slotIds.add(id);
     }
     const met = [...slotIds].flatMap((id) => byId.get(id) ?? []).sort((a, b) => a.position - b.position);
     if (met.length === 0) continue;
-    const label = { value: text(listing.phone3) };
+    const label = { value: displayText(listing.phone3) };
     let added = 0;
     for (const { category } of met) added += applyRules(listing, category, label);
     const entry: SearchEntry = { listing, label: label.value };
@@ -94,7 +100,7 @@ export function buildSearchBase(item: readonly Listing[], cat: readonly Category
 /** Stable sort by name without regard to case: names lowered (once each), compared by character code. */
 export function sortCaseBlind(entries: readonly SearchEntry[]): SearchEntry[] {
   return entries
-    .map((entry) => ({ entry, key: text(entry.listing.name).toLowerCase() }))
+    .map((entry) => ({ entry, key: displayText(entry.listing.name).toLowerCase() }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map((keyed) => keyed.entry);
 }

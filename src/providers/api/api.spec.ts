@@ -3,10 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
-import { CONFIG } from '../../data/config';
+import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
+import { RequestTimeoutError } from '../http/request-timeout';
 import { WebJsonHttp } from '../http/web-json-http';
 import { KeyValueStore } from '../store/key-value-store';
+import { ValueRefusedError } from '../store/value-refused';
 import { ApiProvider, STORE_KEYS } from './api';
 import { STORED_AT_KEY } from './content-age';
 import { SyncData } from './records';
@@ -56,11 +58,46 @@ describe('ApiProvider', () => {
     await expect(answer).rejects.toBeTruthy();
   });
 
+  describe('a service that takes the request and never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['the central server', () => api.getConfigFromCentralServer(), CONFIG.CONFIG_URL, REQUEST_TIMEOUTS.configMs],
+      ['the partner backend', () => api.getSyncData('p'), 'http://p/api/v1/sync/0', REQUEST_TIMEOUTS.syncMs],
+    ])('%s counts as unreachable once its time limit has passed, and the request is dropped', async (_service, request, url, limit) => {
+      vi.useFakeTimers();
+      let outcome: unknown = 'pending';
+      request().subscribe({ next: () => (outcome = 'answered'), error: (failure: unknown) => (outcome = failure) });
+      const pending = http.expectOne(url);
+      vi.advanceTimersByTime(limit - 1);
+      expect(outcome).toBe('pending');
+      vi.advanceTimersByTime(1);
+      expect(outcome).toBeInstanceOf(RequestTimeoutError);
+      expect((outcome as Error).message).toContain(url);
+      expect(pending.cancelled).toBe(true);
+    });
+
+    it('the two limits are the configured settings: 15 s for the configuration, 60 s for the content', () => {
+      expect(REQUEST_TIMEOUTS).toEqual({ configMs: 15_000, syncMs: 60_000 });
+    });
+  });
+
   it('stores and reads documents whole, unknown fields included', async () => {
     expect(await api.storeSyncData(SYNC)).toBe(true);
     expect(await api.fetchBusinessListings()).toEqual(SYNC);
     expect(await api.storeMobileConfig({ backend: { vm: { hostname: 'h' } }, other: 1 })).toBe(true);
     expect(await api.getMobileConfig()).toEqual({ backend: { vm: { hostname: 'h' } }, other: 1 });
+  });
+
+  it('a document too deeply nested to store is refused, and the stored one stays', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await api.storeSyncData(SYNC);
+    const levels = 20_000;
+    const deep = JSON.parse(`{"result":{"categories":[],"listings":[]},"x":${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}}`) as SyncData;
+    expect(await api.storeSyncData(deep)).toBeInstanceOf(ValueRefusedError);
+    expect(await api.fetchBusinessListings()).toEqual(SYNC);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 
   it('keeps the moment the content document was stored beside it, leaving the document as it came', async () => {

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CONFIG } from '../../data/config';
+import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
 import { KeyValueStore } from '../store/key-value-store';
+import { ValueRefusedError } from '../store/value-refused';
 import { calendarEventsOf } from './calendar-events';
 import { ContentAge } from './content-age';
 import { GoogleCalendarEvent } from './google-calendar-event';
@@ -27,7 +28,7 @@ export class ApiProvider {
   private readonly contentAge = inject(ContentAge);
 
   getConfigFromCentralServer(): Observable<ConfigAnswer> {
-    return this.http.get(CONFIG.CONFIG_URL) as Observable<ConfigAnswer>;
+    return this.http.get(CONFIG.CONFIG_URL, REQUEST_TIMEOUTS.configMs) as Observable<ConfigAnswer>;
   }
 
   /** Completes with `true`, or with the failure. */
@@ -58,17 +59,22 @@ export class ApiProvider {
   }
 
   getSyncData(host: string): Observable<unknown> {
-    return this.http.get(`http://${host}/api/v1/sync/0`);
+    return this.http.get(`http://${host}/api/v1/sync/0`, REQUEST_TIMEOUTS.syncMs);
   }
 
-  async storeSyncData(data: SyncData): Promise<true | undefined> {
+  /**
+   * Completes with `true`, with none on a failure of the store, or with the `ValueRefusedError`
+   * when the store cannot hold a document of that shape (nested too deeply): such a document is
+   * no usable content, and the content stored before stays.
+   */
+  async storeSyncData(data: SyncData): Promise<true | ValueRefusedError | undefined> {
     try {
       await this.store.set(STORE_KEYS.syncData, data);
       void this.contentAge.stored();
       return true;
     } catch (failure) {
       console.log('storeSyncData error:', failure);
-      return undefined;
+      return failure instanceof ValueRefusedError ? failure : undefined;
     }
   }
 

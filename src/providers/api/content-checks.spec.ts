@@ -1,4 +1,4 @@
-import { failureText, isSyncData, isUsableConfig, partnerHost } from './content-checks';
+import { failureText, isHostWithPort, isSyncData, isUsableConfig, partnerHost } from './content-checks';
 
 describe('content checks', () => {
   it.each([
@@ -24,6 +24,36 @@ describe('content checks', () => {
   ])('partnerHost(%j) is %s', (config, host) => {
     expect(partnerHost(config)).toBe(host);
     expect(isUsableConfig(config)).toBe(host !== undefined);
+  });
+
+  it.each([
+    ['partner.example', true],
+    ['partner.example:8080', true],
+    ['localhost:8101', true],
+    ['192.168.1.20:3000', true],
+    ['[::1]:8101', true],
+    ['[2001:db8::5]', true],
+    ['xn--brndlow-n2a.example', true],
+    ['partner.example/extra/path?', false],
+    ['evil.example#', false],
+    ['user@partner.example', false],
+    ['partner.example:0', false],
+    ['partner.example:65536', false],
+    ['partner.example:', false],
+    ['http://partner.example', false],
+    ['partner.example evil.example', false],
+    [' partner.example', false],
+    ['-partner.example', false],
+    ['partner..example', false],
+    ['999.1.1.1', false],
+    ['', false],
+  ])('isHostWithPort(%j) is %s', (text, expected) => {
+    expect(isHostWithPort(text)).toBe(expected);
+  });
+
+  it('a host name that is no host with a port makes the configuration incomplete', () => {
+    expect(isUsableConfig({ backend: { vm: { hostname: 'evil.example/x?' } } })).toBe(false);
+    expect(isUsableConfig({ backend: { vm: { hostname: 42 } } })).toBe(false);
   });
 
   it('gives failures a text form', () => {

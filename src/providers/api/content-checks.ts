@@ -3,10 +3,39 @@ import { MobileConfig, SyncData } from './records';
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The partner host a configuration names, when it names one. */
+const HOST_LABEL = /^(?!-)[A-Za-z0-9-]{1,63}(?<!-)$/;
+const IPV6_IN_BRACKETS = /^\[[0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*\]$/;
+
+/** A host name (labels of letters, digits and inner hyphens), an IPv4 address or a bracketed IPv6 one. */
+function isHost(host: string): boolean {
+  if (IPV6_IN_BRACKETS.test(host)) return true;
+  if (host.length > 253) return false;
+  const labels = host.split('.');
+  if (!labels.every((label) => HOST_LABEL.test(label))) return false;
+  // All digits: it must be a real IPv4 address, not a name.
+  if (labels.every((label) => /^\d+$/.test(label))) return labels.length === 4 && labels.every((label) => Number(label) <= 255);
+  return true;
+}
+
+/**
+ * Whether the text names a host with an optional port, and nothing else: it is put between
+ * "http://" and the sync path, so a user name, a path, a query or a second address would send
+ * the request somewhere the configuration never meant.
+ */
+export function isHostWithPort(text: string): boolean {
+  const port = /:(\d{1,5})$/.exec(text);
+  if (port && !text.endsWith(']')) {
+    const number = Number(port[1]);
+    if (number < 1 || number > 65535) return false;
+    return isHost(text.slice(0, port.index));
+  }
+  return isHost(text);
+}
+
+/** The partner host a configuration names, when it names a usable one (a host with an optional port). */
 export function partnerHost(config: MobileConfig | null | undefined): string | undefined {
-  const host = config?.backend?.vm?.hostname;
-  return typeof host === 'string' && host.trim() !== '' ? host : undefined;
+  const host: unknown = config?.backend?.vm?.hostname;
+  return typeof host === 'string' && isHostWithPort(host) ? host : undefined;
 }
 
 /** A configuration the load can go on with: it must name the partner host. */

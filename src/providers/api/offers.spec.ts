@@ -89,9 +89,11 @@ describe('Offers (device zone Europe/London)', () => {
     expect(made.startTime).toBe('Invalid Date');
   });
 
-  it('keeps a missing code and description missing', () => {
+  it('keeps a missing description missing; a code is its display text, empty when missing or no text', () => {
     const made = Offers.fromOffer({ _id: 'o' }, 'l', 'en-GB');
-    expect(made.code).toBeUndefined();
+    expect(made.code).toBe('');
     expect(made.description).toBeUndefined();
+    expect(Offers.fromOffer({ _id: 'o', code: {} as unknown as string }, 'l').code).toBe('');
+    expect(Offers.fromOffer({ _id: 'o', code: 2024 as unknown as string }, 'l').code).toBe('2024');
   });
 });

@@ -1,5 +1,6 @@
 import { dateText, parseDateTime, timeText } from './date-texts';
 import { Id, Offer } from './records';
+import { displayText } from './display-text';
 
 /**
  * One offer ready for display, with the id of the listing that holds it. Plain data only: a record
@@ -18,7 +19,8 @@ export class Offers {
     /** The end instant; invalid when the end cannot be read. */
     public endDate2: Date,
     public endTime: string,
-    public code: string | undefined,
+    /** The voucher code's display text; empty when there is none. */
+    public code: string,
   ) {}
 
   /** Builds the display record of `offer`, held by the listing whose `_id` is `listingId`. */
@@ -34,7 +36,7 @@ export class Offers {
       dateText(end),
       end,
       timeText(end, locale),
-      offer.code,
+      displayText(offer.code),
     );
   }
 }

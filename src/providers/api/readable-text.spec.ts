@@ -1,3 +1,4 @@
+import { isColour } from './content-colour';
 import { DARK_TEXT, LIGHT_TEXT, Rgba, contrastRatio, parseColour, readableTextOn } from './readable-text';
 
 const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 1 };
@@ -30,6 +31,15 @@ describe('parseColour', () => {
   ])('%j', (text, rgba) => {
     expect(rounded(parseColour(text))).toEqual(rgba);
   });
+});
+
+describe('the colours the content colour rule lets through', () => {
+  it.each(['#abc', '#a1b2c3d4', 'rgb(1 2 3 / 50%)', 'rgba(10, 20, 30, .5)', 'hsla(10, 20%, 30%, 0.4)', 'hsl(1turn 0% 0%)', 'RebeccaPurple', 'transparent'])(
+    '%j is read as a colour too',
+    (text) => {
+      expect([isColour(text), parseColour(text) !== undefined]).toEqual([true, true]);
+    },
+  );
 });
 
 describe('readableTextOn', () => {

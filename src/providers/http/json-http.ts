@@ -4,7 +4,9 @@ import { Observable } from 'rxjs';
  * GET with the body parsed as JSON. Fails when the request fails, the status is not a success
  * status, or the body is not JSON. On a phone the requests go through the native HTTP stack: the
  * web view runs on an https origin and would block the partner's plain-HTTP answers as mixed content.
+ * Either service may accept the connection and never answer: every request also fails when its
+ * whole answer has not arrived within `timeoutMs` (a `RequestTimeoutError`).
  */
 export abstract class JsonHttp {
-  abstract get(url: string): Observable<unknown>;
+  abstract get(url: string, timeoutMs: number): Observable<unknown>;
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpResponse } from '@capacitor/core';
 import { firstValueFrom } from 'rxjs';
 import { NATIVE_HTTP, NativeJsonHttp } from './native-json-http';
+import { RequestTimeoutError } from './request-timeout';
 
 describe('NativeJsonHttp', () => {
   const answer = (response: Partial<HttpResponse> | Error) => {
@@ -15,8 +16,8 @@ describe('NativeJsonHttp', () => {
 
   it('asks for the body as text and parses it as JSON', async () => {
     const { http, get } = answer({ data: '{"result":{"categories":[]}}' });
-    expect(await firstValueFrom(http.get('http://partner/api/v1/sync/0'))).toEqual({ result: { categories: [] } });
-    expect(get).toHaveBeenCalledWith({ url: 'http://partner/api/v1/sync/0', responseType: 'text' });
+    expect(await firstValueFrom(http.get('http://partner/api/v1/sync/0', 60_000))).toEqual({ result: { categories: [] } });
+    expect(get).toHaveBeenCalledWith({ url: 'http://partner/api/v1/sync/0', responseType: 'text', connectTimeout: 60_000, readTimeout: 60_000 });
   });
 
   it.each([
@@ -25,12 +26,26 @@ describe('NativeJsonHttp', () => {
     ['a network failure', new Error('The Internet connection appears to be offline.')],
   ])('fails on %s', async (_case, response) => {
     const { http } = answer(response);
-    await expect(firstValueFrom(http.get('http://p/x'))).rejects.toBeInstanceOf(Error);
+    await expect(firstValueFrom(http.get('http://p/x', 1000))).rejects.toBeInstanceOf(Error);
   });
 
   it('sends nothing until subscribed', () => {
     const { http, get } = answer({ data: '{}' });
-    http.get('http://p/x');
+    http.get('http://p/x', 1000);
     expect(get).not.toHaveBeenCalled();
+  });
+
+  it('fails once the time limit has passed, also while the native request is still open', async () => {
+    vi.useFakeTimers();
+    try {
+      const get = vi.fn(() => new Promise<HttpResponse>(() => undefined));
+      TestBed.configureTestingModule({ providers: [NativeJsonHttp, { provide: NATIVE_HTTP, useValue: { get } }] });
+      const answer = firstValueFrom(TestBed.inject(NativeJsonHttp).get('http://p/x', 15_000));
+      const settled = expect(answer).rejects.toBeInstanceOf(RequestTimeoutError);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await settled;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 import { Observable, defer, map } from 'rxjs';
 import { JsonHttp } from './json-http';
+import { withRequestTimeout } from './request-timeout';
 
 /** The native HTTP stack; replaced in unit tests. */
 export const NATIVE_HTTP = new InjectionToken<{ get(options: HttpOptions): Promise<HttpResponse> }>('NativeHttp', {
@@ -22,9 +23,13 @@ export class HttpStatusError extends Error {
 export class NativeJsonHttp extends JsonHttp {
   private readonly native = inject(NATIVE_HTTP);
 
-  get(url: string): Observable<unknown> {
+  get(url: string, timeoutMs: number): Observable<unknown> {
     // Read the body as text and parse it here, so a body that is not JSON fails as it does on the web.
-    return defer(() => this.native.get({ url, responseType: 'text' })).pipe(
+    // The native time limits free the connection; they count per connect and per read, so a server
+    // sending a byte now and then would outlast them: the overall limit below decides.
+    const request = { url, responseType: 'text' as const, connectTimeout: timeoutMs, readTimeout: timeoutMs };
+    return defer(() => this.native.get(request)).pipe(
+      withRequestTimeout(url, timeoutMs),
       map((response) => {
         if (response.status < 200 || response.status > 299) throw new HttpStatusError(url, response.status);
         const body: unknown = response.data;

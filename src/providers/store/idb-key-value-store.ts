@@ -1,10 +1,14 @@
 import { Injectable } from '@angular/core';
-import { UseStore, createStore, del, get, set } from 'idb-keyval';
+import { UseStore, del, get, set } from 'idb-keyval';
 import { KeyValueStore } from './key-value-store';
+import { repairingIdbStore } from './repairing-idb-store';
+import { writeFailure } from './value-refused';
 
 /**
  * The key-value store on IndexedDB, in a database of the app's own ('brindlow', store 'keyvalue'),
- * on the phone's web view and in browsers alike. Values are stored and read as structured clones.
+ * on the phone's web view and in browsers alike. Values are stored and read as structured clones;
+ * a value the structured copy gives up on is refused with a `ValueRefusedError`, and a database
+ * that lost its object store is repaired on opening (see `repairingIdbStore`).
  *
  * Request order holds without any queue here: idb-keyval creates each operation's transaction in a
  * callback on one shared database-open promise, so transactions are created in call order, and
@@ -14,7 +18,7 @@ import { KeyValueStore } from './key-value-store';
 @Injectable()
 export class IdbKeyValueStore extends KeyValueStore {
   // Opens the database on first use only.
-  private readonly store: UseStore = createStore('brindlow', 'keyvalue');
+  private readonly store: UseStore = repairingIdbStore('brindlow', 'keyvalue');
 
   // The methods are async so that a missing IndexedDB (idb-keyval then throws at once) ends in a
   // rejected promise like every other store failure.
@@ -23,7 +27,11 @@ export class IdbKeyValueStore extends KeyValueStore {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    return set(key, value, this.store);
+    try {
+      await set(key, value, this.store);
+    } catch (failure) {
+      throw writeFailure(key, failure);
+    }
   }
 
   async remove(key: string): Promise<void> {

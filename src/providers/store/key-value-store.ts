@@ -1,7 +1,9 @@
 /**
  * The persistent key-value store: whole structured documents under text keys. A missing key reads
  * as `undefined`. Operations are carried out in the order they are requested, so a removal
- * followed at once by a read finds nothing.
+ * followed at once by a read finds nothing. A write of a value whose shape the store cannot hold
+ * rejects with a `ValueRefusedError` and leaves the key as it was; any other rejection is a
+ * failure of the store itself.
  */
 export abstract class KeyValueStore {
   abstract get<T>(key: string): Promise<T | undefined>;

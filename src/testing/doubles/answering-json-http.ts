@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { NEVER, Observable, defer } from 'rxjs';
 import { JsonHttp } from '../../providers/http/json-http';
 
-type Answer = { body: unknown } | { failure: unknown } | 'hang';
+type Answer = { body: unknown; copy: boolean } | { failure: unknown } | 'hang';
 
 /**
  * `JsonHttp` for unit tests that answers by address, a turn later as a real request would: a body
@@ -15,7 +15,13 @@ export class AnsweringJsonHttp extends JsonHttp {
   private readonly answers = new Map<string, Answer>();
 
   answer(url: string, body: unknown): this {
-    this.answers.set(url, { body });
+    this.answers.set(url, { body, copy: true });
+    return this;
+  }
+
+  /** As `answer`, with the body itself rather than a copy: for a body no copy can be made of (nested too deeply). */
+  answerUncopied(url: string, body: unknown): this {
+    this.answers.set(url, { body, copy: false });
     return this;
   }
 
@@ -33,6 +39,7 @@ export class AnsweringJsonHttp extends JsonHttp {
     this.requests.push(url);
     const answer = this.answers.get(url) ?? { failure: new Error(`Http failure response for ${url}: 0 Unknown Error`) };
     if (answer === 'hang') return NEVER;
-    return defer(() => ('body' in answer ? Promise.resolve(structuredClone(answer.body)) : Promise.reject(answer.failure)));
+    if (!('body' in answer)) return defer(() => Promise.reject(answer.failure));
+    return defer(() => Promise.resolve(answer.copy ? structuredClone(answer.body) : answer.body));
   }
 }

@@ -1,3 +1,4 @@
+import { ValueRefusedError } from '../../providers/store/value-refused';
 import { MemoryKeyValueStore } from './memory-key-value-store';
 import { STORE_ORDER_CASES } from './store-order-cases';
 
@@ -41,9 +42,9 @@ describe('MemoryKeyValueStore', () => {
       expect(second).not.toBe(first);
     });
 
-    it('rejects a value that cannot be cloned and keeps the old one', async () => {
+    it('refuses a value that cannot be cloned and keeps the old one', async () => {
       await store.set('doc', { v: 1 });
-      await expect(store.set('doc', { run: () => 1 })).rejects.toThrow();
+      await expect(store.set('doc', { run: () => 1 })).rejects.toBeInstanceOf(ValueRefusedError);
       expect(await store.get('doc')).toEqual({ v: 1 });
     });
   });

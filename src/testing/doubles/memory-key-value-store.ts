@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { KeyValueStore } from '../../providers/store/key-value-store';
+import { writeFailure } from '../../providers/store/value-refused';
 
 export type StoreOperation = 'get' | 'set' | 'remove';
 
@@ -78,8 +79,8 @@ export class MemoryKeyValueStore extends KeyValueStore {
       // Takes effect now, in call order; the caller sees the result on a later turn, as with IndexedDB.
       return Promise.resolve(effect());
     } catch (error) {
-      // A value that cannot be cloned fails the way IndexedDB fails it.
-      return Promise.reject(error);
+      // A value that cannot be cloned (too deep, or not copyable) is refused the way IndexedDB refuses it.
+      return Promise.reject(operation === 'set' ? writeFailure(key, error) : error);
     }
   }
 }

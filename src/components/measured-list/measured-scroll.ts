@@ -1,5 +1,5 @@
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, VirtualScrollStrategy } from '@angular/cdk/scrolling';
-import { Directive, forwardRef } from '@angular/core';
+import { Directive, HostAttributeToken, forwardRef, inject } from '@angular/core';
 import { Observable, Subject, distinctUntilChanged } from 'rxjs';
 import { ItemHeights } from './item-heights';
 
@@ -12,6 +12,9 @@ const BUFFER_PX = 400;
  * A virtual scroll strategy for items whose heights differ (cards with texts of any length): it
  * renders the items that cover the viewport plus a buffer, measures them once drawn, and keeps the
  * item at the top of the viewport in place when measurements change the heights above it.
+ *
+ * The list may scroll itself, or sit among other content in a scrolling element of the page
+ * (`cdkVirtualScrollingElement`); offsets here are always measured from the list's own top.
  */
 export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private readonly index = new Subject<number>();
@@ -31,7 +34,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
     if (typeof ResizeObserver !== 'undefined') {
-      const host = viewport.getElementRef().nativeElement;
+      const host = this.scroller();
       const wrapper = this.contentWrapper();
       this.resizes = new ResizeObserver((entries) => {
         // The viewport is measured only at creation and on window resizes; a tab root is created
@@ -40,7 +43,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
         // Content that changes height without a change of range (new data, fonts, a wider screen).
         if (entries.some((entry) => entry.target === wrapper)) this.onContentRendered();
       });
-      this.resizes.observe(host);
+      if (host) this.resizes.observe(host);
       if (wrapper) this.resizes.observe(wrapper);
     }
     this.onDataLengthChanged();
@@ -70,7 +73,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const intoAnchor = top - this.heights.offsetOf(anchor);
     if (!this.measureRendered()) return;
     const anchoredTop = this.heights.offsetOf(anchor) + intoAnchor;
-    if (Math.abs(anchoredTop - top) >= 1) viewport.scrollToOffset(anchoredTop);
+    if (Math.abs(anchoredTop - top) >= 1) this.scrollListTo(anchoredTop);
     this.updateRange();
   }
 
@@ -79,7 +82,20 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   }
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
-    this.viewport?.scrollToOffset(this.heights.offsetOf(index), behavior);
+    this.scrollListTo(this.heights.offsetOf(index), behavior);
+  }
+
+  /** Scrolls so that `offset` (from the list's top) is at the top of the scrolling element. */
+  private scrollListTo(offset: number, behavior?: ScrollBehavior): void {
+    const viewport = this.viewport;
+    // The viewport scrolls the element it scrolls in, by that element's offsets: the content above
+    // the list counts too (none when the list scrolls itself).
+    viewport?.scrollToOffset(offset + viewport.measureViewportOffset(), behavior);
+  }
+
+  /** The element that scrolls: the list itself or the page's scrolling element it sits in. */
+  private scroller(): HTMLElement | null {
+    return this.viewport?.scrollable?.getElementRef().nativeElement ?? null;
   }
 
   private updateRange(): void {
@@ -101,14 +117,17 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const wrapper = this.contentWrapper();
     if (!viewport || !wrapper) return false;
     // A hidden screen (its tab not selected) lays nothing out: its zeros are no heights.
-    if (viewport.getElementRef().nativeElement.clientHeight === 0) return false;
+    if ((this.scroller()?.clientHeight ?? 0) === 0) return false;
     const range = viewport.getRenderedRange();
     const items = wrapper.children;
     // Each item is one element; until the drawn items match the range there is nothing to measure.
     if (items.length !== range.end - range.start) return false;
     let changed = false;
     for (let i = 0; i < items.length; i++) {
-      changed = this.heights.measure(range.start + i, items[i].getBoundingClientRect().height) || changed;
+      const height = items[i].getBoundingClientRect().height;
+      // An item whose elements are not defined yet (Ionic loads them lazily) takes no room: it is
+      // measured once it has a height, which the content observer reports.
+      if (height > 0) changed = this.heights.measure(range.start + i, height) || changed;
     }
     return changed;
   }
@@ -120,7 +139,8 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
 
 /**
  * `<cdk-virtual-scroll-viewport appMeasuredItems>`: a virtual list of items of differing heights. Each
- * item of the list must be a single element.
+ * item of the list must be a single element. The attribute's value, when given, is the height in
+ * pixels to assume for items not yet measured (`appMeasuredItems="56"`).
  */
 @Directive({
   selector: 'cdk-virtual-scroll-viewport[appMeasuredItems]',
@@ -130,6 +150,8 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   ],
 })
 export class MeasuredItemsDirective {
-  // The viewport takes its strategy when it is created, before any input could reach it.
-  readonly strategy = new MeasuredScrollStrategy(ESTIMATED_ITEM_PX, BUFFER_PX);
+  // The viewport takes its strategy when it is created, before any input could reach it: the
+  // estimate is read from the static attribute.
+  private readonly estimate = Number(inject(new HostAttributeToken('appMeasuredItems'), { optional: true }));
+  readonly strategy = new MeasuredScrollStrategy(this.estimate > 0 ? this.estimate : ESTIMATED_ITEM_PX, BUFFER_PX);
 }

@@ -1,0 +1,114 @@
+/**
+ * The business detail screen of a listing with 20,000 current offers:
+ * (a) opening it: from the tap on its row in the listings screen to the first frame showing the
+ *     detail with its first offer card;
+ * (b) the longest task from that tap until 1.5 s after the first card;
+ * (c), (d) the floors for (a) and (b): the same for a listing with one offer, in the same page;
+ * (e) offer cards in the page once the detail has settled (only those on screen should exist).
+ */
+import { Page } from '@playwright/test';
+import { generateContent } from '../content-server/src/generate';
+import { Listing } from '../src/providers/api/records';
+import {
+  RUNS, longestTaskSince, median, pageIdle, pageNow, printTable, recordLongTasks, settled, startBench, startedApp, timeInPage,
+} from './support/bench-browser';
+
+const OFFERS = 20_000;
+const CATEGORY = 'ffffffffffffffffffff00d1';
+const MANY = 'Bench Many Offers';
+const ONE = 'Bench One Offer';
+const SHOWN_CARD = 'page-businessdetail:not(.ion-page-invisible) .offer-card';
+
+interface SyncDoc {
+  result: { categories: Record<string, unknown>[]; listings: Listing[] };
+}
+
+/** A generated town whose first home row is a category of two businesses: one with 20,000 offers, one with one. */
+function benchContent(): ReturnType<typeof generateContent> {
+  const content = generateContent({ listings: 500, categories: 40, trails: 0, events: 0, seed: 3 });
+  const sync = content.sync as SyncDoc;
+  sync.result.categories.unshift({
+    _id: CATEGORY, name: 'Bench Offers Street', parentId: null, sort: -1, sortOrder: 0, color: '#2c3e50', icon: 'business', images: [], url: 'null', visible: true,
+  });
+  const offer = (n: number) => ({
+    _id: `0ff${n.toString(16).padStart(21, '0')}`,
+    description: `<p><strong>Offer ${n + 1}</strong>: ${n % 3 === 0 ? 'two for one, Monday to Thursday.' : '10% off with this app.'}</p>`,
+    startDate: '2026-01-01T09:00:00Z',
+    endDate: '2030-06-30T17:00:00Z',
+    ...(n % 2 === 0 ? { code: `BENCH${n}` } : {}),
+  });
+  const business = (id: string, name: string, sortOrder: number, offers: number): Listing => ({
+    _id: id, name, planId: 'gold', catId: CATEGORY, visible: true, sortOrder, location: { lat: 52.45, lng: -1.72 }, images: [],
+    description: '<p>A business with offers.</p>', offers: Array.from({ length: offers }, (_, n) => offer(n)),
+  });
+  sync.result.listings.unshift(business('ffffffffffffffffffff0d01', MANY, 2, OFFERS), business('ffffffffffffffffffff0d02', ONE, 1, 1));
+  return content;
+}
+
+async function openListings(page: Page): Promise<void> {
+  await page.locator('page-home .home-row').filter({ hasText: 'Bench Offers Street' }).first().click();
+  await page.locator('page-businesslistings:not(.ion-page-invisible) .listing-row').first().waitFor({ timeout: 60_000 });
+  await settled(page);
+}
+
+/** Opens a business from its row, dispatched in the page; the time to its first card, and the longest task. */
+async function openDetail(page: Page, name: string): Promise<{ ms: number; longest: number }> {
+  const row = page.locator('page-businesslistings .listing-row').filter({ hasText: name }).first();
+  await row.waitFor();
+  const since = await pageNow(page);
+  const shown = `document.querySelector(${JSON.stringify(SHOWN_CARD)}) !== null`;
+  // Offers drawn whole can take minutes here.
+  const ms = await timeInPage(page, () => row.evaluate((element) => (element as HTMLElement).click()), shown, 300_000);
+  await pageIdle(page, 1_500);
+  return { ms, longest: await longestTaskSince(page, since) };
+}
+
+async function back(page: Page): Promise<void> {
+  await page.locator('page-businessdetail ion-back-button').click();
+  await page.waitForFunction(() => document.querySelector('page-businessdetail') === null, undefined, { timeout: 300_000 });
+  await settled(page);
+}
+
+async function main(): Promise<void> {
+  const bench = await startBench(benchContent());
+  const open: number[] = [];
+  const longest: number[] = [];
+  const floor: number[] = [];
+  const floorLongest: number[] = [];
+  const cards: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await bench.newPage();
+      await recordLongTasks(page);
+      await startedApp(page, bench.server.url);
+      await openListings(page);
+      // A first opening warms the code paths up; it is not counted.
+      await openDetail(page, ONE);
+      await back(page);
+      const one = await openDetail(page, ONE);
+      floor.push(one.ms);
+      floorLongest.push(one.longest);
+      await back(page);
+      const many = await openDetail(page, MANY);
+      open.push(many.ms);
+      longest.push(many.longest);
+      cards.push(await page.locator('page-businessdetail .offer-card').count());
+      await context.close();
+    }
+  } finally {
+    await bench.close();
+  }
+  printTable(`Business detail with ${OFFERS.toLocaleString('en-GB')} current offers`, [
+    { measure: '(a) open the detail: tap -> first offer card painted', runs: open },
+    { measure: '(b) longest task from the tap to 1.5 s after the first card', runs: longest },
+    { measure: '(c) floor for (a): a business with one offer', runs: floor },
+    { measure: '(d) floor for (b): a business with one offer', runs: floorLongest },
+    { measure: '(e) offer cards in the page', runs: cards, unit: 'cards' },
+  ]);
+  console.log(`ratio (a)/(c): ${(median(open) / median(floor)).toFixed(2)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,144 @@
+import { Page } from '@playwright/test';
+import { SETTING_DEFAULTS } from '../src/data/settings-defaults';
+import { TEST_CONFIG, alertBox, startApp, storedKeys, waitForHome } from './support/app';
+import { expect, openApp, pressBack, test } from './support/fixtures';
+
+const SYNC_LIMIT_MS = Number(SETTING_DEFAULTS.SYNC_TIMEOUT_MS);
+const CONFIG_LIMIT_MS = Number(SETTING_DEFAULTS.CONFIG_TIMEOUT_MS);
+const NOT_LOADED = "The town's content could not be loaded.";
+
+const home = (page: Page) => page.locator('page-home');
+const rowNames = (page: Page) => home(page).locator('.home-row .row-name').allTextContents();
+const notLoaded = (page: Page) => home(page).locator('.load-failed');
+const backArrow = (page: Page) => home(page).locator('ion-header .home-back');
+
+/** Waits until the partner has the app's sync request, so the request's time limit is running. */
+async function syncAsked(content: { requests: { sync: number } }, times = 1): Promise<void> {
+  await expect.poll(() => content.requests.sync).toBe(times);
+}
+
+test.describe('services that take the request and never answer', () => {
+  test('a first start whose partner never answers ends on the "Try again" line, which loads the content', async ({ page, content, logs }) => {
+    content.setFaults({ partner: 'hang' });
+    await page.clock.install();
+    await openApp(page, content);
+    await syncAsked(content);
+    await expect(notLoaded(page)).toHaveCount(0);
+
+    await page.clock.fastForward(SYNC_LIMIT_MS);
+    await expect(notLoaded(page)).toContainText(NOT_LOADED);
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(logs).toContain('Partner VM connection refuse');
+
+    content.setFaults({});
+    await notLoaded(page).getByRole('button', { name: 'Try again' }).click();
+    await waitForHome(page);
+    await expect(notLoaded(page)).toHaveCount(0);
+    expect(Object.keys(await storedKeys(page))).toContain('syncdata');
+  });
+
+  test('a later start whose partner never answers shows the stored content, with no line and no alert', async ({ page, content }) => {
+    await page.clock.install();
+    await openApp(page, content);
+    await waitForHome(page);
+    content.setFaults({ partner: 'hang' });
+    await page.reload();
+    await syncAsked(content, 2);
+    await page.clock.fastForward(SYNC_LIMIT_MS);
+    await waitForHome(page);
+    await expect(notLoaded(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
+  });
+
+  test('a central server that never answers is unreachable once its time limit has passed', async ({ page, content }) => {
+    content.setFaults({ central: 'hang' });
+    await page.clock.install();
+    await openApp(page, content);
+    await expect.poll(() => content.requests.config).toBe(1);
+    await expect(alertBox(page)).toHaveCount(0);
+    await page.clock.fastForward(CONFIG_LIMIT_MS);
+    await expect(alertBox(page)).toContainText('CS not reachable');
+    await expect(alertBox(page).locator('.alert-message')).toContainText('No answer from');
+    await expect(alertBox(page).getByRole('button')).toHaveText(['Exit']);
+  });
+});
+
+test.describe('a loop of parents', () => {
+  test.use({
+    appOptions: {
+      content: {
+        config: TEST_CONFIG,
+        sync: {
+          result: {
+            categories: [
+              { _id: 'T', name: 'Town', parentId: null, sort: 1, color: '#2c3e50', url: 'null' },
+              { _id: 'Q', name: 'Quarter', parentId: 'T', sortOrder: 1, url: 'null' },
+              { _id: 'R', name: 'Road', parentId: 'Q', sortOrder: 1, url: 'null' },
+              // The quarter's id once more, under the road: the first record wins.
+              { _id: 'Q', name: 'Quarter again', parentId: 'R', sortOrder: 2, url: 'null' },
+              { _id: 'S', name: 'Street', parentId: 'R', sortOrder: 1, url: 'null' },
+            ],
+            listings: [],
+          },
+        },
+      },
+    },
+  });
+
+  test('the back button walks up to the top level, one level a press', async ({ page, content }) => {
+    await startApp(page, content, { firstRow: 'Town' });
+    for (const name of ['Town', 'Quarter', 'Road']) {
+      await home(page).locator('.home-row', { hasText: name }).first().click();
+      await expect(home(page).locator('ion-header ion-title')).toHaveText(name);
+    }
+    await expect.poll(() => rowNames(page)).toEqual(['Street']);
+    for (const title of ['Quarter', 'Town']) {
+      await pressBack(page);
+      await expect(home(page).locator('ion-header ion-title')).toHaveText(title);
+    }
+    await pressBack(page);
+    await expect(backArrow(page)).toHaveCount(0);
+    await expect.poll(() => rowNames(page)).toEqual(['Town']);
+  });
+});
+
+test.describe('the store', () => {
+  test('a database that lost its store is repaired, and the content is fetched again', async ({ page, content, logs }) => {
+    // The app's database as a failed upgrade leaves it: there, but without the app's store.
+    await page.goto(`${content.url}/media/banner.jpg`);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('brindlow', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('other');
+          open.onsuccess = () => {
+            open.result.close();
+            resolve();
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    await openApp(page, content);
+    await waitForHome(page);
+    expect(Object.keys(await storedKeys(page))).toEqual(expect.arrayContaining(['banner', 'mobileconfig', 'syncdata']));
+    expect(logs.some((line) => line.includes('repairing'))).toBe(true);
+    await expect(alertBox(page)).toHaveCount(0);
+  });
+
+  test('a content document nested too deeply to store keeps the stored content, with no alert', async ({ page, content, logs }) => {
+    await openApp(page, content);
+    await waitForHome(page);
+    const before = (await storedKeys(page))['syncdata'];
+    // JSON.stringify would overflow on such a document: it is written out as text.
+    const levels = 20_000;
+    const deep = `{"result":{"categories":[{"_id":"n","name":"New","parentId":null}],"listings":[]},"unread":${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}}`;
+    await page.route(/\/api\/v1\/sync\/0$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: deep }),
+    );
+    await page.reload();
+    await expect.poll(() => logs.filter((line) => line === 'Partner VM connection refuse').length).toBe(1);
+    await waitForHome(page);
+    await expect(alertBox(page)).toHaveCount(0);
+    expect((await storedKeys(page))['syncdata']).toEqual(before);
+  });
+});

@@ -1,0 +1,21 @@
+import { MonoTypeOperatorFunction, throwError, timeout } from 'rxjs';
+
+/** A request that got no whole answer in time: the service counts as unreachable. */
+export class RequestTimeoutError extends Error {
+  override readonly name = 'RequestTimeoutError';
+
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`No answer from ${url} within ${timeoutMs / 1000} s`);
+  }
+}
+
+/**
+ * Fails the request when its whole answer has not arrived within `timeoutMs`, however the server
+ * dribbles it out; the subscription is dropped, which aborts a browser request.
+ */
+export function withRequestTimeout<T>(url: string, timeoutMs: number): MonoTypeOperatorFunction<T> {
+  return timeout({ first: timeoutMs, with: () => throwError(() => new RequestTimeoutError(url, timeoutMs)) });
+}
