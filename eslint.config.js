@@ -4,7 +4,7 @@ const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
   {
-    ignores: ['node_modules/', 'www/', '.e2e-www/', '.angular/', '.build/', 'out-tsc/', 'test-results/', 'playwright-report/', 'android/', 'ios/', 'src/data/build-env.ts', 'bench/.out/', 'src/cordova.js'],
+    ignores: ['node_modules/', 'www/', '.e2e-www/', '.angular/', '.build/', 'out-tsc/', 'test-results/', 'playwright-report/', 'android/', 'ios/', 'src/data/build-env.ts', 'bench/.out/', 'bench/.builds/', 'src/cordova.js'],
   },
   {
     files: ['**/*.ts'],
@@ -17,6 +17,19 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'App'] }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Ionic's entry of everything puts every screen's components into the start's chunk.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import each Ionic piece from its own entry ('@ionic/angular/ion-button', '@ionic/angular/platform', ...) so that screens' chunks keep their components.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

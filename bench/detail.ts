@@ -10,8 +10,9 @@ import { Page } from '@playwright/test';
 import { generateContent } from '../content-server/src/generate';
 import { Listing } from '../src/providers/api/records';
 import {
-  RUNS, longestTaskSince, median, pageIdle, pageNow, printTable, recordLongTasks, settled, startBench, startedApp, timeInPage,
+  OneServer, inNewPage, longestTaskSince, oneServer, pageIdle, pageNow, recordLongTasks, settled, startedApp, timeInPage,
 } from './support/bench-browser';
+import { BenchPlan, main } from './support/bench-plan';
 
 const OFFERS = 20_000;
 const CATEGORY = 'ffffffffffffffffffff00d1';
@@ -69,16 +70,20 @@ async function back(page: Page): Promise<void> {
   await settled(page);
 }
 
-async function main(): Promise<void> {
-  const bench = await startBench(benchContent());
-  const open: number[] = [];
-  const longest: number[] = [];
-  const floor: number[] = [];
-  const floorLongest: number[] = [];
-  const cards: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await bench.newPage();
+let content: ReturnType<typeof benchContent> | undefined;
+
+export const DETAIL: BenchPlan<OneServer> = {
+  title: `Business detail with ${OFFERS.toLocaleString('en-GB')} current offers`,
+  measures: [
+    { key: 'open', measure: '(a) open the detail: tap -> first offer card painted' },
+    { key: 'longest', measure: '(b) longest task from the tap to 1.5 s after the first card' },
+    { key: 'floor', measure: '(c) floor for (a): a business with one offer' },
+    { key: 'floorLongest', measure: '(d) floor for (b): a business with one offer' },
+    { key: 'cards', measure: '(e) offer cards in the page', unit: 'cards' },
+  ],
+  setUp: (browser, appDir) => oneServer((content ??= benchContent()), browser, appDir),
+  run: ({ bench }) =>
+    inNewPage(bench, async ({ page }) => {
       await recordLongTasks(page);
       await startedApp(page, bench.server.url);
       await openListings(page);
@@ -86,29 +91,12 @@ async function main(): Promise<void> {
       await openDetail(page, ONE);
       await back(page);
       const one = await openDetail(page, ONE);
-      floor.push(one.ms);
-      floorLongest.push(one.longest);
       await back(page);
       const many = await openDetail(page, MANY);
-      open.push(many.ms);
-      longest.push(many.longest);
-      cards.push(await page.locator('page-businessdetail .offer-card').count());
-      await context.close();
-    }
-  } finally {
-    await bench.close();
-  }
-  printTable(`Business detail with ${OFFERS.toLocaleString('en-GB')} current offers`, [
-    { measure: '(a) open the detail: tap -> first offer card painted', runs: open },
-    { measure: '(b) longest task from the tap to 1.5 s after the first card', runs: longest },
-    { measure: '(c) floor for (a): a business with one offer', runs: floor },
-    { measure: '(d) floor for (b): a business with one offer', runs: floorLongest },
-    { measure: '(e) offer cards in the page', runs: cards, unit: 'cards' },
-  ]);
-  console.log(`ratio (a)/(c): ${(median(open) / median(floor)).toFixed(2)}`);
-}
+      const cards = await page.locator('page-businessdetail .offer-card').count();
+      return { open: many.ms, longest: many.longest, floor: one.ms, floorLongest: one.longest, cards };
+    }),
+  notes: (m) => [`ratio (a)/(c): ${(m('open') / m('floor')).toFixed(2)}`],
+};
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) main(DETAIL);

@@ -4,7 +4,7 @@
  * (b) the floor for (a): the same tap on the bundled sample town (44 categories, 76 listings);
  * (c) a redraw after sync: on a second start with the town stored, the user on a category level,
  *     from the release of the sync answer to the first frame showing the top level again (the
- *     answer's transfer, storing, reading back and the redraw);
+ *     answer's transfer, storing and the redraw);
  * (d) the floor for (c): the same on the sample town.
  * (e) a first start on a town of 5,000 top-level categories: from the release of the sync answer
  *     to the first frame showing its rows (transfer, storing and the first draw);
@@ -15,10 +15,12 @@
 import { Page, Route } from '@playwright/test';
 import { readContentFolder } from '../content-server/src/content-docs';
 import { BRINDLOW_CONTENT_DIR, type ContentDocs } from '../content-server/src/server';
-import {
-  Bench, RUNS, largeContent, longestTaskSince, median, pageIdle, pageNow, printTable, recordLongTasks, startBench, timeInPage,
-} from './support/bench-browser';
+import { Browser } from '@playwright/test';
 import { generateContent } from '../content-server/src/generate';
+import {
+  Bench, inNewPage, largeContent, longestTaskSince, pageIdle, pageNow, recordLongTasks, startBench, timeInPage,
+} from './support/bench-browser';
+import { BenchPlan, main } from './support/bench-plan';
 
 const CATEGORY = 'Eat & Drink';
 const BUILT_CONTENT_ORIGIN = 'http://localhost:8101';
@@ -85,37 +87,34 @@ async function holdNextSync(page: Page, bench: Bench): Promise<Held> {
   };
 }
 
-interface Figures {
-  tap: number[];
-  redraw: number[];
+interface Town {
+  bench: Bench;
+  /** The id of the top-level category the tap enters. */
+  id: string;
 }
 
-async function measureTown(content: ContentDocs): Promise<Figures> {
-  const id = topLevelId(content, CATEGORY);
-  const bench = await startBench(content);
-  const figures: Figures = { tap: [], redraw: [] };
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await bench.newPage();
-      // First start: the town is fetched and stored.
-      await page.goto(bench.server.url);
-      await homeReady(page);
-      figures.tap.push(await timeInPage(page, () => tapRow(page, CATEGORY), levelShown(id)));
+async function startTown(content: ContentDocs, browser: Browser, appDir: string | undefined): Promise<Town> {
+  return { bench: await startBench(content, appDir, browser), id: topLevelId(content, CATEGORY) };
+}
 
-      // Second start with the town stored: the user walks down, then the sync answer arrives.
-      const held = await holdNextSync(page, bench);
-      await page.reload();
-      await held.requested;
-      await homeReady(page);
-      await tapRow(page, CATEGORY);
-      await homeReady(page, levelShown(id));
-      figures.redraw.push(await timeInPage(page, () => held.release(), TOP_SHOWN));
-      await context.close();
-    }
-  } finally {
-    await bench.close();
-  }
-  return figures;
+/** One run on a town: the tap on a first start, then the redraw after sync on a second start. */
+function measureTown({ bench, id }: Town): Promise<{ tap: number; redraw: number }> {
+  return inNewPage(bench, async ({ page }) => {
+    // First start: the town is fetched and stored.
+    await page.goto(bench.server.url);
+    await homeReady(page);
+    const tap = await timeInPage(page, () => tapRow(page, CATEGORY), levelShown(id));
+
+    // Second start with the town stored: the user walks down, then the sync answer arrives.
+    const held = await holdNextSync(page, bench);
+    await page.reload();
+    await held.requested;
+    await homeReady(page);
+    await tapRow(page, CATEGORY);
+    await homeReady(page, levelShown(id));
+    const redraw = await timeInPage(page, () => held.release(), TOP_SHOWN);
+    return { tap, redraw };
+  });
 }
 
 const MANY_TOP_LEVEL = 5_000;
@@ -142,64 +141,87 @@ function manyTopLevelContent(extra: number): ContentDocs {
   return content;
 }
 
-interface FirstDraw {
-  firstRows: number[];
-  longestTask: number[];
-  rowsInPage: number[];
+/** One first start with the sync answer held until the start has settled; then (e), (f) and (i) of its release. */
+function measureFirstDraw(bench: Bench): Promise<{ firstRows: number; longestTask: number; rowsInPage: number }> {
+  return inNewPage(bench, async ({ page }) => {
+    await recordLongTasks(page);
+    const held = await holdNextSync(page, bench);
+    await page.goto(bench.server.url);
+    await held.requested;
+    // Past the loading indicator's time, so that only the drawing is measured.
+    await pageIdle(page, 3_500);
+    const since = await pageNow(page);
+    // A list drawn whole can take minutes here.
+    const firstRows = await timeInPage(page, () => held.release(), TOP_SHOWN, 300_000);
+    await pageIdle(page, 1_500);
+    return { firstRows, longestTask: await longestTaskSince(page, since), rowsInPage: await page.locator('page-home .home-row').count() };
+  });
 }
 
-/** A first start with the sync answer held until the start has settled; then (e) and (f) of its release. */
-async function measureFirstDraw(content: ContentDocs): Promise<FirstDraw> {
-  const bench = await startBench(content);
-  const figures: FirstDraw = { firstRows: [], longestTask: [], rowsInPage: [] };
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await bench.newPage();
-      await recordLongTasks(page);
-      const held = await holdNextSync(page, bench);
-      await page.goto(bench.server.url);
-      await held.requested;
-      // Past the loading indicator's time, so that only the drawing is measured.
-      await pageIdle(page, 3_500);
-      const since = await pageNow(page);
-      // A list drawn whole can take minutes here.
-      figures.firstRows.push(await timeInPage(page, () => held.release(), TOP_SHOWN, 300_000));
-      await pageIdle(page, 1_500);
-      figures.longestTask.push(await longestTaskSince(page, since));
-      figures.rowsInPage.push(await page.locator('page-home .home-row').count());
-      await context.close();
-    }
-  } finally {
-    await bench.close();
-  }
-  return figures;
+interface HomeTarget {
+  large: Town;
+  sample: Town;
+  many: Bench;
+  few: Bench;
+  close(): Promise<void>;
 }
 
-async function main(): Promise<void> {
-  const many = await measureFirstDraw(manyTopLevelContent(MANY_TOP_LEVEL));
-  const fewFirst = await measureFirstDraw(manyTopLevelContent(0));
-  printTable(`Home screen, first start on ${MANY_TOP_LEVEL.toLocaleString('en-GB')} top-level categories`, [
-    { measure: '(e) sync answer released -> first rows painted', runs: many.firstRows },
-    { measure: '(f) longest task from the release to 1.5 s after the first rows', runs: many.longestTask },
-    { measure: '(g) floor for (e): the same town without the extra categories', runs: fewFirst.firstRows },
-    { measure: '(h) floor for (f): the same town without the extra categories', runs: fewFirst.longestTask },
-    { measure: '(i) home rows in the page', runs: many.rowsInPage, unit: 'rows' },
-  ]);
-  console.log(`ratio (e)/(g): ${(median(many.firstRows) / median(fewFirst.firstRows)).toFixed(2)}`);
+let large: ContentDocs | undefined;
 
-  const large = await measureTown(largeContent());
-  const sample = await measureTown(readContentFolder(BRINDLOW_CONTENT_DIR));
-  printTable('Home screen, large town (400 categories, 10,000 listings)', [
-    { measure: `(a) tap on "${CATEGORY}" -> its level painted`, runs: large.tap },
-    { measure: '(b) floor: the same on the sample town', runs: sample.tap },
-    { measure: '(c) redraw after sync: answer released -> top level painted', runs: large.redraw },
-    { measure: '(d) floor: the same on the sample town', runs: sample.redraw },
-  ]);
-  console.log(`ratio (a)/(b): ${(median(large.tap) / median(sample.tap)).toFixed(2)}`);
-  console.log(`ratio (c)/(d): ${(median(large.redraw) / median(sample.redraw)).toFixed(2)}`);
-}
+export const HOME: BenchPlan<HomeTarget> = {
+  title: 'Home screen, large town (400 categories, 10,000 listings), and a first start on 5,000 top-level categories',
+  measures: [
+    { key: 'tap', measure: `(a) tap on "${CATEGORY}" -> its level painted` },
+    { key: 'tapFloor', measure: '(b) floor: the same on the sample town' },
+    { key: 'redraw', measure: '(c) redraw after sync: answer released -> top level painted' },
+    { key: 'redrawFloor', measure: '(d) floor: the same on the sample town' },
+    { key: 'firstRows', measure: `(e) ${MANY_TOP_LEVEL.toLocaleString('en-GB')} top-level categories: sync answer released -> first rows painted` },
+    { key: 'longestTask', measure: '(f) longest task from the release to 1.5 s after the first rows' },
+    { key: 'firstRowsFloor', measure: '(g) floor for (e): the same town without the extra categories' },
+    { key: 'longestTaskFloor', measure: '(h) floor for (f): the same town without the extra categories' },
+    { key: 'rowsInPage', measure: '(i) home rows in the page', unit: 'rows' },
+  ],
+  async setUp(browser, appDir) {
+    const towns = [
+      await startTown((large ??= largeContent()), browser, appDir),
+      await startTown(readContentFolder(BRINDLOW_CONTENT_DIR), browser, appDir),
+    ];
+    const many = await startBench(manyTopLevelContent(MANY_TOP_LEVEL), appDir, browser);
+    const few = await startBench(manyTopLevelContent(0), appDir, browser);
+    return {
+      large: towns[0],
+      sample: towns[1],
+      many,
+      few,
+      close: async () => {
+        for (const town of towns) await town.bench.close();
+        await many.close();
+        await few.close();
+      },
+    };
+  },
+  async run(target) {
+    const big = await measureTown(target.large);
+    const sample = await measureTown(target.sample);
+    const many = await measureFirstDraw(target.many);
+    const few = await measureFirstDraw(target.few);
+    return {
+      tap: big.tap,
+      tapFloor: sample.tap,
+      redraw: big.redraw,
+      redrawFloor: sample.redraw,
+      firstRows: many.firstRows,
+      longestTask: many.longestTask,
+      firstRowsFloor: few.firstRows,
+      longestTaskFloor: few.longestTask,
+      rowsInPage: many.rowsInPage,
+    };
+  },
+  notes: (m) => [
+    `ratio (a)/(b): ${(m('tap') / m('tapFloor')).toFixed(2)}`,
+    `ratio (c)/(d): ${(m('redraw') / m('redrawFloor')).toFixed(2)}`,
+    `ratio (e)/(g): ${(m('firstRows') / m('firstRowsFloor')).toFixed(2)}`,
+  ],
+};
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) main(HOME);

@@ -13,7 +13,8 @@
  */
 import { Locator, Page } from '@playwright/test';
 import { Listing } from '../src/providers/api/records';
-import { RUNS, median, printTable, settled, startBench, startedApp, timeInPage } from './support/bench-browser';
+import { OneServer, inNewPage, oneServer, settled, startedApp, timeInPage } from './support/bench-browser';
+import { BenchPlan, main } from './support/bench-plan';
 import { generateContent } from '../content-server/src/generate';
 
 const BUSINESSES = 2_000;
@@ -141,19 +142,23 @@ async function scrolling(page: Page): Promise<{ p95: number; rows: number }> {
   return page.evaluate(SCROLL_SCRIPT) as Promise<{ p95: number; rows: number }>;
 }
 
-async function main(): Promise<void> {
-  const bench = await startBench(benchContent());
-  const open: number[] = [];
-  const floor: number[] = [];
-  const keystroke: number[] = [];
-  const keyFloor: number[] = [];
-  const sort: number[] = [];
-  const sortFloor: number[] = [];
-  const frames: number[] = [];
-  const rows: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await bench.newPage();
+let content: ReturnType<typeof benchContent> | undefined;
+
+export const LISTINGS: BenchPlan<OneServer> = {
+  title: `Business listings, ${BUSINESSES} businesses, position known`,
+  measures: [
+    { key: 'open', measure: '(a) open the category: tap -> first rows painted (target < 300 ms)' },
+    { key: 'floor', measure: '(b) floor: open a category of one business' },
+    { key: 'keystroke', measure: '(c) one search keystroke -> narrowed rows painted (target <= 50 ms)' },
+    { key: 'keyFloor', measure: '(c0) floor: a key that types nothing -> next frame' },
+    { key: 'sort', measure: '(d) sort "A-Z": tap -> re-sorted rows painted (menu closing included)' },
+    { key: 'sortFloor', measure: '(d0) floor: the menu closed without a choice -> next frame' },
+    { key: 'frames', measure: '(e) scrolling: 95th percentile frame interval' },
+    { key: 'rows', measure: '(f) most rows in the page while scrolling', unit: 'rows' },
+  ],
+  setUp: (browser, appDir) => oneServer((content ??= benchContent()), browser, appDir),
+  run: ({ bench }) =>
+    inNewPage(bench, async ({ context, page }) => {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 52.4503, longitude: -1.7198 });
       await startedApp(page, bench.server.url);
@@ -161,42 +166,26 @@ async function main(): Promise<void> {
       // A first opening warms the code paths up; it is not counted.
       await openCategory(page, 'Bench Small Street');
       await back(page);
-      floor.push(await openCategory(page, 'Bench Small Street'));
+      const floor = await openCategory(page, 'Bench Small Street');
       await back(page);
-      open.push(await openCategory(page, 'Bench Big Street'));
+      const open = await openCategory(page, 'Bench Big Street');
       const seen = await page.locator(ROW).count();
       if (seen === 0 || seen > 60) throw new Error(`expected only the rows on screen, found ${seen}`);
       await settled(page);
       const scroll = await scrolling(page);
-      frames.push(scroll.p95);
-      rows.push(scroll.rows);
       await page.locator('page-businesslistings cdk-virtual-scroll-viewport').evaluate((viewport) => viewport.scrollTo(0, 0));
       await settled(page);
-      keyFloor.push(await idleKeystroke(page));
-      keystroke.push(await searchKeystroke(page));
-      sortFloor.push(await sortMenuDismissed(page));
-      sort.push(await sortAToZ(page));
-      await context.close();
-    }
-  } finally {
-    await bench.close();
-  }
-  printTable(`Business listings, ${BUSINESSES} businesses, position known`, [
-    { measure: '(a) open the category: tap -> first rows painted', runs: open },
-    { measure: '(b) floor: open a category of one business', runs: floor },
-    { measure: '(c) one search keystroke -> narrowed rows painted', runs: keystroke },
-    { measure: '(c0) floor: a key that types nothing -> next frame', runs: keyFloor },
-    { measure: '(d) sort "A-Z": tap -> re-sorted rows painted (menu closing included)', runs: sort },
-    { measure: '(d0) floor: the menu closed without a choice -> next frame', runs: sortFloor },
-    { measure: '(e) scrolling: 95th percentile frame interval', runs: frames },
-    { measure: '(f) most rows in the page while scrolling', runs: rows, unit: 'rows' },
-  ]);
-  console.log(`ratio (a)/(b): ${(median(open) / median(floor)).toFixed(2)}`);
-  console.log(`(c) minus its floor: ${(median(keystroke) - median(keyFloor)).toFixed(1)} ms`);
-  console.log(`(d) minus its floor: ${(median(sort) - median(sortFloor)).toFixed(1)} ms`);
-}
+      const keyFloor = await idleKeystroke(page);
+      const keystroke = await searchKeystroke(page);
+      const sortFloor = await sortMenuDismissed(page);
+      const sort = await sortAToZ(page);
+      return { open, floor, keystroke, keyFloor, sort, sortFloor, frames: scroll.p95, rows: scroll.rows };
+    }),
+  notes: (m) => [
+    `ratio (a)/(b): ${(m('open') / m('floor')).toFixed(2)}`,
+    `(c) minus its floor: ${(m('keystroke') - m('keyFloor')).toFixed(1)} ms`,
+    `(d) minus its floor: ${(m('sort') - m('sortFloor')).toFixed(1)} ms`,
+  ],
+};
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) main(LISTINGS);

@@ -1,6 +1,9 @@
 /**
  * The Offers tab and the "Get Listed" list on a large town (10,000 listings, 5,000 offers):
  * (a) entering the Offers tab for the first time: from the tap to the first frame with its cards;
+ * (a2) entering it again after a visit to the Home tab: from the tap until the page is calm again
+ *      (the cards shown and no frame held up by more than 50 ms for half a second), so that work
+ *      the entry starts after the first frame counts too;
  * (b) the floor, in the same page: reading the same document from the same store and painting one card;
  * (c) a keystroke in the "Get Listed" search field: from the input to the frame with the narrowed rows;
  * (d) the floor for (c): one frame after a change that draws nothing.
@@ -8,7 +11,8 @@
 import { Page } from '@playwright/test';
 import { Listing } from '../src/providers/api/records';
 import { filterGetListed, getListedBase } from '../src/pages/profile/get-listed';
-import { RUNS, largeContent, median, printTable, startBench } from './support/bench-browser';
+import { OneServer, inNewPage, largeContent, oneServer } from './support/bench-browser';
+import { BenchPlan, main } from './support/bench-plan';
 
 const OFFERS = 5_000;
 const CARD = 'page-offers .offer-card';
@@ -85,60 +89,99 @@ const typeInSearch = (text: string): string => `
 
 const TAP_OFFERS_TAB = `[...document.querySelectorAll('ion-tab-button')].find((b) => b.textContent.includes('Offers')).click();`;
 
+/** The tab of that name while it is the one on display (`tab` is a property of the element, not an attribute). */
+const shownTab = (tab: string): string =>
+  `[...document.querySelectorAll('ion-tab:not(.tab-hidden)')].find((element) => element.tab === ${JSON.stringify(tab)})`;
+
+/** Cards on the Offers tab while that tab is the one on display. */
+const OFFERS_SHOWN = `${shownTab('offers')}?.querySelector(${JSON.stringify(CARD)})`;
+
+/**
+ * Milliseconds from the tap on the Offers tab until the page is calm: the cards on display and
+ * half a second without a frame gap over 50 ms. The figure ends at the later of the first frame
+ * with the cards and the end of the last long gap.
+ */
+const REENTRY_SCRIPT = `new Promise((resolve, reject) => {
+  const t0 = performance.now();
+  ${TAP_OFFERS_TAB}
+  let last = t0;
+  let seen = false;
+  let shownAt = null;
+  let calmSince = t0;
+  let lastGapEnd = t0;
+  const frame = () => {
+    const now = performance.now();
+    if (now - last > 50) { lastGapEnd = now; calmSince = now; }
+    last = now;
+    // The frame after the one in which the cards were first there: they have been painted.
+    if (seen && shownAt === null) shownAt = now;
+    if (!seen && ${OFFERS_SHOWN}) seen = true;
+    if (shownAt !== null && now - calmSince >= 500) resolve(Math.max(shownAt, lastGapEnd) - t0);
+    else if (now - t0 > 60000) reject(new Error('the Offers tab never settled'));
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
 const firstRowIs = (name: string): string =>
   `document.querySelector(${JSON.stringify(ROW_NAME)})?.textContent === ${JSON.stringify(name)}`;
 
-async function main(): Promise<void> {
-  const content = benchContent();
-  const listings = (content.sync as SyncDoc).result.listings;
-  const base = getListedBase(listings);
-  // Letters whose rows start with another name than the whole list's, so that each repaint shows.
-  const letters = [...'qzxkjvywbfmp'].filter((letter) => {
-    const narrowed = filterGetListed(base, letter);
-    return narrowed.length > 0 && narrowed[0].name !== base[0].name;
-  }).slice(0, KEYSTROKES);
-  const bench = await startBench(content);
-  const enter: number[] = [];
-  const floor: number[] = [];
-  const keystroke: number[] = [];
-  const frame: number[] = [];
-  let cardCount = 0;
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await bench.newPage();
+let content: ReturnType<typeof benchContent> | undefined;
+
+const tabButton = (page: Page, name: string) => page.locator('ion-tab-button').filter({ hasText: name });
+
+export const OFFERS_TAB: BenchPlan<OneServer> = {
+  title: 'Offers tab and Get Listed, large town',
+  measures: [
+    { key: 'enter', measure: '(a) Offers tab, first entry: tap -> cards painted (target <= 300 ms)' },
+    { key: 'reenter', measure: '(a2) Offers tab, re-entry: tap -> cards shown and the page calm (target <= 100 ms)' },
+    { key: 'floor', measure: '(b) floor: same document from the same store, one card painted' },
+    { key: 'keystroke', measure: '(c) Get Listed keystroke -> rows repainted (target < 50 ms)' },
+    { key: 'frame', measure: '(d) floor: one frame, nothing drawn' },
+  ],
+  setUp: (browser, appDir) => oneServer((content ??= benchContent()), browser, appDir),
+  run({ bench }) {
+    const listings = (content as ReturnType<typeof benchContent>).sync as SyncDoc;
+    const base = getListedBase(listings.result.listings);
+    return inNewPage(bench, async ({ page }) => {
       await startedApp(page, bench.server.url);
 
-      // (a) the Offers tab, first entry: the screen is created and gathers from the store.
-      enter.push(await timeAction(page, TAP_OFFERS_TAB, `document.querySelector(${JSON.stringify(CARD)}) !== null`));
-      cardCount = await page.locator(CARD).count();
+      // (a) the Offers tab, first entry: the screen is created and gathers its offers.
+      const enter = await timeAction(page, TAP_OFFERS_TAB, `document.querySelector(${JSON.stringify(CARD)}) !== null`);
       // (b) the floor, on the same origin and store.
-      floor.push((await page.evaluate(FLOOR_SCRIPT)) as number);
+      const floor = (await page.evaluate(FLOOR_SCRIPT)) as number;
+
+      // (a2) back to Home, then the Offers tab again.
+      await tabButton(page, 'Home').click();
+      await page.waitForFunction(`${shownTab('home')}?.querySelector('page-home')`);
+      const reenter = (await page.evaluate(REENTRY_SCRIPT)) as number;
 
       // (c) Get Listed, reached from the home screen's row with all listings.
-      await page.locator('ion-tab-button').filter({ hasText: 'Home' }).click();
+      await tabButton(page, 'Home').click();
       await page.locator('page-home').getByText('Get Listed', { exact: true }).first().click();
       await page.waitForFunction(firstRowIs(base[0].name), undefined, { timeout: 60_000 });
-      for (const letter of letters) {
+      const keystroke: number[] = [];
+      for (const letter of lettersFor(base)) {
         const narrowed = filterGetListed(base, letter);
         keystroke.push(await timeAction(page, typeInSearch(letter), firstRowIs(narrowed[0].name)));
         keystroke.push(await timeAction(page, typeInSearch(''), firstRowIs(base[0].name)));
       }
       // (d) one frame on the same page, for scale.
-      frame.push(await timeAction(page, '', 'true'));
-      await context.close();
-    }
-  } finally {
-    await bench.close();
-  }
-  const offers = listings.reduce((sum, listing) => sum + (listing.offers?.length ?? 0), 0);
-  console.log(`content: ${listings.length} listings, ${offers} offers; Get Listed rows: ${base.length}; cards drawn at first paint: ${cardCount}`);
-  printTable('Offers tab and Get Listed, large town', [
-    { measure: '(a) Offers tab, first entry: tap -> cards painted (target < 200 ms)', runs: enter },
-    { measure: '(b) floor: same document from the same store, one card painted', runs: floor },
-    { measure: '(c) Get Listed keystroke -> rows repainted (target < 50 ms)', runs: keystroke },
-    { measure: '(d) floor: one frame, nothing drawn', runs: frame },
-  ]);
-  console.log(`ratio (a)/(b): ${(median(enter) / median(floor)).toFixed(2)}; ratio (c)/(d): ${(median(keystroke) / median(frame)).toFixed(2)}`);
+      const frame = await timeAction(page, '', 'true');
+      return { enter, reenter, floor, keystroke, frame };
+    });
+  },
+  notes: (m) => [`ratio (a)/(b): ${(m('enter') / m('floor')).toFixed(2)}; ratio (c)/(d): ${(m('keystroke') / m('frame')).toFixed(2)}`],
+};
+
+/** Letters whose rows start with another name than the whole list's, so that each repaint shows. */
+function lettersFor(base: ReturnType<typeof getListedBase>): string[] {
+  return [...'qzxkjvywbfmp']
+    .filter((letter) => {
+      const narrowed = filterGetListed(base, letter);
+      return narrowed.length > 0 && narrowed[0].name !== base[0].name;
+    })
+    .slice(0, KEYSTROKES);
 }
 
-void main();
+if (require.main === module) main(OFFERS_TAB);

@@ -5,12 +5,19 @@
  * (b) the floor, in the same browser: a blank page of the same origin reading the same document from
  *     the same store and painting one row;
  * (c) first start: from the sync answer's arrival to the rows painted;
- * (d) the JS heap after (a).
+ * (d) the JS heap right after (a), and (d2) once that start has settled: two seconds after the
+ *     loading indicator closed, the whole document in memory and the idle work of the start done;
+ * (e) the JavaScript a start fetches before the app runs: the host page's scripts and module
+ *     preloads, gzip -9, summed.
  */
-import { Page } from '@playwright/test';
-import { RUNS, jsHeapMb, largeContent, markFirstPaintOf, printTable, startBench, waitForMark } from './support/bench-browser';
+import { Browser, Page } from '@playwright/test';
+import { APP_DIR, Bench, inNewPage, jsHeapMb, largeContent, markFirstPaintOf, startBench, waitForMark } from './support/bench-browser';
+import { BenchPlan, main } from './support/bench-plan';
+import { initialJs } from './support/initial-js';
 
 const ROW = '.category-row';
+/** How long a start is left to finish its idle work before its heap is taken. */
+const SETTLE_MS = 2000;
 
 // Reads the stored document the way the app's store keeps it (idb-keyval: database 'brindlow',
 // object store 'keyvalue') and paints one row.
@@ -37,47 +44,59 @@ async function syncArrival(page: Page): Promise<number> {
   });
 }
 
-async function main(): Promise<void> {
-  const bench = await startBench(largeContent());
-  const second: number[] = [];
-  const floor: number[] = [];
-  const first: number[] = [];
-  const heap: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      bench.server.setFaults({});
-      const { context, page, cdp } = await bench.newPage();
+const noLoading = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, { timeout: 30_000 });
+
+interface StartupTarget {
+  bench: Bench;
+  initialKb: number;
+  close(): Promise<void>;
+}
+
+let content: ReturnType<typeof largeContent> | undefined;
+
+export const STARTUP: BenchPlan<StartupTarget> = {
+  title: 'Start-up, large town',
+  measures: [
+    { key: 'second', measure: '(a) second start, partner down: first category row painted' },
+    { key: 'floor', measure: '(b) floor: same document from the same store, one row painted' },
+    { key: 'first', measure: '(c) first start: sync answer arrived -> rows painted' },
+    { key: 'heap', measure: '(d) JS heap right after (a)', unit: 'MB' },
+    { key: 'heapSettled', measure: '(d2) JS heap once that start has settled, the document in memory (target <= 20 MB)', unit: 'MB' },
+    { key: 'initialJs', measure: '(e) initial JS, gzip -9: host page scripts and module preloads (target <= 250 KB)', unit: 'KB' },
+  ],
+  async setUp(browser: Browser, appDir: string | undefined): Promise<StartupTarget> {
+    const bench = await startBench((content ??= largeContent()), appDir, browser);
+    return { bench, initialKb: initialJs(appDir ?? APP_DIR).totalKb, close: () => bench.close() };
+  },
+  run({ bench, initialKb }) {
+    bench.server.setFaults({});
+    return inNewPage(bench, async ({ page, cdp }) => {
       await markFirstPaintOf(page, 'rows', ROW);
       await page.goto(bench.server.url);
       const painted = await waitForMark(page, 'rows');
       // (c) the first start: the store was empty, so the rows come with the sync answer.
-      first.push(painted - (await syncArrival(page)));
-      await page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, { timeout: 30_000 });
+      const first = painted - (await syncArrival(page));
+      await noLoading(page);
 
       // (a) the second start, partner down: the stored content must be on screen before any answer.
       bench.server.setFaults({ partner: 'down' });
       await page.reload();
-      second.push(await waitForMark(page, 'rows'));
-      heap.push(await jsHeapMb(cdp));
+      const second = await waitForMark(page, 'rows');
+      const heap = await jsHeapMb(cdp);
+      await noLoading(page);
+      await page.waitForTimeout(SETTLE_MS);
+      const heapSettled = await jsHeapMb(cdp);
 
       // (b) the floor on the same origin and store.
       await page.route(`${bench.server.url}/bench-floor.html`, (route) => route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }));
       await page.goto(`${bench.server.url}/bench-floor.html`);
       const handle = await page.waitForFunction(() => (window as unknown as { __floor?: number }).__floor, undefined, { timeout: 60_000 });
-      floor.push((await handle.jsonValue()) as number);
-      await context.close();
-    }
-  } finally {
-    await bench.close();
-  }
-  printTable('Start-up, large town', [
-    { measure: '(a) second start, partner down: first category row painted', runs: second },
-    { measure: '(b) floor: same document from the same store, one row painted', runs: floor },
-    { measure: '(c) first start: sync answer arrived -> rows painted', runs: first },
-    { measure: '(d) JS heap after (a)', runs: heap, unit: 'MB' },
-  ]);
-  const median = (v: number[]): number => [...v].sort((x, y) => x - y)[Math.floor(v.length / 2)];
-  console.log(`ratio (a)/(b): ${(median(second) / median(floor)).toFixed(2)}`);
-}
+      const floor = (await handle.jsonValue()) as number;
+      return { second, floor, first, heap, heapSettled, initialJs: initialKb };
+    });
+  },
+  notes: (m) => [`ratio (a)/(b): ${(m('second') / m('floor')).toFixed(2)} (target <= 1.5)`],
+};
 
-void main();
+if (require.main === module) main(STARTUP);

@@ -14,7 +14,8 @@ import { Locator, Page } from '@playwright/test';
 import { generateContent } from '../content-server/src/generate';
 import type { ContentDocs } from '../content-server/src/server';
 import { Trail } from '../src/providers/api/records';
-import { RUNS, median, printTable, startBench, timeInPage } from './support/bench-browser';
+import { Bench, startBench, timeInPage } from './support/bench-browser';
+import { BenchPlan, main } from './support/bench-plan';
 
 const TRAILS = 50;
 const WAYPOINTS = 30;
@@ -102,67 +103,67 @@ async function openWaypoints(page: Page, trail: string): Promise<Timed> {
   return timedTap(page, button, `document.querySelector(${JSON.stringify(SHOWN_ROW)}) !== null`);
 }
 
-async function main(): Promise<void> {
-  const big = benchContent(TRAILS);
-  const small = benchContent(0);
-  const longTrail = (big.sync as SyncDoc).result.trails.find((trail, index) => index > 0 && trail.isDeleted !== true && trail.description !== 'Trail coming soon');
-  if (!longTrail?.name) throw new Error('no listed trail in the generated town');
-  const bench = await startBench(big);
-  const open: number[] = [];
-  const longest: number[] = [];
-  const floor: number[] = [];
-  const waypoints: number[] = [];
-  const waypointsLongest: number[] = [];
-  const waypointsFloor: number[] = [];
-  let cards = 0;
-  let rows = 0;
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      // (b) in a page of its own, on the town of one short trail.
-      bench.server.setContent(small);
-      {
-        const { context, page } = await bench.newPage();
+interface TrailsTarget {
+  bench: Bench;
+  big: ContentDocs;
+  small: ContentDocs;
+  longTrail: string;
+  close(): Promise<void>;
+}
+
+export const TRAILS_LIST: BenchPlan<TrailsTarget> = {
+  title: 'Trails list and waypoints list',
+  measures: [
+    { key: 'open', measure: '(a) open the trails list: tap -> cards painted' },
+    { key: 'longest', measure: '(a1) longest task while (a) runs (target < 200 ms)' },
+    { key: 'floor', measure: '(b) floor: open the trails list of one short trail' },
+    { key: 'waypoints', measure: `(c) open a waypoints list of ${WAYPOINTS}: tap -> rows painted` },
+    { key: 'waypointsLongest', measure: '(c1) longest task while (c) runs (target < 200 ms)' },
+    { key: 'waypointsFloor', measure: '(d) floor: open the waypoints list of one waypoint' },
+  ],
+  async setUp(browser, appDir) {
+    const big = benchContent(TRAILS);
+    const small = benchContent(0);
+    const longTrail = (big.sync as SyncDoc).result.trails.find((trail, index) => index > 0 && trail.isDeleted !== true && trail.description !== 'Trail coming soon');
+    if (!longTrail?.name) throw new Error('no listed trail in the generated town');
+    const bench = await startBench(big, appDir, browser);
+    return { bench, big, small, longTrail: longTrail.name, close: () => bench.close() };
+  },
+  async run({ bench, big, small, longTrail }) {
+    // (b) in a page of its own, on the town of one short trail.
+    bench.server.setContent(small);
+    let floor: number;
+    {
+      const { context, page } = await bench.newPage();
+      try {
         await startedApp(page, bench.server.url);
         await openTrails(page);
         await backFrom(page, 'page-trailslist');
-        floor.push((await openTrails(page)).ms);
+        floor = (await openTrails(page)).ms;
+      } finally {
         await context.close();
       }
+    }
 
-      bench.server.setContent(big);
-      const { context, page } = await bench.newPage();
+    bench.server.setContent(big);
+    const { context, page } = await bench.newPage();
+    try {
       await startedApp(page, bench.server.url);
       // A first opening warms the code paths up; it is not counted.
       await openTrails(page);
       await backFrom(page, 'page-trailslist');
       const opened = await openTrails(page);
-      open.push(opened.ms);
-      longest.push(opened.longest);
-      cards = await page.locator('page-trailslist .trail-card').count();
-
       await openWaypoints(page, SHORT_TRAIL);
       await backFrom(page, 'page-waypointslist');
-      waypointsFloor.push((await openWaypoints(page, SHORT_TRAIL)).ms);
+      const waypointsFloor = (await openWaypoints(page, SHORT_TRAIL)).ms;
       await backFrom(page, 'page-waypointslist');
-      const list = await openWaypoints(page, longTrail.name);
-      waypoints.push(list.ms);
-      waypointsLongest.push(list.longest);
-      rows = await page.locator('page-waypointslist .waypoint-row').count();
+      const list = await openWaypoints(page, longTrail);
+      return { open: opened.ms, longest: opened.longest, floor, waypoints: list.ms, waypointsLongest: list.longest, waypointsFloor };
+    } finally {
       await context.close();
     }
-  } finally {
-    await bench.close();
-  }
-  console.log(`content: ${TRAILS} trails of ${WAYPOINTS} waypoints and one of a single waypoint; cards listed: ${cards}; rows of "${longTrail.name}": ${rows}`);
-  printTable('Trails list and waypoints list', [
-    { measure: `(a) open the trails list: tap -> cards painted`, runs: open },
-    { measure: '(a1) longest task while (a) runs (target < 200 ms)', runs: longest },
-    { measure: '(b) floor: open the trails list of one short trail', runs: floor },
-    { measure: `(c) open a waypoints list of ${WAYPOINTS}: tap -> rows painted`, runs: waypoints },
-    { measure: '(c1) longest task while (c) runs (target < 200 ms)', runs: waypointsLongest },
-    { measure: '(d) floor: open the waypoints list of one waypoint', runs: waypointsFloor },
-  ]);
-  console.log(`ratio (a)/(b): ${(median(open) / median(floor)).toFixed(2)}; ratio (c)/(d): ${(median(waypoints) / median(waypointsFloor)).toFixed(2)}`);
-}
+  },
+  notes: (m) => [`ratio (a)/(b): ${(m('open') / m('floor')).toFixed(2)}; ratio (c)/(d): ${(m('waypoints') / m('waypointsFloor')).toFixed(2)}`],
+};
 
-void main();
+if (require.main === module) main(TRAILS_LIST);

@@ -163,6 +163,65 @@ test.describe('the category walk', () => {
   });
 });
 
+test.describe('a later start', () => {
+  /** A second start on the sample town, the partner down, with the whole document's read held back until `release`. */
+  async function laterStart(page: Page, content: ContentServer): Promise<{ release: () => Promise<void> }> {
+    await start(page, content);
+    content.setFaults({ partner: 'down' });
+    // The document is read from the store once the first screen is painted: hold that read back.
+    await page.addInitScript(() => {
+      const get = IDBObjectStore.prototype.get;
+      const held: (() => void)[] = [];
+      const win = window as unknown as { __releaseDocument: () => void; __heldDocumentReads: number };
+      win.__heldDocumentReads = 0;
+      win.__releaseDocument = () => held.splice(0).forEach((run) => run());
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+        const request = get.call(this, key);
+        if (key !== 'syncdata') return request;
+        // The result is handed on only when the test says so.
+        const proxy = new EventTarget() as IDBRequest;
+        win.__heldDocumentReads++;
+        request.onsuccess = () => held.push(() => {
+          Object.defineProperty(proxy, 'result', { value: request.result });
+          proxy.onsuccess?.(new Event('success'));
+        });
+        request.onerror = () => proxy.onerror?.(new Event('error'));
+        return proxy;
+      };
+    });
+    await page.reload();
+    await expect(row(page, 'Eat & Drink')).toBeVisible();
+    // The first screen came from the summary: the document's one read is asked for and held.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __heldDocumentReads: number }).__heldDocumentReads)).toBe(1);
+    return { release: () => page.evaluate(() => (window as unknown as { __releaseDocument: () => void }).__releaseDocument()) };
+  }
+
+  test('draws the stored town before its whole document is read; a tap that needs its listings waits for it', async ({ page, content }) => {
+    const stored = await laterStart(page, content);
+    await expect.poll(() => rowNames(page)).toEqual(TOP_LEVEL);
+    await enter(page, 'Services');
+    await expect(row(page, 'Trades').locator('.row-count')).toHaveText('5 listings');
+    await row(page, 'Motoring').click();
+    await expect(page.locator('page-businesslistings')).toHaveCount(0);
+    await stored.release();
+    await expect(page.locator('page-businesslistings ion-title')).toHaveText('Motoring');
+    await expect(page.locator('page-businesslistings .listing-row').first()).toBeVisible();
+  });
+
+  test('the arrival of the whole document keeps the level the user moved to', async ({ page, content }) => {
+    const stored = await laterStart(page, content);
+    await enter(page, 'Services');
+    await enter(page, 'Trades');
+    await stored.release();
+    // The document is in memory once its listings can open.
+    await row(page, 'Electricians').click();
+    await expect(page.locator('page-businesslistings ion-title')).toHaveText('Electricians');
+    await pressBack(page);
+    await expect(title(page)).toHaveText('Trades');
+    await expect.poll(() => rowNames(page)).toEqual(['Electricians', 'Plumbers & Heating', 'Builders & Roofers']);
+  });
+});
+
 test.describe('the search field', () => {
   test('takes no typing after the start, and a tap opens the search screen at any time', async ({ page, content }) => {
     await page.clock.install();

@@ -48,13 +48,33 @@ export interface Bench {
   close(): Promise<void>;
 }
 
-export async function startBench(content: ContentDocs): Promise<Bench> {
-  ensureBuild();
-  const server = await startContentServer({ port: 0, appDir: APP_DIR, content });
-  const browser = await chromium.launch({
+let portsTaken = 0;
+
+/**
+ * The port for the next bench server: BENCH_PORT, then the ports after it, so that two runs given
+ * different BENCH_PORTs never collide; without it any free port.
+ */
+export function nextPort(): number {
+  const base = Number(process.env['BENCH_PORT'] ?? 0);
+  if (!Number.isInteger(base) || base <= 0) return 0;
+  return base + portsTaken++;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/**
+ * A bench server for one build on `browser`; a browser of its own when none is given (then closed
+ * with the bench). Without an app folder the build for browser tests is used (made when missing).
+ */
+export async function startBench(content: ContentDocs, appDir?: string, shared?: Browser): Promise<Bench> {
+  if (appDir === undefined) ensureBuild();
+  const server = await startContentServer({ port: nextPort(), appDir: appDir ?? APP_DIR, content });
+  const browser = shared ?? (await launchBrowser());
   return {
     browser,
     server,
@@ -75,7 +95,7 @@ export async function startBench(content: ContentDocs): Promise<Bench> {
       return { context, page, cdp };
     },
     async close() {
-      await browser.close();
+      if (!shared) await browser.close();
       await server.close();
     },
   };
@@ -153,16 +173,6 @@ export function median(values: number[]): number {
 
 export const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 
-export function printTable(title: string, rows: { measure: string; runs: number[]; unit?: string }[]): void {
-  console.log(`\n${title} (Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS})`);
-  console.log('| measure | median | runs |');
-  console.log('|---|---|---|');
-  for (const row of rows) {
-    const unit = row.unit ?? 'ms';
-    console.log(`| ${row.measure} | ${median(row.runs).toFixed(1)} ${unit} | ${row.runs.map((v) => v.toFixed(0)).join(', ')} |`);
-  }
-}
-
 /**
  * Installs, before the app starts, a record of the page's long tasks (over 50 ms, as Chromium
  * reports them) in `window.__longTasks`, for `longestTaskSince`.
@@ -209,4 +219,25 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
     timeout: 30_000,
   });
+}
+
+/** A plan's target of one bench server for its build. */
+export interface OneServer {
+  bench: Bench;
+  close(): Promise<void>;
+}
+
+export async function oneServer(content: ContentDocs, browser: Browser, appDir: string | undefined): Promise<OneServer> {
+  const bench = await startBench(content, appDir, browser);
+  return { bench, close: () => bench.close() };
+}
+
+/** Runs `task` on a fresh page of its own (an empty store); the page's context is closed afterwards. */
+export async function inNewPage<T>(bench: Bench, task: (opened: { context: BrowserContext; page: Page; cdp: CDPSession }) => Promise<T>): Promise<T> {
+  const opened = await bench.newPage();
+  try {
+    return await task(opened);
+  } finally {
+    await opened.context.close();
+  }
 }

@@ -7,6 +7,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { BRINDLOW_CONTENT_DIR, type ContentDocs, ORIGIN_PLACEHOLDER } from './content-docs';
+import { random } from './random';
 
 export interface GenerateOptions {
   listings: number;
@@ -56,17 +57,6 @@ interface Offer {
 interface Position {
   lat: number;
   lng: number;
-}
-
-/** mulberry32: small, fast and the same on every machine. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const COLOURS = ['#c0392b', '#8e44ad', '#16a085', '#2c3e50', '#27ae60', '#d35400', '#6c5ce7', '#e67e22', '#2980b9', '#f39c12', '#7f8c8d', '#34495e'];

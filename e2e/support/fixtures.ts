@@ -66,7 +66,13 @@ export const test = base.extend<Fixtures>({
         await route.abort('connectionrefused');
       }
     });
+    // Every icon a screen shows is registered with its chunk: an icon fetched by name is one missed.
+    const iconsFetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/svg\/[^/]+\.svg$/.test(new URL(request.url()).pathname)) iconsFetched.push(request.url());
+    });
     await use(page);
+    expect(iconsFetched, 'icons fetched by name instead of registered').toEqual([]);
   },
 });
 

@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { CONFIG } from '../data/config';
 import { PushService } from '../providers/push/push-service';
 import { StatusBarService } from '../providers/statusbar/status-bar-service';

@@ -1,9 +1,11 @@
-import { Component, ErrorHandler, Type, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Component, ErrorHandler, Injector, Type, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import { CONFIG } from '../data/config';
 import { TabsPage } from '../pages/tabs/tabs';
 import { PushService } from '../providers/push/push-service';
+import { FirstScreen } from '../providers/schedule/first-screen';
 import { StatusBarService } from '../providers/statusbar/status-bar-service';
+import { preloadScreens } from './screen-registry';
 
 /** The root: one main stack whose only root, for the whole run, is the tab bar. */
 @Component({
@@ -27,6 +29,9 @@ export class MyApp {
       .ready()
       .then(() => this.onPlatformReady())
       .catch((failure: unknown) => this.errorHandler.handleError(failure));
+    // The other screens' chunks are fetched once the first screen shows its content.
+    const injector = inject(Injector);
+    void inject(FirstScreen).drawn.then(() => preloadScreens(injector));
   }
 
   /**

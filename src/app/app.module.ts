@@ -1,28 +1,40 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ErrorHandler, NgModule, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ErrorHandler, NgModule, inject, isDevMode, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
+import { HomePageModule } from '../pages/home/home.module';
+import { TabsPageModule } from '../pages/tabs/tabs.module';
+import { ApiProvider } from '../providers/api/api';
+import { ContentLoad } from '../providers/api/content-load';
+import { loadCategoryIcons } from '../pages/home/icon-for';
 import { PLATFORM_PROVIDERS } from '../providers/platform-services';
 import { AppErrorHandler } from './app-error-handler';
 import { MyApp } from './app.component';
-import { APP_ICONS } from './icons';
-import { SCREEN_MODULES, SCREEN_ROUTES } from './screen-registry';
+import { START_ICONS } from './icons';
+import { provideIonic } from './ionic-setup';
 
-addIcons(APP_ICONS);
+addIcons(START_ICONS);
 
 @NgModule({
   declarations: [MyApp],
-  imports: [BrowserModule, IonApp, IonNav, ...SCREEN_MODULES],
+  // The start needs the tab bar and the home screen; every other screen is a chunk of its own (see screen-registry.ts).
+  imports: [BrowserModule, IonApp, IonNav, TabsPageModule, HomePageModule],
   providers: [
     // No extra space under a scrolled screen when the keyboard opens; a focused input scrolls into view.
-    provideIonicAngular({ scrollPadding: false, scrollAssist: true }),
+    provideIonic({ scrollPadding: false, scrollAssist: true }),
     provideHttpClient(),
-    provideRouter(SCREEN_ROUTES, withDisabledInitialNavigation()),
     ...PLATFORM_PROVIDERS,
+    // While the rest of the app starts: the store opens and the first screen's content is read, the
+    // configuration request goes out, and the category rows' icons are fetched.
+    provideAppInitializer(() => {
+      inject(ApiProvider).warmUp();
+      inject(ContentLoad).begin();
+      void loadCategoryIcons().catch(() => undefined);
+    }),
     // The web build keeps its own files and the content pictures, so a later visit starts offline.
     // A new build is fetched in the background and taken at the next start, never while in use.
     // Registered once the start has settled (at most 4 s in), so it does not compete with the first draw.

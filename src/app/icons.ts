@@ -1,41 +1,23 @@
-import {
-  arrowBack, bookmark, browsers, call, calendar, cart, chevronForward, close, globe, heart, heartOutline, helpCircle, home,
-  informationCircle, key, list, location, logoFacebook, logoInstagram, logoLinkedin, logoTwitter, mail, map,
-  navigate, pause, pin, search, shareSocial, sunny, time,
-} from 'ionicons/icons';
-import { CATEGORY_ICONS } from './category-icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import cart from 'ionicons-svg/cart.svg';
+import heart from 'ionicons-svg/heart.svg';
+import helpCircle from 'ionicons-svg/help-circle.svg';
+import home from 'ionicons-svg/home.svg';
+import sunny from 'ionicons-svg/sunny.svg';
+import { iconData } from '../components/icons/icon-data';
 
-/** Every icon the app uses, registered at start so that none is fetched at run time. */
-export const APP_ICONS: Record<string, string> = {
-  ...CATEGORY_ICONS,
-  'arrow-back': arrowBack,
-  bookmark,
-  browsers,
-  call,
-  calendar,
-  cart,
-  'chevron-forward': chevronForward,
-  close,
-  globe,
-  heart,
-  'heart-outline': heartOutline,
-  'help-circle': helpCircle,
-  home,
-  'information-circle': informationCircle,
-  key,
-  list,
-  location,
-  'logo-facebook': logoFacebook,
-  'logo-instagram': logoInstagram,
-  'logo-linkedin': logoLinkedin,
-  'logo-twitter': logoTwitter,
-  mail,
-  map,
-  navigate,
-  pause,
-  pin,
-  search,
-  'share-social': shareSocial,
-  sunny,
-  time,
+
+/**
+ * The icons of the first screen (the tab bar and the home screen's header), registered at start.
+ * They come from the icon set's single pictures (see `iconData`). Every other screen registers its
+ * own icons when its chunk loads, and the category icons come with the home screen's content, so
+ * none is fetched at run time and none weighs on the start.
+ */
+export const START_ICONS: Record<string, string> = {
+  'arrow-back': iconData(arrowBack),
+  cart: iconData(cart),
+  heart: iconData(heart),
+  'help-circle': iconData(helpCircle),
+  home: iconData(home),
+  sunny: iconData(sunny),
 };

@@ -1,114 +1,144 @@
-import { Type } from '@angular/core';
-import { Routes } from '@angular/router';
-import { About1Page } from '../pages/about1/about1';
-import { About1PageModule } from '../pages/about1/about1.module';
-import { About2Page } from '../pages/about2/about2';
-import { About2PageModule } from '../pages/about2/about2.module';
-import { AboutPage } from '../pages/about/about';
-import { AboutPageModule } from '../pages/about/about.module';
-import { BusinessdetailPage } from '../pages/businessdetail/businessdetail';
-import { BusinessdetailPageModule } from '../pages/businessdetail/businessdetail.module';
-import { BusinesslistingsPage } from '../pages/businesslistings/businesslistings';
-import { BusinesslistingsPageModule } from '../pages/businesslistings/businesslistings.module';
-import { EventPage } from '../pages/event/event';
-import { EventPageModule } from '../pages/event/event.module';
-import { FavouritesPage } from '../pages/favourites/favourites';
-import { FavouritesPageModule } from '../pages/favourites/favourites.module';
+import { Injector, Type } from '@angular/core';
+import type { Routes } from '@angular/router';
 import { HomePage } from '../pages/home/home';
 import { HomePageModule } from '../pages/home/home.module';
-import { LocalweatherPage } from '../pages/localweather/localweather';
-import { LocalweatherPageModule } from '../pages/localweather/localweather.module';
-import { MapsPage } from '../pages/maps/maps';
-import { MapsPageModule } from '../pages/maps/maps.module';
-import { OffersPage } from '../pages/offers/offers';
-import { OffersPageModule } from '../pages/offers/offers.module';
-import { ProfilePage } from '../pages/profile/profile';
-import { ProfilePageModule } from '../pages/profile/profile.module';
-import { RsslistingsPage } from '../pages/rsslistings/rsslistings';
-import { RsslistingsPageModule } from '../pages/rsslistings/rsslistings.module';
-import { SearchPage } from '../pages/search/search';
-import { SearchPageModule } from '../pages/search/search.module';
 import { TabsPage } from '../pages/tabs/tabs';
 import { TabsPageModule } from '../pages/tabs/tabs.module';
-import { TrailslistPage } from '../pages/trailslist/trailslist';
-import { TrailslistPageModule } from '../pages/trailslist/trailslist.module';
-import { TrailsmapPage } from '../pages/trailsmap/trailsmap';
-import { TrailsmapPageModule } from '../pages/trailsmap/trailsmap.module';
-import { WaypointdetailsPage } from '../pages/waypointdetails/waypointdetails';
-import { WaypointdetailsPageModule } from '../pages/waypointdetails/waypointdetails.module';
-import { WaypointslistPage } from '../pages/waypointslist/waypointslist';
-import { WaypointslistPageModule } from '../pages/waypointslist/waypointslist.module';
+import { ApiProvider } from '../providers/api/api';
+import { whenIdle } from '../providers/schedule/after-paint';
+
+export interface LoadedScreen {
+  component: Type<unknown>;
+  /** The separately loadable module that declares only this screen. */
+  module: Type<unknown>;
+}
 
 export interface ScreenEntry {
   /** The screen's class name (kept as text: class names do not survive minification). */
   name: string;
-  component: Type<unknown>;
-  module: Type<unknown>;
   /** URL segment; the home screen has none. */
   segment: string | null;
   priority: 'low';
   defaultHistory: readonly string[];
+  /** The screen with its module: at hand for the tab bar and the home screen, a chunk of its own for every other. */
+  load: () => Promise<LoadedScreen>;
+  /** Work the screen's first entry would do, done ahead in an idle moment once its chunk is fetched. */
+  prepare?: (injector: Injector) => Promise<void>;
 }
 
-const entry = (name: string, component: Type<unknown>, module: Type<unknown>, segment: string | null): ScreenEntry => ({
+const entry = (
+  name: string,
+  segment: string | null,
+  load: () => Promise<LoadedScreen>,
+  prepare?: (injector: Injector) => Promise<void>,
+): ScreenEntry => ({
   name,
-  component,
-  module,
   segment,
   priority: 'low',
   defaultHistory: [],
+  load,
+  ...(prepare ? { prepare } : {}),
 });
 
-/** Every screen of the app. All belong to the main module; the app opens them by class, never by segment. */
+/** A screen's chunk: its class and its module, fetched together. */
+function chunk<C, M>(
+  component: Promise<C>,
+  module: Promise<M>,
+  pick: (component: C, module: M) => [Type<unknown>, Type<unknown>],
+): Promise<LoadedScreen> {
+  return Promise.all([component, module]).then(([c, m]) => {
+    const [screen, screenModule] = pick(c, m);
+    return { component: screen, module: screenModule };
+  });
+}
+
+const atHand = (component: Type<unknown>, module: Type<unknown>) => (): Promise<LoadedScreen> => Promise.resolve({ component, module });
+
+/**
+ * Every screen of the app. The tab bar and the home screen come with the start; every other
+ * screen is a chunk of its own, fetched right after the first screen is painted (see
+ * `preloadScreens`) or when first opened, whichever comes first. The app opens screens by class,
+ * never by segment.
+ */
 export const SCREENS: readonly ScreenEntry[] = [
-  entry('HomePage', HomePage, HomePageModule, null),
-  entry('LocalweatherPage', LocalweatherPage, LocalweatherPageModule, 'localweather'),
-  entry('OffersPage', OffersPage, OffersPageModule, 'offers'),
-  entry('AboutPage', AboutPage, AboutPageModule, 'about'),
-  entry('About1Page', About1Page, About1PageModule, 'about1'),
-  entry('About2Page', About2Page, About2PageModule, 'about2'),
-  entry('TabsPage', TabsPage, TabsPageModule, 'tabs'),
-  entry('BusinesslistingsPage', BusinesslistingsPage, BusinesslistingsPageModule, 'businesslistings'),
-  entry('BusinessdetailPage', BusinessdetailPage, BusinessdetailPageModule, 'businessdetail'),
-  entry('RsslistingsPage', RsslistingsPage, RsslistingsPageModule, 'rsslistings'),
-  entry('SearchPage', SearchPage, SearchPageModule, 'search'),
-  entry('EventPage', EventPage, EventPageModule, 'event'),
-  entry('TrailslistPage', TrailslistPage, TrailslistPageModule, 'trailslist'),
-  entry('TrailsmapPage', TrailsmapPage, TrailsmapPageModule, 'trailsmap'),
-  entry('WaypointslistPage', WaypointslistPage, WaypointslistPageModule, 'waypointslist'),
-  entry('WaypointdetailsPage', WaypointdetailsPage, WaypointdetailsPageModule, 'waypointdetails'),
-  entry('MapsPage', MapsPage, MapsPageModule, 'maps'),
-  entry('ProfilePage', ProfilePage, ProfilePageModule, 'profile'),
-  entry('FavouritesPage', FavouritesPage, FavouritesPageModule, 'favourites'),
+  entry('HomePage', null, atHand(HomePage, HomePageModule)),
+  entry('LocalweatherPage', 'localweather', () =>
+    chunk(import('../pages/localweather/localweather'), import('../pages/localweather/localweather.module'), (c, m) => [c.LocalweatherPage, m.LocalweatherPageModule])),
+  entry(
+    'OffersPage',
+    'offers',
+    () => chunk(import('../pages/offers/offers'), import('../pages/offers/offers.module'), (c, m) => [c.OffersPage, m.OffersPageModule]),
+    // The gathering of every offer is the costly part of the tab's first entry.
+    (injector) => import('../pages/offers/offer-gathering').then((m) => m.prepareOfferGathering(injector.get(ApiProvider))),
+  ),
+  entry('AboutPage', 'about', () =>
+    chunk(import('../pages/about/about'), import('../pages/about/about.module'), (c, m) => [c.AboutPage, m.AboutPageModule])),
+  entry('About1Page', 'about1', () =>
+    chunk(import('../pages/about1/about1'), import('../pages/about1/about1.module'), (c, m) => [c.About1Page, m.About1PageModule])),
+  entry('About2Page', 'about2', () =>
+    chunk(import('../pages/about2/about2'), import('../pages/about2/about2.module'), (c, m) => [c.About2Page, m.About2PageModule])),
+  entry('TabsPage', 'tabs', atHand(TabsPage, TabsPageModule)),
+  entry('BusinesslistingsPage', 'businesslistings', () =>
+    chunk(import('../pages/businesslistings/businesslistings'), import('../pages/businesslistings/businesslistings.module'), (c, m) => [c.BusinesslistingsPage, m.BusinesslistingsPageModule])),
+  entry('BusinessdetailPage', 'businessdetail', () =>
+    chunk(import('../pages/businessdetail/businessdetail'), import('../pages/businessdetail/businessdetail.module'), (c, m) => [c.BusinessdetailPage, m.BusinessdetailPageModule])),
+  entry('RsslistingsPage', 'rsslistings', () =>
+    chunk(import('../pages/rsslistings/rsslistings'), import('../pages/rsslistings/rsslistings.module'), (c, m) => [c.RsslistingsPage, m.RsslistingsPageModule])),
+  entry('SearchPage', 'search', () =>
+    chunk(import('../pages/search/search'), import('../pages/search/search.module'), (c, m) => [c.SearchPage, m.SearchPageModule])),
+  entry('EventPage', 'event', () =>
+    chunk(import('../pages/event/event'), import('../pages/event/event.module'), (c, m) => [c.EventPage, m.EventPageModule])),
+  entry('TrailslistPage', 'trailslist', () =>
+    chunk(import('../pages/trailslist/trailslist'), import('../pages/trailslist/trailslist.module'), (c, m) => [c.TrailslistPage, m.TrailslistPageModule])),
+  entry('TrailsmapPage', 'trailsmap', () =>
+    chunk(import('../pages/trailsmap/trailsmap'), import('../pages/trailsmap/trailsmap.module'), (c, m) => [c.TrailsmapPage, m.TrailsmapPageModule])),
+  entry('WaypointslistPage', 'waypointslist', () =>
+    chunk(import('../pages/waypointslist/waypointslist'), import('../pages/waypointslist/waypointslist.module'), (c, m) => [c.WaypointslistPage, m.WaypointslistPageModule])),
+  entry('WaypointdetailsPage', 'waypointdetails', () =>
+    chunk(import('../pages/waypointdetails/waypointdetails'), import('../pages/waypointdetails/waypointdetails.module'), (c, m) => [c.WaypointdetailsPage, m.WaypointdetailsPageModule])),
+  entry('MapsPage', 'maps', () =>
+    chunk(import('../pages/maps/maps'), import('../pages/maps/maps.module'), (c, m) => [c.MapsPage, m.MapsPageModule])),
+  entry('ProfilePage', 'profile', () =>
+    chunk(import('../pages/profile/profile'), import('../pages/profile/profile.module'), (c, m) => [c.ProfilePage, m.ProfilePageModule])),
+  entry('FavouritesPage', 'favourites', () =>
+    chunk(import('../pages/favourites/favourites'), import('../pages/favourites/favourites.module'), (c, m) => [c.FavouritesPage, m.FavouritesPageModule])),
 ];
 
-/** Route entries for every screen with a segment; inert, since the app never navigates by URL. */
+/**
+ * Route entries for every screen with a segment, each loading its screen's chunk. Inert: the app
+ * never navigates by URL, so no router is set up for them.
+ */
 export const SCREEN_ROUTES: Routes = SCREENS.filter((screen) => screen.segment !== null).map((screen) => ({
   path: screen.segment ?? '',
   title: screen.name,
-  component: screen.component,
+  loadComponent: () => screen.load().then((loaded) => loaded.component),
   data: { priority: screen.priority, defaultHistory: screen.defaultHistory },
 }));
 
-/** The screens' modules, listed literally: the compiler must read NgModule imports statically. */
-export const SCREEN_MODULES = [
-  HomePageModule,
-  LocalweatherPageModule,
-  OffersPageModule,
-  AboutPageModule,
-  About1PageModule,
-  About2PageModule,
-  TabsPageModule,
-  BusinesslistingsPageModule,
-  BusinessdetailPageModule,
-  RsslistingsPageModule,
-  SearchPageModule,
-  EventPageModule,
-  TrailslistPageModule,
-  TrailsmapPageModule,
-  WaypointslistPageModule,
-  WaypointdetailsPageModule,
-  MapsPageModule,
-  ProfilePageModule,
-  FavouritesPageModule,
-];
+/** Runs `task` in the next idle moment; completes when it has, failures included (they are logged). */
+function inIdleMoment(what: string, task: () => Promise<unknown>): Promise<void> {
+  return new Promise<void>((resolve) =>
+    whenIdle(() => {
+      task().then(
+        () => resolve(),
+        (failure: unknown) => {
+          // Whatever fails now is done again when its screen is opened.
+          console.log(`${what} failed:`, failure);
+          resolve();
+        },
+      );
+    }),
+  );
+}
+
+/**
+ * Fetches every screen's chunk, one at a time in idle moments, so that opening a screen waits for
+ * no download; then does, also in idle moments, what screens prepare ahead of their first entry.
+ */
+export async function preloadScreens(injector: Injector, screens: readonly ScreenEntry[] = SCREENS): Promise<void> {
+  for (const screen of screens) await inIdleMoment(`preload of ${screen.name}`, () => screen.load());
+  for (const screen of screens) {
+    const prepare = screen.prepare;
+    if (prepare) await inIdleMoment(`preparing ${screen.name}`, () => prepare(injector));
+  }
+}

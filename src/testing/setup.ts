@@ -1,6 +1,8 @@
 // Runs before every unit test file.
 import { addIcons } from 'ionicons';
-import { APP_ICONS } from '../app/icons';
+import { START_ICONS } from '../app/icons';
+import { CATEGORY_ICONS } from '../pages/home/category-icons';
 import './happy-dom-shims';
 
-addIcons(APP_ICONS);
+// Screens register their own icons when loaded; these are the start's and the category rows'.
+addIcons({ ...START_ICONS, ...CATEGORY_ICONS });

@@ -1,12 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { PictureModule } from '../picture/picture.module';
-import { AdvertSliderComponent } from './advert-slider';
+import { NgModule } from '@angular/core';
+import { LazyAdvertSliderComponent } from './lazy-advert-slider';
 
-/** Kept small on purpose: the custom-elements schema here would hide a forgotten import elsewhere. */
+/** The advert strip; its carousel, the one unit that allows custom elements, is loaded by it when needed. */
 @NgModule({
-  declarations: [AdvertSliderComponent],
-  imports: [PictureModule],
-  exports: [AdvertSliderComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  declarations: [LazyAdvertSliderComponent],
+  exports: [LazyAdvertSliderComponent],
 })
 export class AdvertSliderModule {}

@@ -99,4 +99,26 @@ describe('MediaComponent', () => {
     const img = (render({ url: 'javascript:alert(1)//.png', fallback }).nativeElement as HTMLElement).querySelector('img');
     expect(img?.getAttribute('src')).toBe(src);
   });
+
+  it('after paint: a new address shows once its frame was painted, an unchanged one stays', async () => {
+    const fixture = render({ url: 'http://m.test/a.jpg', afterPaint: true });
+    expect(shown(fixture)).toBeUndefined();
+    const painted = async (): Promise<void> => {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+    };
+    await painted();
+    expect(shown(fixture)).toBe('img');
+    const img = (fixture.nativeElement as HTMLElement).querySelector('img');
+    // The same address again (a row kept by a narrowed list): the picture stays as it is.
+    fixture.componentRef.setInput('url', 'http://m.test/a.jpg');
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('img')).toBe(img);
+    fixture.componentRef.setInput('url', 'http://m.test/b.mp4');
+    fixture.detectChanges();
+    expect(shown(fixture)).toBeUndefined();
+    await painted();
+    expect(shown(fixture)).toBe('video');
+  });
 });

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, input, signal, untracked } from '@angular/core';
+import { whenIdle } from '../../providers/schedule/after-paint';
 import { rowMediaKind, slideMediaKind } from '../../providers/api/media-kind';
 
 interface Shown {
@@ -28,9 +29,32 @@ export class MediaComponent {
   readonly controls = input(false);
   /** Browsers start a film by themselves only while it is muted. */
   readonly muted = input(true);
+  /**
+   * A new address is shown only once the frame around it has been painted and the page is idle: a
+   * list whose rows change at every keystroke paints its texts at once, and its pictures and films
+   * as soon as the typing pauses.
+   */
+  readonly afterPaint = input(false);
+
+  /** With `afterPaint`: the address once its frame was painted. */
+  private readonly painted = signal<unknown>(undefined);
+  private readonly address = computed(() => (this.afterPaint() ? this.painted() : this.url()));
+
+  constructor() {
+    effect(() => {
+      if (!this.afterPaint()) return;
+      const url = this.url();
+      if (untracked(this.painted) === url) return;
+      this.painted.set(undefined);
+      whenIdle(() => {
+        // A later change has its own turn.
+        if (untracked(this.url) === url) this.painted.set(url);
+      });
+    });
+  }
 
   protected readonly shown = computed<Shown | null>(() => {
-    const url = this.url();
+    const url = this.address();
     if (typeof url !== 'string') return null;
     const kind = this.mode() === 'slide' ? slideMediaKind(url) : rowMediaKind(url);
     return kind === 'none' ? null : { kind, url };

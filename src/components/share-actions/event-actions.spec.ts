@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController, provideIonicAngular } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
 import { Event, SyncData } from '../../providers/api/records';
 import { JsonHttp } from '../../providers/http/json-http';

@@ -1,3 +1,7 @@
+import { addIcons } from 'ionicons';
+import calendar from 'ionicons-svg/calendar.svg';
+import shareSocial from 'ionicons-svg/share-social.svg';
+import { iconData } from '../icons/icon-data';
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { EventRecords } from '../../providers/api/event-records';
 import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
@@ -5,6 +9,9 @@ import { eventCalendarEntry } from '../../providers/calendar/event-calendar-entr
 import { CalendarEntry } from '../../providers/calendar/ical-event';
 import { eventShareContent } from './event-share-text';
 import { ShareFeedback } from './share-feedback';
+
+// The icons these actions show, registered with the chunk of the screen that shows them.
+addIcons({ calendar: iconData(calendar), 'share-social': iconData(shareSocial) });
 
 /**
  * The buttons under a what's-on card: "Share" always, "Add to calendar" once the event behind the

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { CalendarHandOff, CalendarOutcome } from '../../providers/calendar/calendar-hand-off';
 import { calendarFileName } from '../../providers/calendar/event-calendar-entry';
 import { CalendarEntry, icsDocument } from '../../providers/calendar/ical-event';

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ABOUT_ADDRESSES } from '../../data/config';
 import { STORE_KEYS } from '../../providers/api/api';
 import { JsonHttp } from '../../providers/http/json-http';

@@ -1,10 +1,16 @@
+import { addIcons } from 'ionicons';
+import informationCircle from 'ionicons-svg/information-circle.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
 import { About1Page } from '../about1/about1';
 import { About2Page } from '../about2/about2';
+
+// The icons this screen shows, registered with its chunk so that none is fetched at run time.
+addIcons({ 'information-circle': iconData(informationCircle) });
 
 /** The banner and the two about entries; root of the "About" tab, created once. */
 @Component({

@@ -1,7 +1,21 @@
+import { addIcons } from 'ionicons';
+import logoFacebook from 'ionicons-svg/logo-facebook.svg';
+import logoInstagram from 'ionicons-svg/logo-instagram.svg';
+import logoTwitter from 'ionicons-svg/logo-twitter.svg';
+import mail from 'ionicons-svg/mail.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { PUBLISHER_LINKS } from '../about/about-links';
+
+// The icons this screen shows, registered with its chunk so that none is fetched at run time.
+addIcons({
+  'logo-facebook': iconData(logoFacebook),
+  'logo-instagram': iconData(logoInstagram),
+  'logo-twitter': iconData(logoTwitter),
+  mail: iconData(mail),
+});
 
 /** About the app and its publisher, with the publisher's contact buttons. Reports nothing. */
 @Component({

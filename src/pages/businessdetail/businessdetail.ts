@@ -1,5 +1,24 @@
+import { addIcons } from 'ionicons';
+import bookmark from 'ionicons-svg/bookmark.svg';
+import browsers from 'ionicons-svg/browsers.svg';
+import call from 'ionicons-svg/call.svg';
+import globe from 'ionicons-svg/globe.svg';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import informationCircle from 'ionicons-svg/information-circle.svg';
+import key from 'ionicons-svg/key.svg';
+import location from 'ionicons-svg/location.svg';
+import logoFacebook from 'ionicons-svg/logo-facebook.svg';
+import logoInstagram from 'ionicons-svg/logo-instagram.svg';
+import logoLinkedin from 'ionicons-svg/logo-linkedin.svg';
+import logoTwitter from 'ionicons-svg/logo-twitter.svg';
+import mail from 'ionicons-svg/mail.svg';
+import map from 'ionicons-svg/map.svg';
+import shareSocial from 'ionicons-svg/share-social.svg';
+import time from 'ionicons-svg/time.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { STILL_MAP_OPTIONS } from '../../components/maps/map-options';
 import { ShareFeedback } from '../../components/share-actions/share-feedback';
 import { PLACE_ZOOM } from '../../components/maps/map-fit';
@@ -17,6 +36,27 @@ import { mailHref, telHref } from './contact-links';
 import { DetailOffer, currentOfferSteps } from './current-offers';
 import { DetailPlan, detailPlan } from './detail-plan';
 import { displayText } from '../../providers/api/display-text';
+
+// The icons this screen shows, registered with its chunk so that none is fetched at run time.
+addIcons({
+  bookmark: iconData(bookmark),
+  browsers: iconData(browsers),
+  call: iconData(call),
+  globe: iconData(globe),
+  heart: iconData(heart),
+  'heart-outline': iconData(heartOutline),
+  'information-circle': iconData(informationCircle),
+  key: iconData(key),
+  location: iconData(location),
+  'logo-facebook': iconData(logoFacebook),
+  'logo-instagram': iconData(logoInstagram),
+  'logo-linkedin': iconData(logoLinkedin),
+  'logo-twitter': iconData(logoTwitter),
+  mail: iconData(mail),
+  map: iconData(map),
+  'share-social': iconData(shareSocial),
+  time: iconData(time),
+});
 
 export interface SocialLink {
   field: 'facebook' | 'instagram' | 'twitter' | 'linkedin' | 'other';

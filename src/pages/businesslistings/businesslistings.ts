@@ -1,8 +1,14 @@
+import { addIcons } from 'ionicons';
+import list from 'ionicons-svg/list.svg';
+import pause from 'ionicons-svg/pause.svg';
+import pin from 'ionicons-svg/pin.svg';
+import { iconData } from '../../components/icons/icon-data';
 import {
   ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild,
 } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonNav, PopoverController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import type { SearchbarCustomEvent, SegmentCustomEvent } from '@ionic/angular';
 import { EMPTY_CATEGORY, NO_MATCHES } from '../../components/empty-line/empty-line';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
@@ -20,7 +26,10 @@ import { RsslistingsPage, SortEntry } from '../rsslistings/rsslistings';
 import * as distance from './distance';
 import { GeoPoint } from './distance';
 import { entryOrder, rebuildOrder, searchListings, sortAToZ, sortByDistance } from './listing-order';
-import { ListingRows, MapEntry, mapEntries, shownListings } from './listing-rows';
+import { ListingRow, ListingRows, MapEntry, mapEntries, shownListings } from './listing-rows';
+
+// The icons this screen shows, registered with its chunk so that none is fetched at run time.
+addIcons({ list: iconData(list), pause: iconData(pause), pin: iconData(pin) });
 
 export type ListingsView = 'List' | 'Map';
 
@@ -34,6 +43,8 @@ export const ROW_HEIGHT = 104;
   styleUrl: 'businesslistings.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  // Only this screen opens a popover (its sort menu); the app sets up no popover controller of its own.
+  providers: [PopoverController],
 })
 export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);
@@ -51,8 +62,11 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   /** The working list, in display order. */
   readonly Blistings = signal<Listing[]>([]);
-  /** Every received listing with a position, in received order; fixed at creation. */
-  MapList: Listing[] = [];
+  /** Every received listing with a position, in received order; fixed by the list received at creation. */
+  get MapList(): Listing[] {
+    this.mapList ??= this.mapEntries().map((entry) => entry.listing);
+    return this.mapList;
+  }
   /** How many listings were received, hidden ones and repeats included. */
   searchNum = 0;
   readonly pageValue = signal<ListingsView>('List');
@@ -68,11 +82,14 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   protected user: GeoPoint | undefined;
   /** The distance labels' text colour, readable on the category colour they stand on. */
   protected labelText: string = readableTextOn('');
-  protected markers: readonly MapEntry[] = [];
+  /** One marker per listing with a position; worked out when first needed (the map view, or `MapList`). */
+  protected get markers(): readonly MapEntry[] {
+    return this.mapEntries();
+  }
   /** The map is built at the first visit of the map view and kept, with its state, after that. */
   protected readonly mapBuilt = signal(false);
-  /** The listings that get a row; each row is made by the template's pipe when it comes on screen. */
-  protected readonly rows = computed<Listing[]>(() => shownListings(this.Blistings()));
+  /** The rows of the working list's visible listings, each made once per listing and kept. */
+  protected readonly rows = computed<ListingRow[]>(() => shownListings(this.Blistings()).map((listing) => this.listingRows.of(listing)));
   /** Whether any received listing gets a row at all. */
   private readonly anyShown = signal(false);
   /** The line an empty list shows: a category with nothing to show, or a search without a match. */
@@ -82,6 +99,8 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   private received: readonly Listing[] = [];
   private rebuilt: readonly Listing[] | undefined;
+  private entries: readonly MapEntry[] | undefined;
+  private mapList: Listing[] | undefined;
   protected listingRows = new ListingRows(undefined);
   private stopWatch: StopWatch | undefined;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
@@ -113,8 +132,6 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     this.user = contentPosition(this.userlat, this.userlng);
     this.labelText = readableTextOn(this.backColor);
     this.listingRows = new ListingRows(this.user);
-    this.markers = mapEntries(this.received);
-    this.MapList = this.markers.map((entry) => entry.listing);
     this.searchNum = this.received.length;
     this.anyShown.set(shownListings(this.received).length > 0);
     this.Blistings.set(entryOrder(this.received));
@@ -127,8 +144,13 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   ionViewDidEnter(): void {
     this.entered.set(true);
-    // Work out the rebuild order while the user looks, rather than at the first keystroke.
-    if (!this.rebuilt) setTimeout(() => this.rebuildOrder());
+    // Work out every row and the rebuild order while the user looks, rather than at the first keystroke.
+    if (!this.rebuilt) {
+      setTimeout(() => {
+        for (const listing of this.received) this.listingRows.of(listing);
+        this.rebuildOrder();
+      });
+    }
   }
 
   /** A watch nobody sees only drains the battery. */
@@ -160,7 +182,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   getItems(event: Event): void {
     const typed = (event as SearchbarCustomEvent).detail?.value;
     this.initializeItems();
-    this.Blistings.set(searchListings(this.Blistings(), typed));
+    this.Blistings.set(searchListings(this.Blistings(), typed, this.lowerNameOf));
   }
 
   /** The working list rebuilt from the received list in the rebuild order. */
@@ -246,11 +268,17 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     else if (choice?.item === 'Distance') this.Blistings.set(sortByDistance([...this.Blistings()], this.sortTextOf));
   }
 
-  protected trackRow(_index: number, listing: Listing): Listing {
-    return listing;
+  protected trackRow(_index: number, row: ListingRow): Listing {
+    return row.listing;
   }
 
   private readonly sortTextOf = (listing: Listing): string => this.listingRows.of(listing).sortText;
+  private readonly lowerNameOf = (listing: Listing): string => this.listingRows.of(listing).lowerName;
+
+  private mapEntries(): readonly MapEntry[] {
+    this.entries ??= mapEntries(this.received);
+    return this.entries;
+  }
 
   /** The rebuild depends only on the received list and the fixed distances: worked out once. */
   private rebuildOrder(): readonly Listing[] {

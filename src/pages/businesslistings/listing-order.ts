@@ -118,13 +118,20 @@ export function rebuildOrder(
   return sortByDistance([...received], distanceTextOf);
 }
 
+const lowerNameOf = (listing: Listing): string => displayText(listing.name).toLowerCase();
+
 /**
  * The search: blank text keeps the whole list; otherwise the names that contain the typed text,
- * both lower-cased, untrimmed (leading and trailing blanks must match too).
+ * both lower-cased, untrimmed (leading and trailing blanks must match too). Names are display texts
+ * (a number reads as its digits). `lowerName` may hand over names lower-cased once beforehand.
  */
-export function searchListings(listings: Listing[], typed: string | null | undefined): Listing[] {
+export function searchListings(
+  listings: Listing[],
+  typed: string | null | undefined,
+  lowerName: (listing: Listing) => string = lowerNameOf,
+): Listing[] {
   const text = typed ?? '';
   if (text.trim() === '') return listings;
   const needle = text.toLowerCase();
-  return listings.filter((listing) => displayText(listing.name).toLowerCase().includes(needle));
+  return listings.filter((listing) => lowerName(listing).includes(needle));
 }

@@ -11,6 +11,8 @@ import { displayText } from '../../providers/api/display-text';
 export interface ListingRow {
   listing: Listing;
   name: string;
+  /** The name lower-cased, as the search compares it. */
+  lowerName: string;
   /** The picture address (plan-gated main image); its ending decides how the row shows it. */
   picture: string;
   gold: boolean;
@@ -22,9 +24,11 @@ export interface ListingRow {
 
 export function listingRow(listing: Listing, user: GeoPoint | undefined): ListingRow {
   const located = listingPosition(listing) !== undefined;
+  const name = displayText(listing.name);
   return {
     listing,
-    name: displayText(listing.name),
+    name,
+    lowerName: name.toLowerCase(),
     picture: listingImage(listing),
     gold: listing.planId === 'gold',
     distanceLabel: user && located ? `${applyHaversineDisplay(user, listing)} km` : undefined,
@@ -33,8 +37,8 @@ export function listingRow(listing: Listing, user: GeoPoint | undefined): Listin
 }
 
 /**
- * The rows of one screen, made when a row is first needed (the virtual list asks only for the
- * rows on screen) and kept per listing record; repeats of a record share theirs.
+ * The rows of one screen, made when a row is first needed (or all at once while the user looks at
+ * the first ones) and kept per listing record; repeats of a record share theirs.
  */
 export class ListingRows {
   private readonly rows = new Map<Listing, ListingRow>();

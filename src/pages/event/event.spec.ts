@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
 import { JsonHttp } from '../../providers/http/json-http';
 import { ionicReady } from '../../testing/ionic';

@@ -1,9 +1,23 @@
+import { addIcons } from 'ionicons';
+import calendar from 'ionicons-svg/calendar.svg';
+import informationCircle from 'ionicons-svg/information-circle.svg';
+import location from 'ionicons-svg/location.svg';
+import time from 'ionicons-svg/time.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { NO_EVENTS } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { EventCard, eventCards } from './event-cards';
+
+// The icons this screen shows, registered with its chunk so that none is fetched at run time.
+addIcons({
+  calendar: iconData(calendar),
+  'information-circle': iconData(informationCircle),
+  location: iconData(location),
+  time: iconData(time),
+});
 
 /** What is on in town: one card per event, in the content's order. Opened by the home screen. */
 @Component({

@@ -17,7 +17,7 @@ export interface FavouriteRow {
 }
 
 /** The content's listings by id: the first record of each id that is not deleted. */
-export function listedById(listings: readonly Listing[]): Map<Id, Listing> {
+export function listedById(listings: readonly Listing[]): ReadonlyMap<Id, Listing> {
   return firstListingById(listings.filter((listing) => listing?.isDeleted !== true));
 }
 

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular';
-import { FavouritesPage } from './favourites';
+import { IonNav } from '@ionic/angular/ion-nav';
 
-/** The header button that opens the favourites, on the stack of the screen it stands on. */
+/**
+ * The header button that opens the favourites, on the stack of the screen it stands on. It stands
+ * on the first screen, so the favourites screen itself is a chunk of its own, fetched when needed.
+ */
 @Component({
   selector: 'app-favourites-entry',
   template: `
@@ -17,6 +19,6 @@ export class FavouritesEntryComponent {
   private readonly nav = inject(IonNav);
 
   protected open(): void {
-    void this.nav.push(FavouritesPage);
+    void import('./favourites').then(({ FavouritesPage }) => this.nav.push(FavouritesPage));
   }
 }

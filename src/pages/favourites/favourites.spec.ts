@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { SyncData } from '../../providers/api/records';
 import { FAVOURITES_KEY } from '../../providers/favourites/favourites';

@@ -1,12 +1,19 @@
+import { addIcons } from 'ionicons';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
 import { isSyncData } from '../../providers/api/content-checks';
+import { derived } from '../../providers/api/content-index';
 import { Id, Listing } from '../../providers/api/records';
 import { Favourites } from '../../providers/favourites/favourites';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { FavouriteRow, favouriteRows, listedById } from './favourite-rows';
+
+// The icons this screen shows, registered with its chunk so that none is fetched at run time.
+addIcons({ 'heart-outline': iconData(heartOutline) });
 
 /** The businesses the user has marked with the heart on their page; a tap opens the business. */
 @Component({
@@ -35,7 +42,7 @@ export class FavouritesPage extends ScreenPage implements OnInit {
       this.api.fetchBusinessListings(),
       this.favourites.load().catch((failure: unknown) => console.warn('Favourites not read:', failure)),
     ]);
-    if (isSyncData(content)) this.listed.set(listedById(content.result.listings));
+    if (isSyncData(content)) this.listed.set(derived(listedById, content.result.listings));
     this.ready.set(true);
   }
 

@@ -1,7 +1,8 @@
 /**
  * The home screen's walk through the category tree, as plain rules: the id index, the path back
- * to the root, the two orders, and the listing counts. The screen holds the state; these functions
- * only compute from what they are given.
+ * to the root and the two orders (the listing counts are derived data of the content, in
+ * `category-counts.ts` beside ApiProvider). The screen holds the state; these functions only
+ * compute from what they are given.
  */
 import { Category, Id, Listing } from '../../providers/api/records';
 import { displayText } from '../../providers/api/display-text';
@@ -26,20 +27,6 @@ export function isLink(category: Pick<Category, 'url'> | undefined): boolean {
 /** A top-level category: `parentId` null (a missing one counts the same). */
 export function isTopLevel(category: Pick<Category, 'parentId'>): boolean {
   return category.parentId === null || category.parentId === undefined;
-}
-
-/**
- * The categories with the first record of each id, in stored order. A later record with an id
- * already seen is dropped everywhere (rows, index, counts, search), so a repeated id can never
- * close a loop of parents or show one category with two different parents.
- */
-export function firstOfEachId<T extends Pick<Category, '_id'>>(categories: readonly T[]): T[] {
-  const seen = new Set<unknown>();
-  return categories.filter((category) => {
-    if (seen.has(category._id)) return false;
-    seen.add(category._id);
-    return true;
-  });
 }
 
 /** Adds (or replaces) every category under its `_id`; entries are never removed. */
@@ -113,75 +100,6 @@ export function subLevelOrder(candidates: readonly Category[]): Category[] {
     const bySortOrder = (b.sortOrder as number) - (a.sortOrder as number);
     return bySortOrder !== 0 ? bySortOrder : compareByCharCode(a.name, b.name);
   });
-}
-
-/** The category slots of a listing, in slot order; `catId2` to `catId4` count only when not empty. */
-export function namedSlots(listing: Listing): Id[] {
-  const slots: Id[] = [];
-  if (typeof listing.catId === 'string') slots.push(listing.catId);
-  for (const extra of [listing.catId2, listing.catId3, listing.catId4]) {
-    if (typeof extra === 'string' && extra !== '') slots.push(extra);
-  }
-  return slots;
-}
-
-/**
- * Parents to their direct sub-categories, and categories to the listings that name them, built
- * once per redraw so that a level's counts never walk all listings. A listing names a category
- * once per slot, so one listing can name a category more than once.
- */
-export class CategoryCounts {
-  private readonly children = new Map<Id, Category[]>();
-  private readonly named = new Map<Id, Listing[]>();
-  private readonly visibleSlots = new Map<Id, number>();
-
-  constructor(categories: readonly Category[], listings: readonly Listing[]) {
-    for (const category of categories) {
-      const parentId = category.parentId;
-      if (parentId === null || parentId === undefined) continue;
-      const siblings = this.children.get(parentId);
-      if (siblings) siblings.push(category);
-      else this.children.set(parentId, [category]);
-    }
-    for (const listing of listings) {
-      const visible = listing.visible === true;
-      for (const id of namedSlots(listing)) {
-        const list = this.named.get(id);
-        if (list) list.push(listing);
-        else this.named.set(id, [listing]);
-        if (visible) this.visibleSlots.set(id, (this.visibleSlots.get(id) ?? 0) + 1);
-      }
-    }
-  }
-
-  /** Categories whose `parentId` is exactly `id`, in stored order, hidden ones included. */
-  childrenOf(id: Id): readonly Category[] {
-    return this.children.get(id) ?? [];
-  }
-
-  /** Whether any listing names the category, visible or not. */
-  namesAny(id: Id): boolean {
-    return this.named.has(id);
-  }
-
-  /** `checkCatHasListings`: each listing once per slot naming the category, in listing order. */
-  listingsOf(id: Id): Listing[] {
-    return [...(this.named.get(id) ?? [])];
-  }
-
-  /** `checkNumber2`: slots naming the category among listings whose `visible` is true. */
-  ownCount(id: Id): number {
-    return this.visibleSlots.get(id) ?? 0;
-  }
-
-  /** `checkNumber`: as `ownCount`, for the category and its direct sub-categories; deeper ones not. */
-  countWithChildren(id: Id): number {
-    // A slot is counted once even when two of these categories share an id.
-    const ids = new Set<Id>([id, ...this.childrenOf(id).map((child) => child._id)]);
-    let count = 0;
-    for (const each of ids) count += this.ownCount(each);
-    return count;
-  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
+import { ContentIndex } from '../../providers/api/content-index';
 import { Category, Listing, SyncData } from '../../providers/api/records';
 import { firstScreenPictures } from './first-screen-pictures';
 
@@ -27,7 +28,7 @@ describe('firstScreenPictures', () => {
         ],
       },
     };
-    expect(firstScreenPictures(data, BANNER)).toEqual([
+    expect(firstScreenPictures(new ContentIndex(data), BANNER)).toEqual([
       BANNER,
       'http://partner.test/media/food.jpg',
       'http://partner.test/media/shops.jpg',
@@ -43,6 +44,6 @@ describe('firstScreenPictures', () => {
         listings: [listing('ad', { advert: 'yes', images: pic('same') })],
       },
     };
-    expect(firstScreenPictures(data, undefined)).toEqual(['http://partner.test/media/same.jpg', DEFAULT_LISTING_IMAGE]);
+    expect(firstScreenPictures(new ContentIndex(data), undefined)).toEqual(['http://partner.test/media/same.jpg', DEFAULT_LISTING_IMAGE]);
   });
 });

@@ -5,22 +5,19 @@
  */
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { advertStripImage } from '../../providers/api/main-image';
-import { SyncData } from '../../providers/api/records';
+import { FirstScreenContent } from '../../providers/api/content-summary';
 import { pictureAddress } from '../../providers/pictures/picture-address';
-import { shownAdverts } from './adverts';
 import { isShown, topLevelOrder } from './category-walk';
 import { avatarOf } from './home-rows';
 
-const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null;
 const noIcon = (): undefined => undefined;
 
-export function firstScreenPictures(data: SyncData, banner: string | undefined): string[] {
-  const categories = data.result.categories.filter(isRecord);
-  const listings = data.result.listings.filter(isRecord);
+/** From the content's derived data (its records and adverts, worked out once per document). */
+export function firstScreenPictures(content: Pick<FirstScreenContent, 'categories' | 'adverts'>, banner: string | undefined): string[] {
   const wanted = [
     banner,
-    ...topLevelOrder(categories).filter(isShown).map((category) => avatarOf(category, noIcon).image),
-    ...shownAdverts(listings).map(advertStripImage),
+    ...topLevelOrder(content.categories).filter(isShown).map((category) => avatarOf(category, noIcon).image),
+    ...content.adverts.map(advertStripImage),
     DEFAULT_LISTING_IMAGE,
   ];
   const addresses = new Set<string>();

@@ -1,5 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { CONFIG } from '../../data/config';
 import { STORE_KEYS } from '../../providers/api/api';
 import { SyncData } from '../../providers/api/records';
@@ -11,7 +14,8 @@ import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-stor
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { RecordingExit } from '../../testing/doubles/recording-exit';
 import { RecordingSplashScreen } from '../../testing/doubles/recording-splash-screen';
-import { HomePage, LOADING_MS } from './home';
+import { LOADING_MS } from '../../providers/api/content-load';
+import { HomePage } from './home';
 import { HomePageModule } from './home.module';
 
 const PARTNER_SYNC = 'http://partner.test/api/v1/sync/0';
@@ -112,12 +116,15 @@ describe('HomePage start-up load', () => {
     const page = await start();
 
     const configRequests = store.requests.filter((request) => request.key === STORE_KEYS.mobileConfig).map((request) => request.operation);
-    expect(configRequests.slice(0, 2)).toEqual(['remove', 'get']);
+    // Removed first; the read after it is known to find nothing and asks the store nothing; then the
+    // fetched configuration is stored, and read back from memory.
+    expect(configRequests).toEqual(['remove', 'set']);
     expect(http.requests).toEqual([CONFIG.CONFIG_URL, PARTNER_SYNC]);
     expect(store.peek(STORE_KEYS.mobileConfig)).toEqual(CONFIG_ANSWER.result);
     expect(store.peek(STORE_KEYS.syncData)).toEqual(FRESH);
     expect(store.peek(STORE_KEYS.banner)).toBe('http://partner.test/banner.jpg');
-    expect(firstRowName(page)).toBe('Fresh content');
+    // The first draw waits for the category icons, a chunk of their own.
+    await vi.waitFor(() => expect(firstRowName(page)).toBe('Fresh content'));
     expect(alerts).toEqual([]);
   });
 
@@ -150,7 +157,8 @@ describe('HomePage start-up load', () => {
     store.seed({ [STORE_KEYS.syncData]: EARLIER });
     http.fail(CONFIG.CONFIG_URL, new Error('Http failure response: 500 Internal Server Error'));
     const page = await start();
-    expect(alerts.map(({ header, message }) => [header, message])).toEqual([['CS not reachable', 'Http failure response: 500 Internal Server Error']]);
+    // The alert comes as a chunk of its own.
+    await vi.waitFor(() => expect(alerts.map(({ header, message }) => [header, message])).toEqual([['CS not reachable', 'Http failure response: 500 Internal Server Error']]));
     expect(firstRowName(page)).toBeUndefined();
     expect(http.requests).toEqual([CONFIG.CONFIG_URL]);
     alerts[0].exit();
@@ -172,7 +180,7 @@ describe('HomePage start-up load', () => {
   ])('when %s the splash screen is hidden before the alert shows', async (_case, arrange, header, message) => {
     arrange();
     await start();
-    expect(alerts.map((alert) => [alert.header, alert.message])).toEqual([[header, message]]);
+    await vi.waitFor(() => expect(alerts.map((alert) => [alert.header, alert.message])).toEqual([[header, message]]));
     expect(alerts[0].hidesAtPresent).toBeGreaterThanOrEqual(1);
   });
 

@@ -1,13 +1,21 @@
 import { NgModule } from '@angular/core';
-import {
-  IonAvatar, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonSearchbar,
-  IonTitle, IonToolbar,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
 import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
 import { PictureModule } from '../../components/picture/picture.module';
-import { FavouritesPageModule } from '../favourites/favourites.module';
+import { FavouritesEntryModule } from '../favourites/favourites-entry.module';
 import { HomePage } from './home';
 import { RowEntranceDirective } from './row-entrance';
 
@@ -15,7 +23,7 @@ import { RowEntranceDirective } from './row-entrance';
   declarations: [HomePage, RowEntranceDirective],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonItem, IonAvatar,
-    IonLabel, IonFooter, AdvertSliderModule, MeasuredListModule, EmptyLineModule, FavouritesPageModule, PictureModule,
+    IonLabel, IonFooter, AdvertSliderModule, MeasuredListModule, EmptyLineModule, FavouritesEntryModule, PictureModule,
   ],
   exports: [HomePage],
 })

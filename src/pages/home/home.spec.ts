@@ -1,8 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { NEVER } from 'rxjs';
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
-import { STORE_KEYS } from '../../providers/api/api';
+import { ApiProvider, STORE_KEYS } from '../../providers/api/api';
+import { ContentIndex } from '../../providers/api/content-index';
+import { summaryOf } from '../../providers/api/content-summary';
 import { Category, Listing, SyncData } from '../../providers/api/records';
 import { JsonHttp } from '../../providers/http/json-http';
 import { ionicReady, pressBackButton } from '../../testing/ionic';
@@ -58,39 +63,55 @@ interface FakeNav {
   back: boolean;
 }
 
+/** The screen's test bed: a fake home stack, the platform doubles, and a content load that stays in its first pass. */
+function setUp(): { nav: FakeNav; store: MemoryKeyValueStore } {
+  const nav: FakeNav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), canGoBack: vi.fn(async () => nav.back), back: false };
+  TestBed.configureTestingModule({
+    imports: [HomePageModule],
+    providers: [
+      provideIonicAngular(),
+      ...PLATFORM_DOUBLES,
+      { provide: IonNav, useValue: nav },
+      // The content load stays in its first pass: these tests drive the redraw themselves.
+      { provide: JsonHttp, useValue: { get: () => NEVER } },
+      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, remove: () => undefined }) } },
+      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+    ],
+  });
+  return { nav, store: TestBed.inject(MemoryKeyValueStore) };
+}
+
+const rowTextsOf = (fixture: ComponentFixture<HomePage>): string[] =>
+  Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.home-row .row-name')).map((el) => el.textContent?.trim() ?? '');
+
+async function tapRow(fixture: ComponentFixture<HomePage>, text: string): Promise<void> {
+  const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.home-row'));
+  const row = rows.find((el) => el.querySelector('.row-name')?.textContent?.trim() === text);
+  if (!row) throw new Error(`no row ${text}: ${rowTextsOf(fixture).join(', ')}`);
+  row.click();
+  await ionicReady(fixture);
+}
+
+/** The screens pushed so far, once at least `count` pushes have happened (screens load as chunks of their own). */
+async function pushesOf(nav: FakeNav, count = 1): Promise<[unknown, Record<string, unknown> | undefined][]> {
+  await vi.waitFor(() => expect(nav.push.mock.calls.length).toBeGreaterThanOrEqual(count));
+  return nav.push.mock.calls.map((call) => [call[0], call[1]]);
+}
+
 describe('HomePage', () => {
   let fixture: ComponentFixture<HomePage>;
   let page: HomePage;
   let nav: FakeNav;
   let store: MemoryKeyValueStore;
 
-  const rowTexts = (): string[] =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.home-row .row-name')).map((el) => el.textContent?.trim() ?? '');
-  const tap = async (text: string): Promise<void> => {
-    const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.home-row'));
-    const row = rows.find((el) => el.querySelector('.row-name')?.textContent?.trim() === text);
-    if (!row) throw new Error(`no row ${text}: ${rowTexts().join(', ')}`);
-    row.click();
-    await ionicReady(fixture);
-  };
-  const pushed = (): [unknown, Record<string, unknown> | undefined][] => nav.push.mock.calls.map((call) => [call[0], call[1]]);
+  const rowTexts = (): string[] => rowTextsOf(fixture);
+  const tap = (text: string): Promise<void> => tapRow(fixture, text);
+  const pushed = (count = 1) => pushesOf(nav, count);
 
   beforeEach(async () => {
-    nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), canGoBack: vi.fn(async () => nav.back), back: false };
-    TestBed.configureTestingModule({
-      imports: [HomePageModule],
-      providers: [
-        provideIonicAngular(),
-        ...PLATFORM_DOUBLES,
-        { provide: IonNav, useValue: nav },
-        // The content load stays in its first pass: these tests drive the redraw themselves.
-        { provide: JsonHttp, useValue: { get: () => NEVER } },
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, remove: () => undefined }) } },
-        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
-      ],
-    });
-    store = TestBed.inject(MemoryKeyValueStore);
-    await store.set(STORE_KEYS.syncData, structuredClone(SYNC));
+    ({ nav, store } = setUp());
+    // As an earlier run left it, without a summary: the first draw reads the whole document.
+    store.seed({ [STORE_KEYS.syncData]: SYNC });
     fixture = TestBed.createComponent(HomePage);
     page = fixture.componentInstance;
     await ionicReady(fixture);
@@ -98,14 +119,18 @@ describe('HomePage', () => {
     await ionicReady(fixture);
   });
 
-  it('draws the top level in sort order, with what\'s on, trails, get listed and offers twice', () => {
+  it('draws the top level in sort order, with what\'s on, trails, get listed and offers twice', async () => {
     expect(rowTexts()).toEqual(['Eat & Drink', 'Shopping', 'Council', 'Town Trails', "What's On", 'Get Listed', 'Offers', 'Offers']);
     expect(page.navPath()).toEqual([null]);
     expect(page.pageTitle()).toBe('All');
     expect(page.adverts().map((advert) => advert._id)).toEqual(['advert']);
-    // The advert has no pictures of its own: its slide shows the default listing image.
-    const slides = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('app-advert-slider img'));
-    expect(slides.map((img) => img.getAttribute('src'))).toEqual([DEFAULT_LISTING_IMAGE]);
+    // The carousel starts after the first paint. The advert has no pictures of its own: its slide
+    // shows the default listing image.
+    const slides = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('app-advert-slider img')).map((img) => img.getAttribute('src'));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(slides()).toEqual([DEFAULT_LISTING_IMAGE]);
+    });
   });
 
   it('a category with sub-categories opens its level, reports its name and offers its own listings', async () => {
@@ -123,7 +148,7 @@ describe('HomePage', () => {
   it('a sub-category without sub-categories pushes the listings screen with its five parameters and stays', async () => {
     await tap('Eat & Drink');
     await tap('Pubs');
-    expect(pushed()).toEqual([
+    expect(await pushed()).toEqual([
       [BusinesslistingsPage, {
         BList: [LISTINGS[0], LISTINGS[1]].map((l) => expect.objectContaining({ _id: l._id })),
         userlat: 51.5,
@@ -140,7 +165,7 @@ describe('HomePage', () => {
   it('the listings screen gets the position known before the tap; the new fix arrives after the push', async () => {
     const position = TestBed.inject(FakePositionService).hold();
     await tap('Shopping');
-    expect(pushed()[0][1]).toMatchObject({ userlat: 51.5, userlng: -0.12, catname: 'Shopping', BList: [] });
+    expect((await pushed())[0][1]).toMatchObject({ userlat: 51.5, userlng: -0.12, catname: 'Shopping', BList: [] });
     position.release({ latitude: 52.45, longitude: -1.72 });
     await fixture.whenStable();
     expect([page.latuser, page.lnguser]).toEqual([52.45, -1.72]);
@@ -164,7 +189,7 @@ describe('HomePage', () => {
     ["What's On", EventPage, { EventList: [] }],
   ])('the %s row pushes its screen with its parameters', async (text, screen, params) => {
     await tap(text);
-    expect(pushed()).toEqual([[screen, params]]);
+    expect(await pushed()).toEqual([[screen, params]]);
   });
 
   it('a second tap on What\'s On while its screen is opening opens no second one', async () => {
@@ -172,10 +197,11 @@ describe('HomePage', () => {
     nav.push.mockImplementationOnce(() => new Promise<boolean>((resolve) => (opened = resolve)));
     await tap("What's On");
     await tap("What's On");
+    await pushed(1);
     opened(true);
     await new Promise((resolve) => setTimeout(resolve));
     await tap("What's On");
-    expect(pushed()).toEqual([
+    expect(await pushed(2)).toEqual([
       [EventPage, { EventList: [] }],
       [EventPage, { EventList: [] }],
     ]);
@@ -185,7 +211,7 @@ describe('HomePage', () => {
     const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.home-row[data-kind="offers"]'));
     expect(rows.length).toBe(1);
     rows[0].click();
-    expect(pushed()).toEqual([[OffersPage, undefined]]);
+    expect(await pushed()).toEqual([[OffersPage, undefined]]);
   });
 
   it('the search field hands over all listings on the top level and the level\'s own below it', async () => {
@@ -193,7 +219,7 @@ describe('HomePage', () => {
     field?.click();
     await tap('Eat & Drink');
     field?.click();
-    const [[topScreen, top], [levelScreen, level]] = pushed();
+    const [[topScreen, top], [levelScreen, level]] = await pushed(2);
     expect(topScreen).toBe(SearchPage);
     expect(top).toEqual({ item: page.blistings, cat: page.allCategories, title: 'All' });
     expect((top as { item: Listing[] }).item).toBe(page.blistings);
@@ -211,12 +237,12 @@ describe('HomePage', () => {
     expect(rowTexts()[0]).toBe('Eat & Drink');
   });
 
-  it('without stored content a redraw keeps what the screen shows', async () => {
+  it('moving up to the top level redraws from the content in memory, without reading the store again', async () => {
     await tap('Eat & Drink');
-    await store.remove(STORE_KEYS.syncData);
-    await page.onViewLoad();
+    page.onMoveCategoryUp();
     await ionicReady(fixture);
-    expect(rowTexts()).toEqual(['Cafes', 'Pubs', 'Other Listings']);
+    expect(rowTexts()[0]).toBe('Eat & Drink');
+    expect(store.requests.filter((request) => request.key === STORE_KEYS.syncData).map((request) => request.operation)).toEqual(['get']);
   });
 
   describe('the back button', () => {
@@ -267,7 +293,8 @@ describe('HomePage', () => {
         listings: [{ _id: 'l1' }, { _id: 'l2', catId: 'c1' }, { _id: 'l3', advert: 'yes' }],
       },
     };
-    await store.set(STORE_KEYS.syncData, bare);
+    // Stored the way the content load stores a sync answer.
+    await TestBed.inject(ApiProvider).storeSyncData(bare);
     await page.onViewLoad();
     await ionicReady(fixture);
     expect(rowTexts()).toEqual(['']);
@@ -275,5 +302,87 @@ describe('HomePage', () => {
     expect(page.navPath().length).toBe(2);
     expect(rowTexts()).toEqual(['', 'Other Listings']);
     expect(page.allTrails).toEqual([]);
+  });
+});
+
+describe('HomePage with nothing stored', () => {
+  it('a redraw finds nothing and leaves the screen empty, without failing', async () => {
+    setUp();
+    const fixture = TestBed.createComponent(HomePage);
+    await ionicReady(fixture);
+    await fixture.componentInstance.onViewLoad();
+    await ionicReady(fixture);
+    expect(rowTextsOf(fixture)).toEqual([]);
+    expect(fixture.componentInstance.adverts()).toEqual([]);
+  });
+});
+
+describe('HomePage drawing from the stored summary', () => {
+  let fixture: ComponentFixture<HomePage>;
+  let page: HomePage;
+  let nav: FakeNav;
+  let store: MemoryKeyValueStore;
+  let documentRead: { release: () => void };
+
+  const documentReads = (): number => store.requests.filter((request) => request.operation === 'get' && request.key === STORE_KEYS.syncData).length;
+
+  beforeEach(async () => {
+    ({ nav, store } = setUp());
+    store.seed({ [STORE_KEYS.syncData]: SYNC, [STORE_KEYS.syncSummary]: summaryOf(new ContentIndex(structuredClone(SYNC))) });
+    documentRead = store.holdReads(STORE_KEYS.syncData);
+    fixture = TestBed.createComponent(HomePage);
+    page = fixture.componentInstance;
+    await ionicReady(fixture);
+    await page.onViewLoad();
+    await ionicReady(fixture);
+  });
+
+  it('draws its rows and counts before the whole document has been read', async () => {
+    expect(rowTextsOf(fixture)).toEqual(['Eat & Drink', 'Shopping', 'Council', 'Town Trails', "What's On", 'Get Listed', 'Offers', 'Offers']);
+    expect(page.adverts().map((advert) => advert._id)).toEqual(['advert']);
+    await tapRow(fixture, 'Eat & Drink');
+    expect(rowTextsOf(fixture)).toEqual(['Cafes', 'Pubs', 'Other Listings']);
+    const counts = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.row-count')).map((el) => el.textContent?.trim());
+    expect(counts).toEqual(['1 listings', '2 listings', '1 listings']);
+    expect(page.blistings).toEqual([]);
+  });
+
+  it('a tap that needs the listings waits for the document, then opens them with the position known at the tap', async () => {
+    await vi.waitFor(() => expect(documentReads()).toBe(1));
+    await tapRow(fixture, 'Eat & Drink');
+    const position = TestBed.inject(FakePositionService).hold();
+    await tapRow(fixture, 'Pubs');
+    position.release({ latitude: 52.45, longitude: -1.72 });
+    await fixture.whenStable();
+    expect(nav.push).not.toHaveBeenCalled();
+
+    documentRead.release();
+    const [[screen, params]] = await pushesOf(nav);
+    expect(screen).toBe(BusinesslistingsPage);
+    expect(params).toMatchObject({ userlat: 51.5, userlng: -0.12, catname: 'Pubs', BList: [{ _id: 'redLion' }, { _id: 'bean' }] });
+    // The records handed over are the document's own.
+    expect((params as { BList: Listing[] }).BList[0]).toBe(page.blistings[0]);
+    expect(documentReads()).toBe(1);
+  });
+
+  it('the arrival of the document keeps the level the user moved to', async () => {
+    await tapRow(fixture, 'Eat & Drink');
+    documentRead.release();
+    await vi.waitFor(() => expect(page.blistings.length).toBe(LISTINGS.length));
+    await ionicReady(fixture);
+    expect(page.navPath().map((step) => step?._id ?? null)).toEqual([null, 'food']);
+    expect(page.pageTitle()).toBe('Eat & Drink');
+    expect(rowTextsOf(fixture)).toEqual(['Cafes', 'Pubs', 'Other Listings']);
+    // The level's records are now the document's own.
+    expect(page.selCategory).toBe(page.allCategories[0]);
+  });
+
+  it('of two taps made while the document is still on its way, only the later one is carried out', async () => {
+    await tapRow(fixture, 'Get Listed');
+    await tapRow(fixture, 'Town Trails');
+    documentRead.release();
+    expect(await pushesOf(nav)).toEqual([[TrailslistPage, { trailslist: TRAIL_LIST }]]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(nav.push).toHaveBeenCalledTimes(1);
   });
 });

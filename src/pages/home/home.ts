@@ -1,64 +1,52 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { AlertController, IonNav, LoadingController, Platform } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { EMPTY_CATEGORY } from '../../components/empty-line/empty-line';
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
-import { ApiProvider, STORE_KEYS } from '../../providers/api/api';
+import { ApiProvider } from '../../providers/api/api';
+import { LevelCounts } from '../../providers/api/category-counts';
 import { ContentAge } from '../../providers/api/content-age';
+import { ContentIndex } from '../../providers/api/content-index';
+import { ContentLoad, ContentLoadScreen, bannerOf } from '../../providers/api/content-load';
+import { FirstScreenContent } from '../../providers/api/content-summary';
 import { displayText } from '../../providers/api/display-text';
-import { failureText, isSyncData, isUsableConfig, partnerHost } from '../../providers/api/content-checks';
 import { advertStripImage } from '../../providers/api/main-image';
-import { Category, Id, Listing, MobileConfig, SyncData, Trail } from '../../providers/api/records';
+import { Category, Id, Listing, MobileConfig, Trail } from '../../providers/api/records';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { ExitService } from '../../providers/exit/exit-service';
-import { NetworkInfo } from '../../providers/network/network-info';
 import { PictureCache } from '../../providers/pictures/picture-cache';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
-import { SplashScreenService } from '../../providers/splash/splash-screen-service';
-import { KeyValueStore } from '../../providers/store/key-value-store';
-import { ValueRefusedError } from '../../providers/store/value-refused';
-import { BusinesslistingsPage } from '../businesslistings/businesslistings';
-import { EventPage } from '../event/event';
-import { OffersPage } from '../offers/offers';
-import { ProfilePage } from '../profile/profile';
-import { SearchPage } from '../search/search';
-import { TrailslistPage } from '../trailslist/trailslist';
+import { afterPaint } from '../../providers/schedule/after-paint';
+import { FirstScreen } from '../../providers/schedule/first-screen';
 import { ActiveStack } from '../tabs/active-stack';
-import { shownAdverts } from './adverts';
 import { backAction } from './back-action';
 import { firstScreenPictures } from './first-screen-pictures';
-import { iconFor } from './icon-for';
+import { iconFor, loadCategoryIcons } from './icon-for';
 import {
-  CategoryCounts, PathStep, ROOT_MARKER, addToIndex, firstOfEachId, isLink, listingsForSearch, pathBackFrom,
-  subLevelOrder, topLevelOrder,
+  PathStep, ROOT_MARKER, addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder, topLevelOrder,
 } from './category-walk';
+import { HOME_SCREENS, HomeScreen } from './home-screens';
 import { HomeRow, THEME_COLOR, colourOr, levelRows } from './home-rows';
 import { RowEntrance, sameRows } from './row-entrance';
 import { whatsOnEventList } from './whats-on';
 
-/** How long the loading indicator covers the start, and when the splash screen ends. */
-export const LOADING_MS = 2800;
-
 const BACK_BUTTON_PRIORITY = 10;
-
-// Content may hold entries that are no records at all; the walk skips them.
-const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 @Component({
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
+  // Its view changes only through its signals: screens above it are not held up by checking it.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class HomePage extends ScreenPage implements OnInit {
+export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   private readonly api = inject(ApiProvider);
-  private readonly store = inject(KeyValueStore);
-  private readonly network = inject(NetworkInfo);
+  private readonly load = inject(ContentLoad);
   private readonly position = inject(PositionService);
-  private readonly splash = inject(SplashScreenService);
   private readonly exit = inject(ExitService);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly firstScreen = inject(FirstScreen);
   // Injected at creation, so that a phone's index of kept pictures is read before the first draw.
   private readonly pictures = inject(PictureCache);
   /** Says since when the content dates while a start shows stored content instead of a sync. */
@@ -74,7 +62,7 @@ export class HomePage extends ScreenPage implements OnInit {
   allCategories: Category[] = [];
   /** Category by id; entries are added or replaced at each redraw, never removed. */
   readonly allCategoriesMap = new Map<Id, Category>();
-  /** Every listing of the stored content, in stored order. */
+  /** Every listing of the stored content, in stored order; empty until the whole document is in memory. */
   blistings: Listing[] = [];
   allTrails: Trail[] = [];
   /** Title of the level on display. */
@@ -96,10 +84,10 @@ export class HomePage extends ScreenPage implements OnInit {
   /** Once true the search field takes no typing and acts as a button. */
   readonly searchDisabled = signal(false);
 
-  /** Names the level on display: its category's id as text; empty on the top level. */
-  protected readonly levelKey = signal('');
   /** The rows of the level on display, computed once per selection. */
   protected readonly rows = signal<HomeRow[]>([]);
+  /** Names the level on display: its category's id as text; empty on the top level. */
+  protected readonly levelKey = signal('');
   protected readonly trackRow = (_index: number, row: HomeRow): string => row.key;
   /** Which newly drawn rows slide in: those of the first screenful after the rows were set. */
   protected entrance = new RowEntrance();
@@ -116,8 +104,15 @@ export class HomePage extends ScreenPage implements OnInit {
   private readonly activeStack = inject(ActiveStack);
   @ViewChild('scrollHost') private scrollHost?: ElementRef<HTMLElement>;
 
-  /** Sub-categories and listing counts of the stored content, rebuilt at every redraw. */
-  private counts = new CategoryCounts([], []);
+  /** Sub-categories and listing counts of the content drawn. */
+  private counts = new LevelCounts([], new Map(), new Set());
+  /** The content drawn: the stored summary until the whole document is in memory. */
+  private shown: FirstScreenContent | undefined;
+  /** The whole document's index, once drawn. */
+  private full: ContentIndex | undefined;
+  private fullLoad: Promise<ContentIndex | undefined> | undefined;
+  /** Numbers the taps that wait for the whole document: only the latest is carried out. */
+  private waitingTaps = 0;
   private readonly loggedLoops = new Set<Id>();
   /** Some content has been drawn in this run. */
   private drawn = false;
@@ -128,7 +123,13 @@ export class HomePage extends ScreenPage implements OnInit {
     // Not a field initializer: the unit-test transform misses an imported constant standing alone there.
     this.backColor = THEME_COLOR;
     this.defaultImage = DEFAULT_LISTING_IMAGE;
-    void this.startLoad();
+    // The icons category rows may name come as a chunk of their own, asked for as the app starts.
+    // Rows drawn before they are there (under the loading indicator) gain their icons when they come.
+    loadCategoryIcons().then(
+      () => this.showRows(),
+      (failure: unknown) => console.log('category icons failed to load:', failure),
+    );
+    void this.load.start(this);
     void this.platform.ready().then(() => this.installBackButton());
   }
 
@@ -140,67 +141,30 @@ export class HomePage extends ScreenPage implements OnInit {
     return 'Home Page';
   }
 
-  /** Every start with a connection fetches the configuration anew; a start without one uses the stored one. */
-  private async startLoad(): Promise<void> {
-    const connection = await this.network.connectionType();
-    if (connection !== 'none') this.api.deleteMobileConfig();
-    void this.onLoadData();
+  /** One pass of the content load. */
+  onLoadData(): Promise<void> {
+    return this.load.onLoadData(this);
   }
 
-  /** One pass of the load; a fetch pass that stores a configuration starts another pass. */
-  async onLoadData(): Promise<void> {
-    const [loading, stored] = await Promise.all([
-      this.loadingCtrl.create({ message: 'Loading data...' }),
-      this.api.getMobileConfig(),
-    ]);
-    const host = partnerHost(stored);
-    if (stored && host !== undefined) await this.storedConfigPass(stored, host, loading);
-    else {
-      // A fetch pass never shows its indicator; do not leave it behind in the page.
-      loading.remove();
-      this.fetchPass();
-    }
+  showBanner(address: string): void {
+    this.bannerImage.set(address);
   }
 
-  private async storedConfigPass(config: MobileConfig, host: string, loading: HTMLIonLoadingElement): Promise<void> {
-    const banner = this.extractBannerImage(config);
-    this.bannerImage.set(banner);
-    this.store.set(STORE_KEYS.banner, banner).catch((failure: unknown) => console.log('store banner error:', failure));
-    void this.onViewLoad();
-    await loading.present();
-    this.api.getSyncData(host).subscribe({
-      next: (answer) => void this.onSyncAnswer(answer),
-      error: () => this.onSyncFailed(),
-    });
-    setTimeout(() => this.onLoadingTimer(loading), LOADING_MS);
+  onLoadingTimer(): void {
+    this.disable();
+    this.requestPosition();
   }
 
-  private async onSyncAnswer(answer: unknown): Promise<void> {
-    // An answer that is no content document must not replace the town's stored content.
-    if (!isSyncData(answer)) {
-      this.onSyncFailed();
-      return;
-    }
-    try {
-      const stored = await this.api.storeSyncData(answer);
-      if (stored === true) {
-        await this.onViewLoad(answer);
-        void this.pictures.prefetch(firstScreenPictures(answer, this.bannerImage()));
-      }
-      // A document the store cannot hold counts as an answer that is no content document.
-      else if (stored instanceof ValueRefusedError) this.onSyncFailed();
-      else await this.showExitAlert('Something is wrong');
-    } catch (failure) {
-      await this.showExitAlert('Something is wrong', failureText(failure));
-    }
+  /** A sync document was stored and drawn: the first screen's pictures are fetched for later starts. */
+  contentStored(content: ContentIndex): void {
+    void this.pictures.prefetch(firstScreenPictures(content, this.bannerImage()));
   }
 
-  private onSyncFailed(): void {
-    console.log('Partner VM connection refuse');
+  /** The sync did not arrive: the stored content is drawn again, or the "Try again" line shows without any. */
+  syncFailed(): void {
     void this.onViewLoad().then(() => {
       if (!this.drawn) this.loadFailed.set(true);
     });
-    void this.contentAge.syncMissed();
   }
 
   /** The "Try again" button: one more pass of the content load. */
@@ -209,49 +173,8 @@ export class HomePage extends ScreenPage implements OnInit {
     void this.onLoadData();
   }
 
-  private onLoadingTimer(loading: HTMLIonLoadingElement): void {
-    void loading.dismiss();
-    this.splash.hide();
-    this.disable();
-    this.requestPosition();
-  }
-
-  private fetchPass(): void {
-    this.api.getConfigFromCentralServer().subscribe({
-      next: (answer) => void this.onConfigAnswer(answer),
-      error: (failure: unknown) => void this.showExitAlert('CS not reachable', failureText(failure)),
-    });
-  }
-
-  private async onConfigAnswer(answer: unknown): Promise<void> {
-    const config = (answer as { result?: unknown } | null)?.result;
-    // Without a partner host another pass would only fetch again, for ever.
-    if (!isUsableConfig(config)) {
-      this.bannerImage.set(this.extractBannerImage(undefined));
-      await this.showExitAlert('CS not reachable', 'The configuration from the server is incomplete.');
-      return;
-    }
-    this.bannerImage.set(this.extractBannerImage(config));
-    const stored = await this.api.storeMobileConfig(config);
-    if (stored === true) await this.onLoadData();
-    else await this.showExitAlert('Something is wrong', 'Can not store partner ip');
-  }
-
   extractBannerImage(config: MobileConfig | null | undefined): string {
-    const path = config?.website?.banner?.path;
-    return config && typeof path === 'string' ? path : DEFAULT_LISTING_IMAGE;
-  }
-
-  /** The splash screen ends first: on these paths no timer would end it, and it would hide the alert. */
-  private async showExitAlert(header: string, message?: string): Promise<void> {
-    this.splash.hide();
-    const alert = await this.alertCtrl.create({
-      header,
-      message,
-      backdropDismiss: false,
-      buttons: [{ text: 'Exit', handler: () => this.exitApp() }],
-    });
-    await alert.present();
+    return bannerOf(config);
   }
 
   exitApp(): void {
@@ -259,29 +182,78 @@ export class HomePage extends ScreenPage implements OnInit {
   }
 
   /**
-   * Redraws from the stored content at the top level; keeps what it shows when nothing usable is
-   * stored. `justStored` is a document the store has just taken whole: a read would give the same
-   * records, so it is drawn without reading megabytes back.
+   * Redraws the stored content at the top level; keeps what it shows when nothing usable is stored.
+   * Until the whole document is in memory the stored summary draws the screen, and the document is
+   * read once the screen is painted.
    */
-  async onViewLoad(justStored?: SyncData): Promise<void> {
-    const stored = justStored ?? (await this.api.fetchBusinessListings());
-    if (!isSyncData(stored)) return;
-    this.draw(stored);
+  async onViewLoad(): Promise<void> {
+    const content = (await this.api.firstScreen()) ?? (await this.api.contentIndex());
+    if (!content) return;
+    this.draw(content);
+    this.firstScreen.contentDrawn();
+    if (!(content instanceof ContentIndex)) afterPaint(() => void this.fullContent());
   }
 
-  private draw(data: SyncData): void {
+  private draw(content: FirstScreenContent): void {
     this.drawn = true;
     this.loadFailed.set(false);
-    const listings = data.result.listings.filter(isRecord);
-    this.allCategories = firstOfEachId(data.result.categories.filter(isRecord));
-    this.buildMap();
-    this.counts = new CategoryCounts(this.allCategories, listings);
+    this.take(content);
     this.loggedLoops.clear();
     this.selectCategory(undefined);
-    this.blistings = listings;
-    const trails = data.result.trails;
-    this.allTrails = Array.isArray(trails) ? trails : [];
+  }
+
+  /** Takes the content's lists, without touching the level on display. */
+  private take(content: FirstScreenContent): void {
+    this.shown = content;
+    this.full = content instanceof ContentIndex ? content : undefined;
+    this.allCategories = content.categories as Category[];
+    this.buildMap();
+    this.counts = content.counts;
+    this.blistings = this.full?.listings ?? [];
+    this.allTrails = this.full?.trails ?? [];
     this.checkAds();
+  }
+
+  /** The whole document, read once; when it arrives the level the user is on stays on display. */
+  private fullContent(): Promise<ContentIndex | undefined> {
+    if (this.full) return Promise.resolve(this.full);
+    this.fullLoad ??= this.api.contentIndex().then((index) => {
+      this.fullLoad = undefined;
+      // A newer document may have been drawn meanwhile.
+      if (index && !this.full && index === this.api.contentInMemory()) this.adopt(index);
+      return this.full;
+    });
+    return this.fullLoad;
+  }
+
+  private adopt(index: ContentIndex): void {
+    const current = this.selCategory;
+    this.take(index);
+    const again = current ? this.allCategoriesMap.get(current._id) : undefined;
+    this.selCategory = again && this.counts.childrenOf(again._id).length > 0 ? again : undefined;
+    this.showLevel(this.selCategory);
+  }
+
+  /** Carries out a tap that needs the whole document, once it is in memory; a later such tap replaces it. */
+  private withFull(action: (full: ContentIndex | undefined) => void): void {
+    if (this.full) {
+      action(this.full);
+      return;
+    }
+    const tap = ++this.waitingTaps;
+    void this.fullContent().then((full) => {
+      if (tap === this.waitingTaps) action(full);
+    });
+  }
+
+  private open(screen: HomeScreen, params?: Record<string, unknown>): void {
+    void this.openNow(screen, params);
+  }
+
+  /** Pushes a screen once its chunk is there (fetched after the first paint, so mostly at once). */
+  private async openNow(screen: HomeScreen, params?: Record<string, unknown>): Promise<void> {
+    const page = await HOME_SCREENS[screen]();
+    await (params === undefined ? this.nav.push(page) : this.nav.push(page, params));
   }
 
   buildMap(): void {
@@ -293,34 +265,41 @@ export class HomePage extends ScreenPage implements OnInit {
     this.selCategory = category ?? undefined;
     if (category) {
       this.pageTitle.set(displayText(category.name));
-      const candidates = this.counts.childrenOf(category._id);
-      if (candidates.length > 0) {
+      if (this.counts.childrenOf(category._id).length > 0) {
         this.scrollHost?.nativeElement.scrollTo({ top: 0 });
-        const ordered = subLevelOrder(candidates);
         this.screenReporter.reportName(displayText(category.name));
-        if (this.counts.namesAny(category._id)) {
-          this.currentCatId = category._id;
-          this.hasListings = true;
-        } else {
-          this.hasListings = false;
-        }
-        this.filteredCategories.set(ordered);
-      } else {
-        this.filteredCategories.set([]);
-        this.hasListings = false;
-        // Opening the listings re-selects the level the category was tapped on.
-        this.showBusinessListing(category._id);
+        this.showLevel(category);
+        return;
       }
+      this.filteredCategories.set([]);
+      this.hasListings = false;
+      // Opening the listings re-selects the level the category was tapped on.
+      this.showBusinessListing(category._id);
+    } else {
+      this.showLevel(undefined);
+      return;
+    }
+    this.buildPathBackFrom(this.selCategory);
+    this.showRows();
+  }
+
+  /** Puts a level on display: a category with sub-categories, or the top level. */
+  private showLevel(category: Category | undefined): void {
+    if (category) {
+      const ordered = subLevelOrder(this.counts.childrenOf(category._id));
+      if (this.counts.namesAny(category._id)) {
+        this.currentCatId = category._id;
+        this.hasListings = true;
+      } else {
+        this.hasListings = false;
+      }
+      this.filteredCategories.set(ordered);
     } else {
       this.filteredCategories.set(topLevelOrder(this.allCategories));
       this.hasListings = false;
     }
-    this.buildPathBackFrom(this.selCategory);
-    this.levelKey.set(displayText(this.selCategory?._id));
-    const rows = this.levelRows();
-    // Rows kept as they were (the level re-selected, the same content drawn again) do not slide in anew.
-    if (!sameRows(this.rows(), rows)) this.entrance = new RowEntrance();
-    this.rows.set(rows);
+    this.buildPathBackFrom(category);
+    this.showRows();
   }
 
   buildPathBackFrom(category: Category | null | undefined): void {
@@ -330,6 +309,15 @@ export class HomePage extends ScreenPage implements OnInit {
       console.log('Category parents loop at', walk.loopAt._id, '- the path stops there');
     }
     this.navPath.set(walk.path);
+  }
+
+  /** The rows of the level on display, and the level's name on the list. */
+  private showRows(): void {
+    this.levelKey.set(displayText(this.selCategory?._id));
+    const rows = this.levelRows();
+    // Rows kept as they were (the level re-selected, the same content drawn again) do not slide in anew.
+    if (!sameRows(this.rows(), rows)) this.entrance = new RowEntrance();
+    this.rows.set(rows);
   }
 
   private levelRows(): HomeRow[] {
@@ -416,7 +404,10 @@ export class HomePage extends ScreenPage implements OnInit {
     else this.onMoveCategoryUp();
   }
 
-  /** Opens the listings screen for a category; the home screen stays on the level on display. */
+  /**
+   * Opens the listings screen for a category; the home screen stays on the level on display. The
+   * screen gets the position known at the tap, also when it waits for the whole document.
+   */
   showBusinessListing(id: Id): void {
     const position = this.getlocation();
     const catname = this.getCatName(id);
@@ -425,14 +416,8 @@ export class HomePage extends ScreenPage implements OnInit {
     const shown = path[path.length - 1];
     // A level always has sub-categories; the check only keeps odd content from re-selecting for ever.
     this.selectCategory(shown && this.counts.childrenOf(shown._id).length > 0 ? shown : undefined);
-    void this.nav.push(BusinesslistingsPage, {
-      BList: this.checkCatHasListings(id),
-      userlat: this.latuser,
-      userlng: this.lnguser,
-      catname,
-      adverts: this.adverts(),
-      backColor: this.backColor,
-    });
+    const known = { userlat: this.latuser, userlng: this.lnguser, catname, backColor: this.backColor };
+    this.withFull(() => this.open('listings', { BList: this.checkCatHasListings(id), ...known, adverts: this.adverts() }));
     position.then(
       (fix) => this.keepPosition(fix),
       () => undefined,
@@ -444,8 +429,9 @@ export class HomePage extends ScreenPage implements OnInit {
     return category && displayText(category.name);
   }
 
+  /** The category's listings; none before the whole document is in memory. */
   checkCatHasListings(id: Id): Listing[] {
-    return this.counts.listingsOf(id);
+    return this.full?.counts.listingsOf(id) ?? [];
   }
 
   checkNumber(id: Id): number {
@@ -458,7 +444,7 @@ export class HomePage extends ScreenPage implements OnInit {
 
   /** Adverts: listings marked "yes" that are neither deleted nor hidden (a missing `visible` counts). */
   checkAds(): void {
-    this.adverts.set(shownAdverts(this.blistings));
+    this.adverts.set([...(this.shown?.adverts ?? [])]);
   }
 
   /** The picture an advert slide shows. */
@@ -468,11 +454,13 @@ export class HomePage extends ScreenPage implements OnInit {
 
   /** The tap on the search field: on a category level only that level's listings are searched. */
   onLoadSearch(): void {
-    const item =
-      this.navPath().length > 1
-        ? listingsForSearch(this.filteredCategories(), (id) => this.counts.childrenOf(id), this.blistings)
-        : this.blistings;
-    void this.nav.push(SearchPage, { item, cat: this.allCategories, title: this.pageTitle() });
+    this.withFull(() => {
+      const item =
+        this.navPath().length > 1
+          ? listingsForSearch(this.filteredCategories(), (id) => this.counts.childrenOf(id), this.blistings)
+          : this.blistings;
+      this.open('search', { item, cat: this.allCategories, title: this.pageTitle() });
+    });
   }
 
   /** Opens the events screen with the list just kept; a tap while one is opening does nothing. */
@@ -481,22 +469,22 @@ export class HomePage extends ScreenPage implements OnInit {
     this.openingEvents = true;
     try {
       const EventList = await whatsOnEventList(this.api);
-      if (EventList) await this.nav.push(EventPage, { EventList });
+      if (EventList) await this.openNow('event', { EventList });
     } finally {
       this.openingEvents = false;
     }
   }
 
   onLoadTrailsList(): void {
-    void this.nav.push(TrailslistPage, { trailslist: this.allTrails });
+    this.withFull(() => this.open('trails', { trailslist: this.allTrails }));
   }
 
   getListed(): void {
-    void this.nav.push(ProfilePage, { item: this.blistings });
+    this.withFull(() => this.open('profile', { item: this.blistings }));
   }
 
   onLoadOffers(): void {
-    void this.nav.push(OffersPage);
+    this.open('offers');
   }
 
   disable(): void {

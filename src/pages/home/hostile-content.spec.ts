@@ -1,5 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, LoadingController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { richTextMarkup } from '../../components/rich-text/rich-text-markup';
 import { CONFIG } from '../../data/config';
 import { STORE_KEYS } from '../../providers/api/api';
@@ -57,7 +60,8 @@ interface Home {
   rowBackgrounds(): string[];
   tap(text: string): Promise<void>;
   pressBack(): Promise<void>;
-  pushed(): [unknown, Record<string, unknown> | undefined][];
+  /** The screens pushed, once one has been (screens come as chunks of their own). */
+  pushed(): Promise<[unknown, Record<string, unknown> | undefined][]>;
   search(): Promise<Record<string, unknown>>;
 }
 
@@ -165,7 +169,7 @@ const CASES: HostileCase[] = [
     async check(home) {
       await vi.waitFor(() => expect(home.rowTexts()).toEqual(['Shopping']));
       await home.tap('Shopping');
-      const [[screen, params]] = home.pushed();
+      const [[screen, params]] = await home.pushed();
       expect(screen).toBe(BusinesslistingsPage);
       const listings = (params as { BList: Listing[] }).BList;
       expect(listings.map((listing) => applyHaversineDisplay(USER, listing))).toEqual(['No Location', 'No Location', 'No Location', '0.00']);
@@ -219,7 +223,7 @@ const CASES: HostileCase[] = [
       await vi.waitFor(() => expect(home.rowTexts()).toEqual(['Odd id', 'Fine']));
       expect(home.rowBackgrounds()).toEqual(['#2c3e50', THEME_COLOR]);
       await home.tap('Fine');
-      const [[, params]] = home.pushed();
+      const [[, params]] = await home.pushed();
       expect((params as { BList: Listing[] }).BList.map((listing) => listing._id)).toEqual(['l']);
       expect(listingRow((params as { BList: Listing[] }).BList[0], undefined).name).toBe('');
     },
@@ -291,12 +295,17 @@ describe('hostile content', () => {
         await ionicReady(created);
       },
       pressBack: () => pressBackButton(created),
-      pushed: () => nav.push.mock.calls.map((call: unknown[]) => [call[0], call[1] as Record<string, unknown> | undefined]),
+      async pushed() {
+        await vi.waitFor(() => expect(nav.push).toHaveBeenCalled());
+        return nav.push.mock.calls.map((call: unknown[]) => [call[0], call[1] as Record<string, unknown> | undefined]);
+      },
       async search() {
         element().querySelector<HTMLElement>('.home-search')?.click();
-        const found = nav.push.mock.calls.find((call: unknown[]) => call[0] === SearchPage);
-        if (!found) throw new Error('the search screen was not opened');
-        return found[1] as Record<string, unknown>;
+        const opened = () => nav.push.mock.calls.find((call: unknown[]) => call[0] === SearchPage);
+        await vi.waitFor(() => {
+          if (!opened()) throw new Error('the search screen was not opened');
+        });
+        return opened()?.[1] as Record<string, unknown>;
       },
     };
   }

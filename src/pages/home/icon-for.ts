@@ -1,6 +1,21 @@
-import { APP_ICONS } from '../../app/icons';
+import { addIcons } from 'ionicons';
 
 const PLATFORM_PREFIX = /^(ios|md)-/;
+
+let known: Readonly<Record<string, string>> = {};
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads and registers the icons category rows may name. They are a chunk of their own, asked for
+ * as the home screen is created, so they arrive while the content load is still under way.
+ */
+export function loadCategoryIcons(): Promise<void> {
+  loading ??= import('./category-icons').then(({ CATEGORY_ICONS }) => {
+    addIcons(CATEGORY_ICONS);
+    known = CATEGORY_ICONS;
+  });
+  return loading;
+}
 
 /**
  * The registered icon for a name from content, or none. Older content may carry the platform
@@ -8,7 +23,7 @@ const PLATFORM_PREFIX = /^(ios|md)-/;
  */
 export function iconFor(name: string): string | undefined {
   for (const candidate of [name, name.replace(PLATFORM_PREFIX, '')]) {
-    if (Object.hasOwn(APP_ICONS, candidate)) return candidate;
+    if (Object.hasOwn(known, candidate)) return candidate;
   }
   return undefined;
 }

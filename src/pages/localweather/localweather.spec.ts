@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { WEATHER_PAGE_URL } from '../../data/config';
 import { FRAME_SANDBOX } from '../../providers/browser/frame-address';
 import { ionicReady } from '../../testing/ionic';

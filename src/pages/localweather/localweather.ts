@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { WEATHER_PAGE_URL } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 

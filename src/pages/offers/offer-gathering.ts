@@ -2,7 +2,9 @@
  * The rules of the Offers screen: which offers it gathers and in what order, which of them show a
  * card, and what each card shows.
  */
-import { dateText, parseDateTime } from '../../providers/api/date-texts';
+import type { ApiProvider } from '../../providers/api/api';
+import { derived } from '../../providers/api/content-index';
+import { dateText, isValidDate, parseDateTime } from '../../providers/api/date-texts';
 import { offerCardImage } from '../../providers/api/main-image';
 import { Offers } from '../../providers/api/offers';
 import { Id, Listing, Offer } from '../../providers/api/records';
@@ -12,16 +14,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * One gathered offer. Its start and end are read at once, with the same helpers as its display
- * record; the record itself is built when first asked for, because its time texts are the costly
- * part and most gathered offers are never drawn.
+ * One gathered offer. Its start and end instants are read at once, with the same helpers as its
+ * display record; texts are made when first asked for, because they are the costly part and most
+ * gathered offers are never drawn.
  */
 export class GatheredOffer implements Pick<Offers, 'id' | 'listingId' | 'startDate' | 'endDate' | 'endDate2'> {
   readonly id: Id;
   readonly startDate: Date;
-  /** Date text of the end, or "Invalid Date". */
-  readonly endDate: string;
   readonly endDate2: Date;
+  private endText: string | undefined;
   private record: Offers | undefined;
 
   constructor(
@@ -32,7 +33,21 @@ export class GatheredOffer implements Pick<Offers, 'id' | 'listingId' | 'startDa
     this.id = source._id;
     this.startDate = parseDateTime(source.startDate);
     this.endDate2 = parseDateTime(source.endDate);
-    this.endDate = dateText(this.endDate2);
+  }
+
+  /** Date text of the end, or "Invalid Date". */
+  get endDate(): string {
+    this.endText ??= dateText(this.endDate2);
+    return this.endText;
+  }
+
+  /** The offer's rich-text description as content gives it. */
+  get description(): unknown {
+    return this.source.description;
+  }
+
+  get code(): unknown {
+    return this.source.code;
   }
 
   /** The display record of the offer. */
@@ -43,31 +58,53 @@ export class GatheredOffer implements Pick<Offers, 'id' | 'listingId' | 'startDa
 }
 
 /**
- * Every offer of `listings` that has started by `referenceTime`, newest start first. Offers are
- * taken listing by listing in stored order; the kept list is reversed before a stable sort by start,
- * so offers with the same start come in reverse gathering order (the later listing first). An offer
- * without a valid start never shows. Ended offers are kept: the card rule hides them.
+ * Every offer of the listings that has a valid start, in display order: taken listing by listing in
+ * stored order, reversed, then sorted by start, latest first (stably, so offers with the same start
+ * come in reverse gathering order: the later listing first).
  */
-export function gatherOffers(listings: readonly Listing[], referenceTime: Date, locale?: string): GatheredOffer[] {
-  const reference = referenceTime.getTime();
-  const kept: GatheredOffer[] = [];
+function datedOffers(listings: readonly Listing[], locale?: string): GatheredOffer[] {
+  const dated: GatheredOffer[] = [];
   for (const listing of listings) {
     if (!isRecord(listing) || !Array.isArray(listing.offers)) continue;
     for (const offer of listing.offers as unknown[]) {
       if (!isRecord(offer)) continue;
       const gathered = new GatheredOffer(offer as Offer, listing._id, locale);
-      // A start that is no instant compares false and is dropped.
-      if (gathered.startDate.getTime() <= reference) kept.push(gathered);
+      if (isValidDate(gathered.startDate)) dated.push(gathered);
     }
   }
-  kept.reverse();
+  dated.reverse();
   // Array.prototype.sort is stable.
-  return kept.sort((a, b) => b.startDate.getTime() - a.startDate.getTime());
+  return dated.sort((a, b) => b.startDate.getTime() - a.startDate.getTime());
+}
+
+const offersOfListings = (listings: readonly Listing[]): GatheredOffer[] => datedOffers(listings);
+
+/**
+ * Every offer of `listings` that has started by `referenceTime`, newest start first (see
+ * `datedOffers`). An offer without a valid start never shows. Ended offers are kept: the card rule
+ * hides them. Keeping only the started ones of the ordered list gives the order the kept ones
+ * would get on their own, so the ordering is worked out once per listings array and shared.
+ */
+export function gatherOffers(listings: readonly Listing[], referenceTime: Date, locale?: string): GatheredOffer[] {
+  const reference = referenceTime.getTime();
+  const ordered = locale === undefined ? derived(offersOfListings, listings) : datedOffers(listings, locale);
+  return ordered.filter((offer) => offer.startDate.getTime() <= reference);
+}
+
+/**
+ * Works out what the Offers screen derives from the stored content (its listings by id and its
+ * offers in display order) ahead of the screen's first entry, so that the entry only filters.
+ */
+export async function prepareOfferGathering(api: Pick<ApiProvider, 'contentIndex'>): Promise<void> {
+  const index = await api.contentIndex();
+  if (!index) return;
+  derived(firstListingById, index.listings);
+  derived(offersOfListings, index.listings);
 }
 
 /** A card shows while its offer has not ended: no valid end, or an end later than the reference time. */
-export function isOfferShown(offer: Pick<Offers, 'endDate' | 'endDate2'>, referenceTime: Date): boolean {
-  return offer.endDate === 'Invalid Date' || offer.endDate2.getTime() > referenceTime.getTime();
+export function isOfferShown(offer: Pick<Offers, 'endDate2'>, referenceTime: Date): boolean {
+  return !isValidDate(offer.endDate2) || offer.endDate2.getTime() > referenceTime.getTime();
 }
 
 /** What one offer card shows, each value worked out once, when the card is first drawn. */
@@ -93,6 +130,11 @@ export class OfferCard {
     return this.gathered.offer;
   }
 
+  /** The description, as the card shows it (through the rich-text renderer). */
+  get description(): unknown {
+    return this.gathered.description;
+  }
+
   /** Name of the listing that holds the offer; empty when there is none. */
   get businessName(): string {
     this.title ??= businessNameOf(this.byId, this.gathered.listingId);
@@ -112,13 +154,13 @@ export class OfferCard {
 
   /** The voucher code; none when the offer has none (or only a value that is no text). */
   get code(): string | null {
-    const code = displayText(this.offer.code);
+    const code = displayText(this.gathered.code);
     return code === '' ? null : code;
   }
 }
 
 /** The first listing of each id, as the screen's look-ups by listing id find them. */
-export function firstListingById(listings: readonly Listing[]): Map<Id, Listing> {
+export function firstListingById(listings: readonly Listing[]): ReadonlyMap<Id, Listing> {
   const byId = new Map<Id, Listing>();
   for (const listing of listings) {
     if (isRecord(listing) && !byId.has(listing._id)) byId.set(listing._id, listing);

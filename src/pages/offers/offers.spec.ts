@@ -1,8 +1,10 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { ApiProvider } from '../../providers/api/api';
+import { isSyncData } from '../../providers/api/content-checks';
+import { ContentIndex } from '../../providers/api/content-index';
 import { Listing, SyncData } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { OffersPage } from './offers';
@@ -14,11 +16,16 @@ const doc = (listings: Listing[]): SyncData => ({ result: { categories: [], list
 const shop = (id: string, offers: Listing['offers']): Listing => ({ _id: id, name: `Shop ${id}`, offers });
 const ENDS_SOON = doc([shop('L1', [{ _id: 'soon', startDate: '2026-06-01T09:00:00Z', endDate: new Date(T0.getTime() + HOUR).toISOString() }])]);
 
-/** Stored content handed out read by read; each read waits until the test answers it. */
+/**
+ * The content handed out request by request; each request waits until the test answers it with
+ * what the store holds. Each answer is a document as a new run would read it.
+ */
 class ScriptedApi {
   readonly reads: ((answer: unknown) => void)[] = [];
-  fetchBusinessListings(): Promise<unknown> {
-    return new Promise((resolve) => this.reads.push(resolve));
+  contentIndex(): Promise<ContentIndex | undefined> {
+    return new Promise((resolve) =>
+      this.reads.push((answer) => resolve(answer instanceof ContentIndex ? answer : isSyncData(answer) ? new ContentIndex(answer) : undefined)),
+    );
   }
 }
 
@@ -118,6 +125,17 @@ describe('OffersPage', () => {
     await enter(page, ENDS_SOON);
     await enter(page, answer, 'tab');
     expect([cardIds(page), page.businessListings]).toEqual([[], []]);
+  });
+
+  it('an entry that finds the content it gathered from keeps its cards; new content replaces them', async () => {
+    const page = create();
+    const index = new ContentIndex(doc([shop('L1', [{ _id: 'a', startDate: '2026-06-01T09:00:00Z' }])]));
+    await enter(page, index, 'tab');
+    const cards = page['cards']();
+    await enter(page, index, 'tab');
+    expect(page['cards']()).toBe(cards);
+    await enter(page, doc([shop('L2', [{ _id: 'b', startDate: '2026-06-01T09:00:00Z' }])]), 'tab');
+    expect(cardIds(page)).toEqual(['b']);
   });
 
   it('a tap opens the detail screen with the listing record itself', async () => {

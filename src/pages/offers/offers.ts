@@ -1,12 +1,20 @@
+import { addIcons } from 'ionicons';
+import informationCircle from 'ionicons-svg/information-circle.svg';
+import key from 'ionicons-svg/key.svg';
+import time from 'ionicons-svg/time.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
-import { isSyncData } from '../../providers/api/content-checks';
+import { ContentIndex, derived } from '../../providers/api/content-index';
 import { Id, Listing } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { GatheredOffer, OfferCard, businessNameOf, cardImageOf, firstListingById, gatherOffers, offerCards } from './offer-gathering';
+
+// The icons this screen shows, registered with its chunk so that none is fetched at run time.
+addIcons({ 'information-circle': iconData(informationCircle), key: iconData(key), time: iconData(time) });
 
 /**
  * The current offers of all businesses, newest first, one card each; a card opens its business.
@@ -37,9 +45,11 @@ export class OffersPage extends ScreenPage {
   protected readonly defaultImage: string;
   protected readonly trackCard = (_index: number, card: OfferCard): string => card.key;
 
-  private listingsById = new Map<Id, Listing>();
+  private listingsById: ReadonlyMap<Id, Listing> = new Map<Id, Listing>();
   /** Numbers the gatherings, so that only the latest entry's result is shown. */
   private gatherings = 0;
+  /** The content the cards were made from; the same content gives the same cards. */
+  private gatheredFrom: ContentIndex | null | undefined = null;
   private enteredThroughHook = false;
 
   constructor() {
@@ -74,16 +84,18 @@ export class OffersPage extends ScreenPage {
   }
 
   /**
-   * Reads the stored content and gathers its offers. The cards on screen stay until the new
-   * gathering has completed and replace them as a whole.
+   * Gathers the offers of the stored content (in memory after its first read). The cards on screen
+   * stay until the new gathering has completed and replace them as a whole; an entry that finds the
+   * content it gathered from last time keeps them as they are, since the reference time is fixed.
    */
   async getOffersFromBusiness(): Promise<void> {
     const gathering = ++this.gatherings;
-    const stored = await this.api.fetchBusinessListings();
-    if (gathering !== this.gatherings) return;
-    const listings = isSyncData(stored) ? stored.result.listings : [];
+    const index = await this.api.contentIndex();
+    if (gathering !== this.gatherings || index === this.gatheredFrom) return;
+    this.gatheredFrom = index;
+    const listings = index?.listings ?? [];
     this.businessListings = listings;
-    this.listingsById = firstListingById(listings);
+    this.listingsById = derived(firstListingById, listings);
     this.OfferList = gatherOffers(listings, this.todayDate);
     this.cards.set(offerCards(this.OfferList, this.listingsById, this.todayDate));
   }

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, computed, signal } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { NO_MATCHES } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { derived } from '../../providers/api/content-index';
 import { Listing } from '../../providers/api/records';
 import { GetListedEntry, filterGetListed, getListedBase } from './get-listed';
 
@@ -38,7 +39,8 @@ export class ProfilePage extends ScreenPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.base.set(getListedBase(this.item));
+    // Worked out once per document's listings: every opening of the screen shares it.
+    this.base.set(Array.isArray(this.item) ? derived(getListedBase, this.item) : []);
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 
 /** One entry of the sort menu; the chosen record is what the menu hands back. */

@@ -1,10 +1,20 @@
 import { Component, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
-import { IonNav, IonSearchbar } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NO_MATCHES } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { derived } from '../../providers/api/content-index';
 import { Category, Listing } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { SearchEntry, buildSearchBase, filterSearch, shownResults } from './search-labels';
+
+/** The search rule for one category list; the same list gives the same rule, so results are shared. */
+const searchRuleFor = (cat: readonly Category[]) => (item: readonly Listing[]): SearchEntry[] => buildSearchBase(item, cat);
+
+/** The base list, worked out once per listings and categories of a document (the top level's search). */
+function searchBaseOf(item: readonly Listing[], cat: readonly Category[]): SearchEntry[] {
+  return derived(derived(searchRuleFor, cat), item);
+}
 
 /** The field takes the focus this long after the screen is entered, once the transition has settled. */
 export const FOCUS_DELAY_MS = 100;
@@ -47,7 +57,7 @@ export class SearchPage extends ScreenPage implements OnInit {
 
   ngOnInit(): void {
     this.pageTitle = this.title;
-    this.base = buildSearchBase(this.item ?? [], this.cat ?? []);
+    this.base = searchBaseOf(Array.isArray(this.item) ? this.item : [], Array.isArray(this.cat) ? this.cat : []);
     this.show([...this.base]);
   }
 

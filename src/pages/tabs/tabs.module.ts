@@ -1,10 +1,16 @@
 import { NgModule } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TabsPage } from './tabs';
+import { TabsElementComponent } from './tabs-element';
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  imports: [TabsElementComponent, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
   exports: [TabsPage],
 })
 export class TabsPageModule {}

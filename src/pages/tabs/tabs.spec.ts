@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
-import { IonTabs, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ScreenReporter } from '../../providers/analytics/screen-reporter';
 import { ionicReady } from '../../testing/ionic';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
@@ -23,7 +22,7 @@ describe('TabsPage', () => {
 
   /** Selects a tab through Ionic's own tab bar, which sends the shell its two events. */
   async function select(tab: TabName): Promise<void> {
-    const tabs = fixture.debugElement.query(By.directive(IonTabs)).componentInstance as IonTabs;
+    const tabs = (fixture.nativeElement as HTMLElement).querySelector('ion-tabs') as HTMLIonTabsElement;
     await tabs.select(tab);
     await ionicReady(fixture);
   }
@@ -33,8 +32,9 @@ describe('TabsPage', () => {
     tabSelected = vi.spyOn(TestBed.inject(ScreenReporter), 'tabSelected');
     fixture = TestBed.createComponent(TabsPage);
     page = fixture.componentInstance;
-    const tabs = page['tabs'].map((entry) => ({ ...entry, root: PlainRootComponent }));
+    const tabs = page['tabs'].map((entry) => ({ ...entry, root: async () => PlainRootComponent }));
     Object.assign(page, { tabs });
+    page['roots'].set({ home: PlainRootComponent });
     // Ionic selects the first tab by itself when the bar is created.
     await ionicReady(fixture);
   });

@@ -1,9 +1,6 @@
 import { Component, DestroyRef, ElementRef, QueryList, Type, ViewChildren, inject, signal } from '@angular/core';
 import { ScreenReporter } from '../../providers/analytics/screen-reporter';
-import { AboutPage } from '../about/about';
 import { HomePage } from '../home/home';
-import { LocalweatherPage } from '../localweather/localweather';
-import { OffersPage } from '../offers/offers';
 import { ActiveStack } from './active-stack';
 
 export type TabName = 'home' | 'weather' | 'offers' | 'about';
@@ -12,7 +9,8 @@ interface TabEntry {
   tab: TabName;
   title: string;
   icon: string;
-  root: Type<unknown>;
+  /** The tab's root screen; every root but the home screen's is a chunk of its own. */
+  root: () => Promise<Type<unknown>>;
 }
 
 /** The tab bar: four tabs, each with a stack of its own. */
@@ -24,14 +22,16 @@ interface TabEntry {
 })
 export class TabsPage {
   protected readonly tabs: readonly TabEntry[] = [
-    { tab: 'home', title: 'Home', icon: 'home', root: HomePage },
-    { tab: 'weather', title: 'Weather', icon: 'sunny', root: LocalweatherPage },
-    { tab: 'offers', title: 'Offers', icon: 'cart', root: OffersPage },
-    { tab: 'about', title: 'About', icon: 'help-circle', root: AboutPage },
+    { tab: 'home', title: 'Home', icon: 'home', root: async () => HomePage },
+    { tab: 'weather', title: 'Weather', icon: 'sunny', root: () => import('../localweather/localweather').then((m) => m.LocalweatherPage) },
+    { tab: 'offers', title: 'Offers', icon: 'cart', root: () => import('../offers/offers').then((m) => m.OffersPage) },
+    { tab: 'about', title: 'About', icon: 'help-circle', root: () => import('../about/about').then((m) => m.AboutPage) },
   ];
 
   /** Tabs whose stack exists; a tab root is created only when its tab is first chosen. */
   protected readonly visited = signal<ReadonlySet<TabName>>(new Set<TabName>(['home']));
+  /** The root screens loaded so far; a chosen tab's stack is made once its root is there. */
+  protected readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({ home: HomePage });
 
   @ViewChildren('nav', { read: ElementRef }) private navs!: QueryList<ElementRef<HTMLIonNavElement>>;
 
@@ -49,12 +49,20 @@ export class TabsPage {
     inject(DestroyRef).onDestroy(() => activeStack.follow(() => undefined));
   }
 
+  /** The tab a change event of the tab container names. */
+  protected tabOf(event: Event): { tab: string } {
+    return (event as CustomEvent<{ tab: string }>).detail;
+  }
+
   protected onTabsWillChange(event: { tab: string }): void {
     const tab = event.tab as TabName;
     this.selected = tab;
     this.firstVisit = this.starting || !this.visited().has(tab);
     this.starting = false;
-    if (this.firstVisit) this.visited.update((tabs) => new Set([...tabs, tab]));
+    if (this.firstVisit) {
+      this.visited.update((tabs) => new Set([...tabs, tab]));
+      this.loadRoot(tab);
+    }
   }
 
   protected onTabsDidChange(event: { tab: string }): void {
@@ -74,5 +82,11 @@ export class TabsPage {
   /** The stack of a tab, once created. */
   navOf(tab: TabName): HTMLIonNavElement | undefined {
     return this.navs?.find((nav) => nav.nativeElement.dataset['tab'] === tab)?.nativeElement;
+  }
+
+  private loadRoot(tab: TabName): void {
+    if (this.roots()[tab]) return;
+    const entry = this.tabs.find((each) => each.tab === tab);
+    void entry?.root().then((root) => this.roots.update((roots) => ({ ...roots, [tab]: root })));
   }
 }

@@ -1,5 +1,8 @@
+import { addIcons } from 'ionicons';
+import map from 'ionicons-svg/map.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, inject, signal } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { displayText } from '../../providers/api/display-text';
 import { Trail } from '../../providers/api/records';
@@ -7,6 +10,9 @@ import { TrailsmapPage } from '../trailsmap/trailsmap';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
 import { TrailMedia, trailMedia } from './trail-media';
 import { isListed, sortTrails } from './trail-order';
+
+// The icons this screen shows, registered with its chunk so that none is fetched at run time.
+addIcons({ map: iconData(map) });
 
 /** Cards drawn with the screen: more than a screenful, few enough to open at once. */
 export const FIRST_CARDS = 2;

@@ -1,5 +1,8 @@
+import { addIcons } from 'ionicons';
+import list from 'ionicons-svg/list.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { fitToPoints } from '../../components/maps/map-fit';
 import { infoWindowOptions, markerLabel } from '../../components/maps/map-options';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
@@ -11,6 +14,9 @@ import { Trail, Waypoint } from '../../providers/api/records';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
 import { TrailMarker, trailCentre, trailMarkers, trailZoom } from './trail-markers';
+
+// The icons this screen shows, registered with its chunk so that none is fetched at run time.
+addIcons({ list: iconData(list) });
 
 /** One trail's waypoints as numbered markers, each opening a window that leads to the waypoint. */
 @Component({

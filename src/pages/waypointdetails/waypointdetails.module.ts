@@ -1,5 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackButtonComponent } from '../../components/back-button/back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PictureModule } from '../../components/picture/picture.module';
 import { RichTextModule } from '../../components/rich-text/rich-text.module';
 import { SafeFrameModule } from '../../components/safe-frame/safe-frame.module';
@@ -7,7 +14,7 @@ import { WaypointdetailsPage } from './waypointdetails';
 
 @NgModule({
   declarations: [WaypointdetailsPage],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, RichTextModule, SafeFrameModule, PictureModule],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, RichTextModule, SafeFrameModule, PictureModule],
   exports: [WaypointdetailsPage],
 })
 export class WaypointdetailsPageModule {}

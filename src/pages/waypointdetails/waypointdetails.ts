@@ -1,3 +1,6 @@
+import { addIcons } from 'ionicons';
+import map from 'ionicons-svg/map.svg';
+import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { WAYPOINT_PLACEHOLDER_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
@@ -7,6 +10,9 @@ import { displayText } from '../../providers/api/display-text';
 import { waypointDetailImage } from '../../providers/api/main-image';
 import { MapPosition, mapPosition } from '../../providers/api/map-position';
 import { Waypoint } from '../../providers/api/records';
+
+// The icons this screen shows, registered with its chunk so that none is fetched at run time.
+addIcons({ map: iconData(map) });
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { Trail, Waypoint } from '../../providers/api/records';

@@ -85,6 +85,8 @@ describe('ApiProvider', () => {
   it('stores and reads documents whole, unknown fields included', async () => {
     expect(await api.storeSyncData(SYNC)).toBe(true);
     expect(await api.fetchBusinessListings()).toEqual(SYNC);
+    // The next run reads what this one stored.
+    expect(await runAfter(store).fetchBusinessListings()).toEqual(SYNC);
     expect(await api.storeMobileConfig({ backend: { vm: { hostname: 'h' } }, other: 1 })).toBe(true);
     expect(await api.getMobileConfig()).toEqual({ backend: { vm: { hostname: 'h' } }, other: 1 });
   });
@@ -131,4 +133,145 @@ describe('ApiProvider', () => {
     expect(log).toHaveBeenCalledTimes(5);
     log.mockRestore();
   });
+
+  describe('the content in memory', () => {
+    const doc = (name: string): SyncData => ({ result: { categories: [{ _id: 'c', name }], listings: [{ _id: 'l', catId: 'c', visible: true }] } });
+    const reads = (key: string): number => store.requests.filter((r) => r.operation === 'get' && r.key === key).length;
+
+    it('reads the stored document once per run and hands every caller the same object', async () => {
+      store.seed({ [STORE_KEYS.syncData]: doc('stored') });
+      const [first, second] = await Promise.all([api.fetchBusinessListings(), api.fetchBusinessListings()]);
+      const third = await api.fetchBusinessListings();
+      expect(first).toEqual(doc('stored'));
+      expect(second).toBe(first);
+      expect(third).toBe(first);
+      // Two screens asking for the derived data get the same index, built from that object.
+      const [home, offers] = [await api.contentIndex(), await api.contentIndex()];
+      expect(home).toBe(offers);
+      expect(home?.document).toBe(first);
+      expect(reads(STORE_KEYS.syncData)).toBe(1);
+    });
+
+    it('a stored document replaces the copy without a read, and is the very object stored', async () => {
+      store.seed({ [STORE_KEYS.syncData]: doc('old') });
+      expect(await api.fetchBusinessListings()).toEqual(doc('old'));
+      const fresh = doc('fresh');
+      expect(await api.storeSyncData(fresh)).toBe(true);
+      expect(await api.fetchBusinessListings()).toBe(fresh);
+      expect((await api.contentIndex())?.categories[0].name).toBe('fresh');
+      expect(reads(STORE_KEYS.syncData)).toBe(1);
+    });
+
+    it('a read overtaken by a write completes with the written document', async () => {
+      store.seed({ [STORE_KEYS.syncData]: doc('old') });
+      const reading = api.fetchBusinessListings();
+      const fresh = doc('fresh');
+      await api.storeSyncData(fresh);
+      expect(await reading).toBe(fresh);
+      expect(await api.fetchBusinessListings()).toBe(fresh);
+    });
+
+    it('a failed store write keeps the copy that matches the store', async () => {
+      store.seed({ [STORE_KEYS.syncData]: doc('old') });
+      const old = await api.fetchBusinessListings();
+      store.failOn('set');
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      expect(await api.storeSyncData(doc('fresh'))).toBeUndefined();
+      log.mockRestore();
+      expect(await api.fetchBusinessListings()).toBe(old);
+    });
+
+    it('a failed read is not kept: the next caller reads again', async () => {
+      store.seed({ [STORE_KEYS.syncData]: doc('stored') });
+      const failure = new Error('busy');
+      store.failOn('get', failure);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      expect(await api.fetchBusinessListings()).toBe(failure);
+      log.mockRestore();
+      store.heal();
+      expect(await api.fetchBusinessListings()).toEqual(doc('stored'));
+    });
+
+    it('a stored value that is no content document is handed out, but gives no derived data', async () => {
+      store.seed({ [STORE_KEYS.syncData]: { message: 'maintenance' } });
+      expect(await api.fetchBusinessListings()).toEqual({ message: 'maintenance' });
+      expect(await api.contentIndex()).toBeUndefined();
+      expect(await api.firstScreen()).toBeUndefined();
+    });
+  });
+
+  describe('the stored summary', () => {
+    const town: SyncData = {
+      result: {
+        categories: [{ _id: 'top', name: 'Top', parentId: null }, { _id: 'sub', name: 'Sub', parentId: 'top' }],
+        listings: [
+          { _id: 'a', catId: 'sub', visible: true },
+          { _id: 'b', catId: 'top', visible: false },
+          { _id: 'ad', catId: 'top', advert: 'yes', images: [{ url: 'ad.jpg' }] },
+        ],
+      },
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('is written beside every stored document; the next run draws from it without reading the document', async () => {
+      await api.storeSyncData(town);
+      await settle();
+      const next = runAfter(store);
+      const first = await next.firstScreen();
+      expect(first?.categories.map((c) => c._id)).toEqual(['top', 'sub']);
+      expect([first?.counts.countWithChildren('top'), first?.counts.ownCount('sub'), first?.counts.namesAny('top')]).toEqual([1, 1, true]);
+      expect(first?.adverts.map((a) => a._id)).toEqual(['ad']);
+      expect(store.requests.filter((r) => r.operation === 'get').map((r) => r.key)).toEqual([STORE_KEYS.syncSummary]);
+    });
+
+    it('once the document is in memory, the first screen comes from the document itself', async () => {
+      await api.storeSyncData(town);
+      expect(await api.firstScreen()).toBe(await api.contentIndex());
+    });
+
+    it.each([
+      ['missing, as an older version left the store', undefined],
+      ['of another format', { format: 0, categories: [] }],
+      ['of another document', { format: 1, categories: [{ _id: 'gone' }], visibleSlots: [], named: [], adverts: [] }],
+    ])('%s: none is used, and reading the document writes the right one', async (_case, summary) => {
+      store.seed({ [STORE_KEYS.syncData]: town, ...(summary === undefined ? {} : { [STORE_KEYS.syncSummary]: summary }) });
+      const first = await api.firstScreen();
+      if (summary?.format === 1) expect(first?.categories.map((c) => c._id)).toEqual(['gone']);
+      else expect(first).toBeUndefined();
+      await api.fetchBusinessListings();
+      await settle();
+      const next = await runAfter(store).firstScreen();
+      expect(next?.categories.map((c) => c._id)).toEqual(['top', 'sub']);
+    });
+  });
+
+  describe('answers already known', () => {
+    const config = { backend: { vm: { hostname: 'h' } } };
+    const configReads = (): number => store.requests.filter((r) => r.operation === 'get' && r.key === STORE_KEYS.mobileConfig).length;
+
+    it('after the removal a read is known to find nothing, and after storing it is the stored configuration', async () => {
+      store.seed({ [STORE_KEYS.mobileConfig]: config });
+      api.deleteMobileConfig();
+      expect(await api.getMobileConfig()).toBeUndefined();
+      expect(await api.storeMobileConfig({ backend: { vm: { hostname: 'fresh' } } })).toBe(true);
+      expect(await api.getMobileConfig()).toEqual({ backend: { vm: { hostname: 'fresh' } } });
+      expect(configReads()).toBe(0);
+      expect(store.peek(STORE_KEYS.mobileConfig)).toEqual({ backend: { vm: { hostname: 'fresh' } } });
+    });
+
+    it('without a removal (no connection) the stored configuration is read from the store', async () => {
+      store.seed({ [STORE_KEYS.mobileConfig]: config });
+      expect(await api.getMobileConfig()).toEqual(config);
+      expect(configReads()).toBe(1);
+    });
+  });
 });
+
+/** A new run on the same store: a fresh ApiProvider, with nothing in memory. */
+function runAfter(store: MemoryKeyValueStore): ApiProvider {
+  return TestBed.runInInjectionContext(() => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: JsonHttp, useValue: {} }, { provide: KeyValueStore, useValue: store }] });
+    return TestBed.inject(ApiProvider);
+  });
+}

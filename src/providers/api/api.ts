@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
@@ -6,26 +6,66 @@ import { KeyValueStore } from '../store/key-value-store';
 import { ValueRefusedError } from '../store/value-refused';
 import { calendarEventsOf } from './calendar-events';
 import { ContentAge } from './content-age';
+import { isSyncData } from './content-checks';
+import { ContentIndex, derived } from './content-index';
+import { FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { ConfigAnswer, MobileConfig, SyncData } from './records';
+import { SliceRunner, shareRepeatedTexts } from './shared-texts';
+import { inIdleSlices } from '../schedule/after-paint';
 
 export const STORE_KEYS = {
   mobileConfig: 'mobileconfig',
   syncData: 'syncdata',
   banner: 'banner',
   savedCalendarEvent: 'savedCalendarEvent',
+  /** The first screen's share of "syncdata", written whenever a document is stored. */
+  syncSummary: 'syncsummary',
 } as const;
+
+/** Runs work in idle moments, a slice at a time. */
+export const IDLE_SLICES = new InjectionToken<SliceRunner>('idle slices', { providedIn: 'root', factory: () => inIdleSlices });
+
+/** What the store is known to hold under a key, without asking it. */
+interface Known<T> {
+  value: T;
+}
+
+/** The stored content document, with its derived data when it is a content document. */
+interface StoredContent extends Known<unknown> {
+  index?: ContentIndex;
+}
 
 /**
  * The content data service: fetches the configuration and the content document, keeps them in the
  * key-value store and reads them back. Store operations never fail: they complete with `true`, or
  * with another value after writing the failure to the log; callers compare the completion with `true`.
+ *
+ * It is the only reader and writer of the stored content. The document is read at most once per run
+ * and every screen gets that same copy (with its derived data, `ContentIndex`); a stored document
+ * replaces the copy. Answers it already knows (a configuration just removed or stored) come without
+ * a store round trip.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
   private readonly http = inject(JsonHttp);
   private readonly store = inject(KeyValueStore);
   private readonly contentAge = inject(ContentAge);
+  /** Runs background work on the document in idle moments (replaced in tests). */
+  private readonly idleSlices: SliceRunner = inject(IDLE_SLICES);
+
+  private knownConfig: Known<MobileConfig | undefined> | undefined;
+  /** The stored content document as read or written in this run; none until then. */
+  private content: StoredContent | undefined;
+  private reading: Promise<unknown> | undefined;
+  /** Counts the document writes, so that a read that was overtaken by a write is not kept. */
+  private writes = 0;
+  private summary: Promise<FirstScreenContent | undefined> | undefined;
+
+  /** Opens the store and starts reading the first screen's content, ahead of the screen asking for it. */
+  warmUp(): void {
+    void this.firstScreen();
+  }
 
   getConfigFromCentralServer(): Observable<ConfigAnswer> {
     return this.http.get(CONFIG.CONFIG_URL, REQUEST_TIMEOUTS.configMs) as Observable<ConfigAnswer>;
@@ -35,24 +75,34 @@ export class ApiProvider {
   async storeMobileConfig(config: MobileConfig): Promise<unknown> {
     try {
       await this.store.set(STORE_KEYS.mobileConfig, config);
+      this.knownConfig = { value: config };
       return true;
     } catch (failure) {
       console.log('storeMobileConfig error:', failure);
+      // What the store holds now is for the store to say.
+      this.knownConfig = undefined;
       return failure;
     }
   }
 
   async getMobileConfig(): Promise<MobileConfig | undefined> {
+    if (this.knownConfig) return this.knownConfig.value;
     try {
-      return await this.store.get<MobileConfig>(STORE_KEYS.mobileConfig);
+      const config = await this.store.get<MobileConfig>(STORE_KEYS.mobileConfig);
+      this.knownConfig ??= { value: config };
+      return config;
     } catch (failure) {
       console.log('getMobileConfig error:', failure);
       return undefined;
     }
   }
 
-  /** Requests the removal and returns at once; the store carries it out before any later read. */
+  /**
+   * Requests the removal and returns at once. The store carries it out before any later request,
+   * so from now on the answer to a read is known: none.
+   */
   deleteMobileConfig(): void {
+    this.knownConfig = { value: undefined };
     this.store.remove(STORE_KEYS.mobileConfig).catch((failure: unknown) => {
       console.log('deleteMobileConfig error:', failure);
     });
@@ -63,29 +113,48 @@ export class ApiProvider {
   }
 
   /**
+   * Stores the document whole and makes it the copy every screen gets; its summary follows.
    * Completes with `true`, with none on a failure of the store, or with the `ValueRefusedError`
    * when the store cannot hold a document of that shape (nested too deeply): such a document is
-   * no usable content, and the content stored before stays.
+   * no usable content, and the content stored before stays (in the store and in memory).
    */
   async storeSyncData(data: SyncData): Promise<true | ValueRefusedError | undefined> {
     try {
       await this.store.set(STORE_KEYS.syncData, data);
       void this.contentAge.stored();
-      return true;
     } catch (failure) {
       console.log('storeSyncData error:', failure);
       return failure instanceof ValueRefusedError ? failure : undefined;
     }
+    // Counted once stored: the store carries out requests in order, so a read asked for before this
+    // write has completed with the older document by now, and one asked for since finds this one.
+    const write = ++this.writes;
+    const index = new ContentIndex(data);
+    this.content = { value: data, index };
+    // The summary in memory served only until the document was there.
+    this.summary = undefined;
+    void this.storeSummary(index, write);
+    return true;
   }
 
   /** Completes with the stored content document, none, or the read failure. */
   async fetchBusinessListings(): Promise<unknown> {
-    try {
-      return await this.store.get<SyncData>(STORE_KEYS.syncData);
-    } catch (failure) {
-      console.log('fetchBusinessListings error:', failure);
-      return failure;
-    }
+    if (this.content) return this.content.value;
+    this.reading ??= this.readDocument();
+    const failure = await this.reading;
+    const content = this.inMemory();
+    return content ? content.value : failure;
+  }
+
+  /** The derived data of the stored document; none when no content document is stored. */
+  async contentIndex(): Promise<ContentIndex | undefined> {
+    await this.fetchBusinessListings();
+    return this.inMemory()?.index;
+  }
+
+  /** The derived data of the stored document when it is in memory already. */
+  contentInMemory(): ContentIndex | undefined {
+    return this.inMemory()?.index;
   }
 
   /** The what's-on events of the stored content as display records; never fails, makes no request. */
@@ -97,7 +166,8 @@ export class ApiProvider {
       console.log('getCalendarEventFromUrl1 error:', failure);
       return [];
     }
-    return calendarEventsOf(stored);
+    // Made once per document: the texts of a thousand events are no work for every tap.
+    return typeof stored === 'object' && stored !== null ? derived(calendarEventsOf, stored) : calendarEventsOf(stored);
   }
 
   /** Keeps the event list for the events screen; completes with `true`, or with none. */
@@ -121,5 +191,85 @@ export class ApiProvider {
   async getBanner(): Promise<string | undefined> {
     const banner = await this.store.get<unknown>(STORE_KEYS.banner);
     return typeof banner === 'string' && banner !== '' ? banner : undefined;
+  }
+
+  /**
+   * What the home screen's first draw needs: the whole document's index when it is in memory,
+   * else the stored summary; none when neither is there (nothing stored, or stored by a version
+   * that wrote no summary: then only the document itself can tell).
+   */
+  firstScreen(): Promise<FirstScreenContent | undefined> {
+    if (this.content) return Promise.resolve(this.content.index);
+    this.summary ??= this.readSummary();
+    return this.summary;
+  }
+
+  /** Stores the banner address for the about screen; nobody waits for it. */
+  storeBanner(address: string): void {
+    this.store.set(STORE_KEYS.banner, address).catch((failure: unknown) => console.log('store banner error:', failure));
+  }
+
+  private inMemory(): StoredContent | undefined {
+    return this.content;
+  }
+
+  private async readDocument(): Promise<unknown> {
+    const write = this.writes;
+    try {
+      const value = await this.store.get<SyncData>(STORE_KEYS.syncData);
+      // A document stored meanwhile is newer than what this read found.
+      if (write === this.writes && !this.content) {
+        const index = isSyncData(value) ? new ContentIndex(value) : undefined;
+        this.content = { value, index };
+        this.summary = undefined;
+        if (index) {
+          void this.checkSummary(index, write);
+          // A document read back holds a copy of each of its repeated texts; one copy each will do.
+          shareRepeatedTexts(value, this.idleSlices);
+        }
+      }
+      return undefined;
+    } catch (failure) {
+      console.log('fetchBusinessListings error:', failure);
+      return failure;
+    } finally {
+      this.reading = undefined;
+    }
+  }
+
+  private async readSummary(): Promise<FirstScreenContent | undefined> {
+    try {
+      const stored = await this.store.get<unknown>(STORE_KEYS.syncSummary);
+      return isContentSummary(stored) ? summaryContent(stored) : undefined;
+    } catch (failure) {
+      console.log('read summary error:', failure);
+      return undefined;
+    }
+  }
+
+  private async storeSummary(index: ContentIndex, write: number): Promise<void> {
+    if (write !== this.writes) return;
+    try {
+      await this.store.set(STORE_KEYS.syncSummary, summaryOf(index));
+    } catch (failure) {
+      // A summary of an older document must not stand beside this one.
+      console.log('store summary error:', failure);
+      this.store.remove(STORE_KEYS.syncSummary).catch(() => undefined);
+    }
+  }
+
+  /**
+   * After the document was read: a summary that does not match it (missing, written by an older
+   * version, or left by a run that stopped between the two writes) is written anew.
+   */
+  private async checkSummary(index: ContentIndex, write: number): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await this.store.get<unknown>(STORE_KEYS.syncSummary);
+    } catch {
+      stored = undefined;
+    }
+    if (write !== this.writes || JSON.stringify(stored) === JSON.stringify(summaryOf(index))) return;
+    await this.storeSummary(index, write);
   }
 }

@@ -120,7 +120,7 @@ describe('the what\'s-on events (device zone Europe/London)', () => {
       expect(await api.storeEventItem(first)).toBe(true);
       const second = await api.getCalendarEventFromUrl();
       expect(await api.storeEventItem(second)).toBe(true);
-      expect(store.requests.filter((request) => request.operation === 'set')).toEqual([
+      expect(store.requests.filter((request) => request.operation === 'set' && request.key !== STORE_KEYS.syncSummary)).toEqual([
         { operation: 'set', key: STORE_KEYS.savedCalendarEvent },
         { operation: 'set', key: STORE_KEYS.savedCalendarEvent },
       ]);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { JsonHttp } from '../http/json-http';
+import { ApiProvider } from './api';
 import { EventRecords } from './event-records';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { Event, SyncData } from './records';
@@ -12,7 +13,7 @@ const content = (...events: unknown[]): SyncData => ({ result: { categories: [],
 describe('EventRecords', () => {
   let store: MemoryKeyValueStore;
   let records: EventRecords;
-  const reads = (): number => store.requests.filter((request) => request.key === 'syncdata').length;
+  const reads = (): number => store.requests.filter((request) => request.operation === 'get' && request.key === 'syncdata').length;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [...PLATFORM_DOUBLES, { provide: JsonHttp, useValue: {} }] });
@@ -32,9 +33,10 @@ describe('EventRecords', () => {
     store.seed({ syncdata: content(FAIR) });
     await records.recordOf(GoogleCalendarEvent.fromEvent(FAIR));
     const moved = { ...FAIR, startDate: '2026-06-21T10:00:00+01:00' };
-    store.seed({ syncdata: content(moved) });
+    // A sync stores the new content; it replaces the copy in memory, so the store is read only once.
+    await TestBed.inject(ApiProvider).storeSyncData(content(moved));
     expect(await records.recordOf(GoogleCalendarEvent.fromEvent(moved))).toEqual(moved);
-    expect(reads()).toBe(2);
+    expect(reads()).toBe(1);
     // A card still showing the old time finds nothing rather than the moved event.
     expect(await records.recordOf(GoogleCalendarEvent.fromEvent(FAIR))).toBeUndefined();
   });

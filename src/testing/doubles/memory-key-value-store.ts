@@ -22,6 +22,7 @@ export class MemoryKeyValueStore extends KeyValueStore {
   readonly requests: StoreRequest[] = [];
   private readonly entries = new Map<string, unknown>();
   private readonly failures = new Map<StoreOperation, unknown>();
+  private readonly held = new Map<string, Promise<void>>();
 
   /** Puts documents in place without recording requests, as left by an earlier run. */
   seed(documents: Record<string, unknown>): this {
@@ -35,6 +36,21 @@ export class MemoryKeyValueStore extends KeyValueStore {
       this.failures.set(operation, error);
     }
     return this;
+  }
+
+  /**
+   * Reads of `key` take effect as usual but complete only once `release` is called, as a large
+   * document's read completes late.
+   */
+  holdReads(key: string): { release: () => void } {
+    let release!: () => void;
+    this.held.set(key, new Promise<void>((resolve) => (release = resolve)));
+    return {
+      release: () => {
+        this.held.delete(key);
+        release();
+      },
+    };
   }
 
   /** Every operation succeeds again. */
@@ -57,7 +73,9 @@ export class MemoryKeyValueStore extends KeyValueStore {
   }
 
   get<T>(key: string): Promise<T | undefined> {
-    return this.carryOut('get', key, () => this.peek<T>(key));
+    const read = this.carryOut('get', key, () => this.peek<T>(key));
+    const held = this.held.get(key);
+    return held ? held.then(() => read) : read;
   }
 
   set(key: string, value: unknown): Promise<void> {

@@ -1,11 +1,13 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, NgZone, ViewChild, afterRenderEffect, computed,
+  AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, NgZone, ViewChild,
+  afterRenderEffect, computed,
   inject, input,
 } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { SystemBrowser } from '../../providers/browser/system-browser';
+import { PictureModule } from '../picture/picture.module';
 import { displayText } from '../../providers/api/display-text';
 import { Listing } from '../../providers/api/records';
 
@@ -29,18 +31,21 @@ interface Slide {
 }
 
 /**
- * The advert strip: one full-width slide per advert, in list order, advancing by itself. A tap on
- * a slide opens the advert's website outside the app. Which picture a slide shows is the
- * caller's rule (`image`), applied once per change of the adverts.
+ * The advert carousel: one full-width slide per advert, in list order, advancing by itself. A tap
+ * on a slide opens the advert's website outside the app. Which picture a slide shows is the
+ * caller's rule (`image`), applied once per change of the adverts. Screens place it through
+ * `<app-advert-slider>`, which loads it after their first paint.
  */
 @Component({
-  selector: 'app-advert-slider',
-  templateUrl: 'advert-slider.html',
-  styleUrl: 'advert-slider.scss',
+  selector: 'app-advert-carousel',
+  templateUrl: 'advert-carousel.html',
+  styleUrl: 'advert-carousel.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [PictureModule],
+  // The swiper elements are custom elements; this small unit is the only one that allows them.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class AdvertSliderComponent implements AfterViewInit {
+export class AdvertCarouselComponent implements AfterViewInit {
   readonly adverts = input.required<readonly Listing[]>();
   readonly image = input.required<(advert: Listing) => string>();
 
@@ -93,10 +98,32 @@ export class AdvertSliderComponent implements AfterViewInit {
       });
     slider.addEventListener('swiperslidechange', onSlideChange);
     slider.addEventListener('swiperdestroy', onDestroyed);
+    const visibility = this.pauseWhileHidden(slider);
     this.destroyRef.onDestroy(() => {
       slider.removeEventListener('swiperslidechange', onSlideChange);
       slider.removeEventListener('swiperdestroy', onDestroyed);
+      visibility?.disconnect();
     });
+  }
+
+  /**
+   * The strip stays on its screen while another tab or a pushed screen covers it; sliding there
+   * would cost a slow phone its frames for nobody. The advance pauses while the strip is out of
+   * sight and goes on when it is back.
+   */
+  private pauseWhileHidden(slider: SwiperContainer): IntersectionObserver | undefined {
+    if (typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      const autoplay = slider.swiper?.autoplay;
+      if (!autoplay) return;
+      if (entries.at(-1)?.isIntersecting) {
+        if (!autoplay.running) autoplay.start();
+      } else if (autoplay.running) {
+        autoplay.stop();
+      }
+    });
+    observer.observe(slider);
+    return observer;
   }
 
   /**

@@ -1,0 +1,170 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Observable, shareReplay } from 'rxjs';
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
+import { NetworkInfo } from '../network/network-info';
+import { SplashScreenService } from '../splash/splash-screen-service';
+import { ValueRefusedError } from '../store/value-refused';
+import { ApiProvider } from './api';
+import { ContentAge } from './content-age';
+import { failureText, isSyncData, isUsableConfig, partnerHost } from './content-checks';
+import { ContentIndex } from './content-index';
+import { MobileConfig } from './records';
+
+/** How long the loading indicator covers the start, and when the splash screen ends. */
+export const LOADING_MS = 2800;
+
+/** The screen the load draws on: the home screen, which keeps the load's named operations. */
+export interface ContentLoadScreen {
+  /** Draws the content in memory at the top level; keeps what it shows when none is stored. */
+  onViewLoad(): Promise<void>;
+  showBanner(address: string): void;
+  /** The loading indicator has closed: the search field stops taking typing, the position is asked. */
+  onLoadingTimer(): void;
+  /** A sync document was stored and drawn. */
+  contentStored(content: ContentIndex): void;
+  /** The sync did not arrive (or was no content): the screen draws what it has, or says that it has none. */
+  syncFailed(): void;
+  exitApp(): void;
+}
+
+/** The banner address of a configuration; without one, the default listing image. */
+export function bannerOf(config: MobileConfig | null | undefined): string {
+  const path = config?.website?.banner?.path;
+  return config && typeof path === 'string' ? path : DEFAULT_LISTING_IMAGE;
+}
+
+/**
+ * The start-up content load: the configuration from the central server, the content document
+ * from the partner it names, both kept in the store; the loading indicator, the end of the splash
+ * screen, and the alerts that close the app when the load cannot go on.
+ */
+@Injectable({ providedIn: 'root' })
+export class ContentLoad {
+  private readonly api = inject(ApiProvider);
+  private readonly contentAge = inject(ContentAge);
+  private readonly network = inject(NetworkInfo);
+  private readonly splash = inject(SplashScreenService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
+
+  private begun: Promise<void> | undefined;
+  /** The configuration request made ahead of the first fetch pass, which takes its answer. */
+  private prefetched: Observable<unknown> | undefined;
+
+  /**
+   * Every start with a connection fetches the configuration anew; a start without one uses the
+   * stored one. Called as the app starts, so that the request is on its way while the screens are
+   * made; the home screen's `start` then goes on from here.
+   */
+  begin(): void {
+    this.begun ??= this.removeAndRequest();
+  }
+
+  async start(screen: ContentLoadScreen): Promise<void> {
+    this.begin();
+    await this.begun;
+    void this.onLoadData(screen);
+  }
+
+  private async removeAndRequest(): Promise<void> {
+    const connection = await this.network.connectionType();
+    if (connection === 'none') return;
+    this.api.deleteMobileConfig();
+    // The pass that follows the removal is a fetch pass: its request can go out now.
+    const answer = this.api.getConfigFromCentralServer().pipe(shareReplay(1));
+    answer.subscribe({ error: () => undefined });
+    this.prefetched = answer;
+  }
+
+  /** One pass of the load; a fetch pass that stores a configuration starts another pass. */
+  async onLoadData(screen: ContentLoadScreen): Promise<void> {
+    const [loading, stored] = await Promise.all([
+      this.loadingCtrl.create({ message: 'Loading data...' }),
+      this.api.getMobileConfig(),
+    ]);
+    const host = partnerHost(stored);
+    if (stored && host !== undefined) await this.storedConfigPass(screen, stored, host, loading);
+    else {
+      // A fetch pass never shows its indicator; do not leave it behind in the page.
+      loading.remove();
+      this.fetchPass(screen);
+    }
+  }
+
+  private async storedConfigPass(screen: ContentLoadScreen, config: MobileConfig, host: string, loading: HTMLIonLoadingElement): Promise<void> {
+    const banner = bannerOf(config);
+    screen.showBanner(banner);
+    this.api.storeBanner(banner);
+    void screen.onViewLoad();
+    await loading.present();
+    this.api.getSyncData(host).subscribe({
+      next: (answer) => void this.onSyncAnswer(screen, answer),
+      error: () => this.onSyncFailed(screen),
+    });
+    setTimeout(() => this.onLoadingTimer(screen, loading), LOADING_MS);
+  }
+
+  private async onSyncAnswer(screen: ContentLoadScreen, answer: unknown): Promise<void> {
+    // An answer that is no content document must not replace the town's stored content.
+    if (!isSyncData(answer)) {
+      this.onSyncFailed(screen);
+      return;
+    }
+    try {
+      const stored = await this.api.storeSyncData(answer);
+      if (stored === true) {
+        await screen.onViewLoad();
+        const index = this.api.contentInMemory();
+        if (index) screen.contentStored(index);
+      }
+      // A document the store cannot hold counts as an answer that is no content document.
+      else if (stored instanceof ValueRefusedError) this.onSyncFailed(screen);
+      else await this.showExitAlert(screen, 'Something is wrong');
+    } catch (failure) {
+      await this.showExitAlert(screen, 'Something is wrong', failureText(failure));
+    }
+  }
+
+  private onSyncFailed(screen: ContentLoadScreen): void {
+    console.log('Partner VM connection refuse');
+    screen.syncFailed();
+    void this.contentAge.syncMissed();
+  }
+
+  private onLoadingTimer(screen: ContentLoadScreen, loading: HTMLIonLoadingElement): void {
+    void loading.dismiss();
+    this.splash.hide();
+    screen.onLoadingTimer();
+  }
+
+  private fetchPass(screen: ContentLoadScreen): void {
+    const answer = this.prefetched ?? this.api.getConfigFromCentralServer();
+    this.prefetched = undefined;
+    answer.subscribe({
+      next: (answer) => void this.onConfigAnswer(screen, answer),
+      error: (failure: unknown) => void this.showExitAlert(screen, 'CS not reachable', failureText(failure)),
+    });
+  }
+
+  private async onConfigAnswer(screen: ContentLoadScreen, answer: unknown): Promise<void> {
+    const config = (answer as { result?: unknown } | null)?.result;
+    // Without a partner host another pass would only fetch again, for ever.
+    if (!isUsableConfig(config)) {
+      screen.showBanner(bannerOf(undefined));
+      await this.showExitAlert(screen, 'CS not reachable', 'The configuration from the server is incomplete.');
+      return;
+    }
+    screen.showBanner(bannerOf(config));
+    const stored = await this.api.storeMobileConfig(config);
+    if (stored === true) await this.onLoadData(screen);
+    else await this.showExitAlert(screen, 'Something is wrong', 'Can not store partner ip');
+  }
+
+  /** The splash screen ends first: on these paths no timer would end it, and it would hide the alert. */
+  private async showExitAlert(screen: ContentLoadScreen, header: string, message?: string): Promise<void> {
+    this.splash.hide();
+    const { presentExitAlert } = await import('./exit-alert');
+    await presentExitAlert(this.injector, header, message, () => screen.exitApp());
+  }
+}

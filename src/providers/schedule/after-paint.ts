@@ -1,0 +1,39 @@
+/**
+ * Work that must not hold up what the user is about to see: run after the next frame has been
+ * painted, or once the page is idle after it.
+ */
+
+/** Runs `task` after the next frame is painted. */
+export function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task));
+}
+
+/** How long idle work may wait for an idle moment at most. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/** Runs `task` in an idle moment after the next painted frame (soon after it where idle callbacks are missing). */
+export function whenIdle(task: () => void): void {
+  afterPaint(() => idle(() => task()));
+}
+
+/** Leaves this much of an idle moment to the browser. */
+const IDLE_MARGIN_MS = 4;
+
+/**
+ * Calls `slice` in idle moments after the next painted frame, as often as each moment has room
+ * for, until it says that nothing is left.
+ */
+export function inIdleSlices(slice: () => boolean): void {
+  const step = (deadline?: IdleDeadline): void => {
+    let more: boolean;
+    do more = slice();
+    while (more && deadline !== undefined && deadline.timeRemaining() > IDLE_MARGIN_MS);
+    if (more) idle(step);
+  };
+  afterPaint(() => idle(step));
+}
+
+function idle(task: (deadline?: IdleDeadline) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(task);
+}
