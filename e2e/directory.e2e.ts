@@ -155,8 +155,9 @@ test.describe('a leaf category with a known position', () => {
       rows.map((row) => row.querySelector<HTMLElement>('.row-distance')?.textContent?.trim() ?? '-'),
     );
     expect(labels).toEqual(['0.07 km', '-', '0.11 km', '0.11 km', '-', '4.45 km']);
-    const colour = await listings.locator('.row-distance').first().evaluate((label) => getComputedStyle(label).color);
-    expect(colour).toBe('rgb(170, 51, 85)');
+    // On the category colour, in the text colour that reads on it.
+    const colours = await listings.locator('.row-distance').first().evaluate((label) => [getComputedStyle(label).backgroundColor, getComputedStyle(label).color]);
+    expect(colours).toEqual(['rgb(170, 51, 85)', 'rgb(255, 255, 255)']);
   });
 
   test('the sort menu orders A-Z and by distance, a dismiss changes nothing, a keystroke rebuilds', async ({ page, content }) => {

@@ -101,11 +101,12 @@ test.describe('events with missing parts', () => {
 test.describe('a town without events', () => {
   test.use({ appOptions: { content: townWith([]) } });
 
-  test('opens the events screen with its header and no cards', async ({ page, content }) => {
+  test('opens the events screen with its header, no cards and a line that says so', async ({ page, content }) => {
     await startApp(page, content, { firstRow: WHATS_ON });
     await openWhatsOn(page);
     await expect(eventScreen(page).locator('ion-title')).toHaveText('Google Calendar Events');
     await expect(cards(page)).toHaveCount(0);
+    await expect(eventScreen(page).getByRole('status')).toHaveText('Nothing is on at the moment.');
     expect((await storedKeys(page))['savedCalendarEvent']).toEqual([]);
   });
 });

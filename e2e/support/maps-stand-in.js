@@ -447,6 +447,10 @@
       Object.assign(this.__options, options);
       if ('content' in options) this.setContent(options.content);
       if ('position' in options) this.setPosition(options.position);
+      if ('ariaLabel' in options) {
+        if (options.ariaLabel) this.__element.setAttribute('aria-label', options.ariaLabel);
+        else this.__element.removeAttribute('aria-label');
+      }
       if ('maxWidth' in options) {
         const max = options.maxWidth;
         this.__element.dataset.maxWidth = flag(max);

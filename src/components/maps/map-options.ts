@@ -5,9 +5,9 @@ export function markerLabel(text: string, color = 'white'): google.maps.MarkerLa
   return { text, color };
 }
 
-/** Info windows of a given maximum width. */
-export function infoWindowOptions(maxWidth: number): google.maps.InfoWindowOptions {
-  return { maxWidth };
+/** Info windows of a given maximum width; a screen reader announces the window by `ariaLabel`. */
+export function infoWindowOptions(maxWidth: number, ariaLabel?: string): google.maps.InfoWindowOptions {
+  return ariaLabel === undefined ? { maxWidth } : { maxWidth, ariaLabel };
 }
 
 /** A map that only shows a place: no dragging, no zoom control, no street view, no tappable place icons. */

@@ -13,7 +13,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       height: 100%;
       min-height: 80px;
       background: #eceff1;
-      color: #607d8b;
+      // 6.3:1 on the grey behind it.
+      color: #455a64;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,6 +16,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
+import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { MapsModule } from '../../components/maps/maps.module';
 import { MediaModule } from '../../components/media/media.module';
 import { PictureModule } from '../../components/picture/picture.module';
@@ -27,7 +28,7 @@ import { ListingsMapComponent } from './listings-map';
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, IonSegment,
     IonSegmentButton, IonLabel, IonSearchbar, IonFab, IonFabButton, IonFooter,
-    ScrollingModule, MapsModule, MediaModule, AdvertSliderModule, PictureModule,
+    ScrollingModule, MapsModule, MediaModule, AdvertSliderModule, EmptyLineModule, PictureModule,
   ],
   exports: [BusinesslistingsPage],
 })

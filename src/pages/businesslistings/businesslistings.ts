@@ -10,6 +10,7 @@ import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { SearchbarCustomEvent, SegmentCustomEvent } from '@ionic/angular';
+import { EMPTY_CATEGORY, NO_MATCHES } from '../../components/empty-line/empty-line';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
@@ -17,6 +18,7 @@ import { SystemBrowser } from '../../providers/browser/system-browser';
 import { contentColour } from '../../providers/api/content-colour';
 import { contentPosition } from '../../providers/api/content-position';
 import { listingImage } from '../../providers/api/main-image';
+import { readableTextOn } from '../../providers/api/readable-text';
 import { Listing } from '../../providers/api/records';
 import { PositionService, StopWatch } from '../../providers/position/position-service';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
@@ -78,6 +80,8 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   protected readonly advertImage = listingImage;
   protected readonly defaultImage: string;
   protected user: GeoPoint | undefined;
+  /** The distance labels' text colour, readable on the category colour they stand on. */
+  protected labelText: string = readableTextOn('');
   /** One marker per listing with a position; worked out when first needed (the map view, or `MapList`). */
   protected get markers(): readonly MapEntry[] {
     return this.mapEntries();
@@ -86,6 +90,10 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   protected readonly mapBuilt = signal(false);
   /** The rows of the working list's visible listings, each made once per listing and kept. */
   protected readonly rows = computed<ListingRow[]>(() => shownListings(this.Blistings()).map((listing) => this.listingRows.of(listing)));
+  /** Whether any received listing gets a row at all. */
+  private readonly anyShown = signal(false);
+  /** The line an empty list shows: a category with nothing to show, or a search without a match. */
+  protected readonly emptyLine = computed(() => (this.rows().length > 0 ? null : this.anyShown() ? NO_MATCHES : EMPTY_CATEGORY));
   /** The banner waits until the screen is shown, so that it costs nothing while the screen opens. */
   protected readonly entered = signal(false);
 
@@ -122,8 +130,10 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     this.backColor = contentColour(this.backColor, '');
     // Null or missing coordinates mean the position is unknown.
     this.user = contentPosition(this.userlat, this.userlng);
+    this.labelText = readableTextOn(this.backColor);
     this.listingRows = new ListingRows(this.user);
     this.searchNum = this.received.length;
+    this.anyShown.set(shownListings(this.received).length > 0);
     this.Blistings.set(entryOrder(this.received));
   }
 
@@ -241,7 +251,12 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   /** The sort menu; its choice is applied once it has closed, a dismiss without choice changes nothing. */
   async presentPopover(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({ component: RsslistingsPage, event });
+    // Ionic marks the popover modal without a role; it is a dialog named by its title.
+    const popover = await this.popoverCtrl.create({
+      component: RsslistingsPage,
+      event,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Sort By' },
+    });
     await popover.present();
     const { data } = await popover.onDidDismiss<SortEntry>();
     this.applySort(data);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, input, output, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, input, output, untracked } from '@angular/core';
 import { DEFAULT_ZOOM, MapPoint, fitToPoints } from '../../components/maps/map-fit';
 import { infoWindowOptions, markerLabel } from '../../components/maps/map-options';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
@@ -31,7 +31,8 @@ export class ListingsMapComponent {
   readonly pictureTap = output<Listing>();
 
   protected readonly meLabel = markerLabel('Me', 'white');
-  protected readonly windowOptions = infoWindowOptions(300);
+  /** The open window (every window of the marked name) is announced by that name. */
+  protected readonly windowOptions = computed(() => infoWindowOptions(300, String(this.openedWindow())));
   protected readonly defaultImage: string;
 
   private map: google.maps.Map | undefined;

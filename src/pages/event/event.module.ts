@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,7 +19,7 @@ import { EventPage } from './event';
   declarations: [EventPage],
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonIcon, RichTextModule, ShareActionsModule,
+    IonCardContent, IonIcon, RichTextModule, ShareActionsModule, EmptyLineModule,
   ],
   exports: [EventPage],
 })

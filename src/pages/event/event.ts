@@ -5,6 +5,7 @@ import location from 'ionicons-svg/location.svg';
 import time from 'ionicons-svg/time.svg';
 import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { NO_EVENTS } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
 import { SystemBrowser } from '../../providers/browser/system-browser';
@@ -35,6 +36,7 @@ export class EventPage extends ScreenPage implements OnInit {
   Eventslistings: GoogleCalendarEvent[] = [];
 
   protected readonly cards = signal<EventCard[]>([]);
+  protected readonly noEvents = NO_EVENTS;
 
   ngOnInit(): void {
     this.Eventslistings = Array.isArray(this.EventList) ? this.EventList : [];

@@ -106,7 +106,32 @@ describe('levelRows', () => {
 
   it('shows a record with only an id without failing', () => {
     const [row] = levelRows(view(false, { categories: [{ _id: 'bare' }] }));
-    expect(row).toEqual({ key: 'level/0/ordinary/bare', kind: 'ordinary', category: { _id: 'bare' }, background: BACK, text: '', wrap: true, avatar: {} });
+    expect(row).toEqual({
+      key: 'level/0/ordinary/bare',
+      kind: 'ordinary',
+      category: { _id: 'bare' },
+      background: BACK,
+      textColour: '#fff',
+      text: '',
+      wrap: true,
+      avatar: {},
+    });
+  });
+
+  it.each([
+    ['a light colour', '#f39c12', '#000'],
+    ['a dark colour', '#1f2b5d', '#fff'],
+    ['a named colour', 'gold', '#000'],
+    ['a see-through dark colour', 'rgba(0, 0, 0, 0.2)', '#000'],
+  ])('%s gets the text colour that reads on it, on both levels', (_case, colour, text) => {
+    const top = levelRows(view(true, { categories: [cat('plain', { color: colour })] }));
+    const lower = levelRows(view(false, { categories: [cat('plain')], backColor: colour }));
+    expect([top[0].textColour, lower[0].textColour]).toEqual([text, text]);
+  });
+
+  it('"Other Listings" keeps the screen\'s own colours', () => {
+    const rows = levelRows(view(false, { categories: [], hasListings: true, currentCatId: 'current' }));
+    expect(rows.map((row) => [row.kind, row.background, row.textColour])).toEqual([['otherListings', undefined, undefined]]);
   });
 });
 

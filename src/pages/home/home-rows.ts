@@ -3,6 +3,7 @@
  * texts, count lines and avatars. Computed once per level selection, never per binding.
  */
 import { Category, Id } from '../../providers/api/records';
+import { readableTextOn } from '../../providers/api/readable-text';
 import { isLink, isShown } from './category-walk';
 import { contentColour } from '../../providers/api/content-colour';
 import { displayText } from '../../providers/api/display-text';
@@ -33,6 +34,8 @@ export interface HomeRow {
   category?: Category;
   /** Row colour; none means the screen's own. */
   background?: string;
+  /** The text colour that reads on `background`; none with the screen's own colours. */
+  textColour?: string;
   text: string;
   /** Lower-level names wrap; top-level names stay on one line. */
   wrap: boolean;
@@ -95,7 +98,8 @@ export function levelRows(view: LevelView): HomeRow[] {
     const own = colourOr(category.color);
     const back = colourOr(view.backColor);
     const row = (kind: RowKind, background: string, extra: Partial<HomeRow> = {}): void => {
-      rows.push({ key: `${view.levelKey}/${rows.length}/${kind}/${idKey}`, kind, category, background, text, wrap: false, avatar, ...extra });
+      const textColour = readableTextOn(background);
+      rows.push({ key: `${view.levelKey}/${rows.length}/${kind}/${idKey}`, kind, category, background, textColour, text, wrap: false, avatar, ...extra });
     };
     if (topLevel) {
       const special = id === ids.whatsOnCategoryId || id === ids.trailsCategoryId || id === ids.getListedCategoryId;

@@ -12,6 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
+import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
 import { PictureModule } from '../../components/picture/picture.module';
 import { FavouritesEntryModule } from '../favourites/favourites-entry.module';
@@ -22,7 +23,7 @@ import { RowEntranceDirective } from './row-entrance';
   declarations: [HomePage, RowEntranceDirective],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonItem, IonAvatar,
-    IonLabel, IonFooter, AdvertSliderModule, MeasuredListModule, FavouritesEntryModule, PictureModule,
+    IonLabel, IonFooter, AdvertSliderModule, MeasuredListModule, EmptyLineModule, FavouritesEntryModule, PictureModule,
   ],
   exports: [HomePage],
 })

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { EMPTY_CATEGORY } from '../../components/empty-line/empty-line';
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
@@ -92,6 +93,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   protected entrance = new RowEntrance();
   /** The sync failed with nothing on screen: the "Try again" line shows. */
   protected readonly loadFailed = signal(false);
+  protected readonly emptyCategory = EMPTY_CATEGORY;
   /** The picture of an advert's slide, for the slider. */
   protected readonly advertImage = (advert: Listing): string => this.extractMainThumb(advert);
 

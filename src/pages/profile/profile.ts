@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, computed, signal } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
+import { NO_MATCHES } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { derived } from '../../providers/api/content-index';
 import { Listing } from '../../providers/api/records';
@@ -26,6 +27,9 @@ export class ProfilePage extends ScreenPage implements OnInit, OnDestroy {
   protected readonly searchText = signal('');
   private readonly base = signal<readonly GetListedEntry[]>([]);
   protected readonly shown = computed(() => filterGetListed(this.base(), this.searchText()));
+  /** A search text that leaves no name says so. */
+  protected readonly noMatch = computed(() => this.searchText().trim() !== '' && this.shown().length === 0);
+  protected readonly noMatches = NO_MATCHES;
 
   @ViewChild(IonSearchbar) private searchbar?: IonSearchbar;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;

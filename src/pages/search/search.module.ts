@@ -1,5 +1,6 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
+import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +17,7 @@ import { SearchPage } from './search';
   declarations: [SearchPage],
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonLabel,
-    ScrollingModule,
+    ScrollingModule, EmptyLineModule,
   ],
   exports: [SearchPage],
 })

@@ -1,6 +1,7 @@
-import { Component, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { Component, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { NO_MATCHES } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { derived } from '../../providers/api/content-index';
 import { Category, Listing } from '../../providers/api/records';
@@ -44,6 +45,11 @@ export class SearchPage extends ScreenPage implements OnInit {
   /** The rows: only the matched listings that are visible, each with its label. */
   protected readonly shown = signal<SearchEntry[]>([]);
   protected readonly rowHeight = RESULT_ROW_PX;
+  /** The field's text as last typed. */
+  private readonly searched = signal('');
+  /** A search text that shows no row says so. */
+  protected readonly noMatch = computed(() => this.searched().trim() !== '' && this.shown().length === 0);
+  protected readonly noMatches = NO_MATCHES;
 
   private readonly nav = inject(IonNav);
   private base: SearchEntry[] = [];
@@ -71,6 +77,7 @@ export class SearchPage extends ScreenPage implements OnInit {
   /** Filters on every input of the field. */
   getItems(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searched.set(typeof value === 'string' ? value : '');
     this.show(filterSearch(this.base, value));
   }
 

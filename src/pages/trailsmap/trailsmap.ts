@@ -38,8 +38,11 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
 
   protected name = '';
   protected center: MapPosition = { lat: 0, lng: 0 };
-  protected markers: readonly (TrailMarker & { label: google.maps.MarkerLabel })[] = [];
-  protected readonly windowOptions = infoWindowOptions(300);
+  /**
+   * Each marker with its label, its title (the number it shows and the waypoint's name, so a screen
+   * reader says what the eye sees) and its info window's options (announced by the name).
+   */
+  protected markers: readonly (TrailMarker & { label: google.maps.MarkerLabel; title: string; window: google.maps.InfoWindowOptions })[] = [];
   /** An info window picture that cannot be had shows the generic placeholder. */
   protected readonly placeholder: string;
 
@@ -59,7 +62,12 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
     this.name = displayText(trail.name);
     this.zoom = trailZoom(trail);
     const markers = trailMarkers(trail.waypoints);
-    this.markers = markers.map((marker) => ({ ...marker, label: markerLabel(marker.wid) }));
+    this.markers = markers.map((marker) => ({
+      ...marker,
+      label: markerLabel(marker.wid),
+      title: marker.name === '' ? marker.wid : `${marker.wid}. ${marker.name}`,
+      window: infoWindowOptions(300, marker.name),
+    }));
     this.center = trailCentre(trail, markers);
   }
 

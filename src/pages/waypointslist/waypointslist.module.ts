@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +12,7 @@ import { WaypointslistPage } from './waypointslist';
 
 @NgModule({
   declarations: [WaypointslistPage],
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton, PictureModule],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton, EmptyLineModule, PictureModule],
   exports: [WaypointslistPage],
 })
 export class WaypointslistPageModule {}

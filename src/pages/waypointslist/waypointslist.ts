@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { NO_WAYPOINTS } from '../../components/empty-line/empty-line';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { displayText } from '../../providers/api/display-text';
@@ -30,6 +31,7 @@ export class WaypointslistPage extends ScreenPage implements OnInit {
 
   protected name = '';
   protected rows: WaypointRow[] = [];
+  protected readonly noWaypoints = NO_WAYPOINTS;
   /** A thumbnail that cannot be had shows the generic placeholder, as a waypoint without pictures does. */
   protected readonly placeholder: string;
 
