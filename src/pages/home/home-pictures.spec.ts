@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { QUIET_LOADING } from '../../testing/doubles/quiet-loading';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject } from 'rxjs';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
@@ -55,7 +55,7 @@ describe('HomePage: pictures and the stored-content line', () => {
         ...PLATFORM_DOUBLES,
         { provide: IonNav, useValue: { push: async () => true, pop: async () => true, canGoBack: async () => false } },
         { provide: JsonHttp, useValue: { get: (): Observable<unknown> => sync } },
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, remove: () => undefined }) } },
+        QUIET_LOADING,
         { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
       ],
     });

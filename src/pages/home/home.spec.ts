@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { QUIET_LOADING } from '../../testing/doubles/quiet-loading';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NEVER } from 'rxjs';
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
@@ -74,7 +74,7 @@ function setUp(): { nav: FakeNav; store: MemoryKeyValueStore } {
       { provide: IonNav, useValue: nav },
       // The content load stays in its first pass: these tests drive the redraw themselves.
       { provide: JsonHttp, useValue: { get: () => NEVER } },
-      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, remove: () => undefined }) } },
+      QUIET_LOADING,
       { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
     ],
   });

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { QUIET_LOADING } from '../../testing/doubles/quiet-loading';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { richTextMarkup } from '../../components/rich-text/rich-text-markup';
 import { CONFIG } from '../../data/config';
@@ -258,7 +258,7 @@ describe('hostile content', () => {
         { provide: IonNav, useValue: nav },
         AnsweringJsonHttp,
         { provide: JsonHttp, useExisting: AnsweringJsonHttp },
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, remove: () => undefined }) } },
+        QUIET_LOADING,
         { provide: AlertController, useValue: { create: async ({ header, message }: { header?: string; message?: string }) => (alerts.push({ header, message }), { present: async () => undefined }) } },
       ],
     });
