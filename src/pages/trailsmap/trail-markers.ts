@@ -5,7 +5,7 @@
 import { DEFAULT_ZOOM, WORLD_VIEW } from '../../components/maps/map-fit';
 import { displayText } from '../../providers/api/display-text';
 import { waypointImage } from '../../providers/api/main-image';
-import { MapPosition, mapPosition } from '../../providers/api/map-position';
+import { GeoPoint, mapPosition } from '../../providers/api/content-position';
 import { Trail, Waypoint } from '../../providers/api/records';
 
 export interface TrailMarker {
@@ -13,7 +13,7 @@ export interface TrailMarker {
   /** The marker's label and the key of its info window: the waypoint's `wid` as text. */
   wid: string;
   name: string;
-  position: MapPosition;
+  position: GeoPoint;
   /** The waypoint's main picture, or the generic placeholder. */
   picture: string;
 }
@@ -32,7 +32,7 @@ export function trailZoom(trail: Pick<Trail, 'zoom'>): number {
 }
 
 /** Where the map starts: the trail's own centre, else its first placed waypoint, else the world. */
-export function trailCentre(trail: Pick<Trail, 'lat' | 'lng'>, markers: readonly TrailMarker[]): MapPosition {
+export function trailCentre(trail: Pick<Trail, 'lat' | 'lng'>, markers: readonly TrailMarker[]): GeoPoint {
   return mapPosition({ lat: numberOf(trail.lat), lng: numberOf(trail.lng) }) ?? markers[0]?.position ?? WORLD_VIEW.center;
 }
 

@@ -9,7 +9,7 @@ import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { displayText } from '../../providers/api/display-text';
-import { MapPosition } from '../../providers/api/map-position';
+import { GeoPoint } from '../../providers/api/content-position';
 import { Trail, Waypoint } from '../../providers/api/records';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
@@ -37,7 +37,7 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
   zoom = 0;
 
   protected name = '';
-  protected center: MapPosition = { lat: 0, lng: 0 };
+  protected center: GeoPoint = { lat: 0, lng: 0 };
   /**
    * Each marker with its label, its title (the number it shows and the waypoint's name, so a screen
    * reader says what the eye sees) and its info window's options (announced by the name).

@@ -8,7 +8,7 @@ import { frameAddress } from '../../providers/browser/frame-address';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
 import { displayText } from '../../providers/api/display-text';
 import { waypointDetailImage } from '../../providers/api/main-image';
-import { MapPosition, mapPosition } from '../../providers/api/map-position';
+import { GeoPoint, mapPosition } from '../../providers/api/content-position';
 import { Waypoint } from '../../providers/api/records';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
@@ -38,7 +38,7 @@ export class WaypointdetailsPage extends ScreenPage implements OnInit {
   protected readonly placeholder: string;
   protected sound: string | undefined;
   protected description: unknown;
-  protected position: MapPosition | undefined;
+  protected position: GeoPoint | undefined;
 
   constructor() {
     super();

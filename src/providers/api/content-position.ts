@@ -15,3 +15,10 @@ export function contentPosition(lat: unknown, lng: unknown): GeoPoint | undefine
   if (lat < -90 || lat > 90 || lng < -180 || lng > 180) return undefined;
   return { lat, lng };
 }
+
+/** The position of a content `location` field (`{ lat, lng }`), under the same rule. */
+export function mapPosition(location: unknown): GeoPoint | undefined {
+  if (typeof location !== 'object' || location === null) return undefined;
+  const { lat, lng } = location as { lat?: unknown; lng?: unknown };
+  return contentPosition(lat, lng);
+}

@@ -1,4 +1,4 @@
-import { mapPosition } from './map-position';
+import { mapPosition } from './content-position';
 
 describe('a content position on a map', () => {
   it.each<[unknown, { lat: number; lng: number } | undefined]>([
