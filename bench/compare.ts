@@ -35,8 +35,12 @@ function run(cwd: string, args: string[]): void {
 
 /** Builds the app found in `cwd` for browser tests into `out`; the app's files land in `out/browser`. */
 function build(cwd: string, out: string): string {
-  run(cwd, [tsx, 'scripts/prepare-build.ts']);
-  run(cwd, [ng, 'build', '--configuration=production,e2e', `--output-path=${out}`]);
+  // Each tree is built by its own recipe; older ones had none of their own.
+  if (existsSync(join(cwd, 'scripts/build-app.ts'))) run(cwd, [tsx, 'scripts/build-app.ts', '--for-tests', `--output-path=${out}`]);
+  else {
+    run(cwd, [tsx, 'scripts/prepare-build.ts']);
+    run(cwd, [ng, 'build', '--configuration=production,e2e', `--output-path=${out}`]);
+  }
   return join(out, 'browser');
 }
 

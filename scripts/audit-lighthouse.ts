@@ -10,13 +10,13 @@
  *   npm run audit:lighthouse -- --reuse-build # uses the build in .e2e-www
  *   npm run audit:lighthouse -- --json DIR    # also writes each tab's report as DIR/<tab>.json
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Config, Flags, Result } from 'lighthouse';
 import type { Browser, Page } from 'puppeteer-core';
 import { startContentServer } from '../content-server/src/server';
 import { chromiumPath } from '../e2e/support/chromium';
+import { buildApp } from './build-app';
 
 const ROOT = join(__dirname, '..');
 const APP_DIR = join(ROOT, '.e2e-www');
@@ -48,15 +48,6 @@ const TAB_ROOTS: readonly TabRoot[] = [
   { tab: 'offers', title: 'Offers', screen: 'page-offers' },
   { tab: 'about', title: 'About', screen: 'page-about' },
 ];
-
-function build(): void {
-  const run = (args: string[]): void => {
-    const result = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
-    if (result.status !== 0) throw new Error(`failed: ${args.join(' ')}`);
-  };
-  run([join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'scripts/prepare-build.ts']);
-  run([join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration=production,e2e']);
-}
 
 /** Waits until no loading indicator is left on screen (the start's, and the Weather tab's own). */
 async function indicatorsGone(page: Page): Promise<void> {
@@ -115,7 +106,7 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const jsonAt = args.indexOf('--json');
   const jsonDir = jsonAt >= 0 ? args[jsonAt + 1] : undefined;
-  if (!args.includes('--reuse-build') || !existsSync(join(APP_DIR, 'index.html'))) build();
+  if (!args.includes('--reuse-build') || !existsSync(join(APP_DIR, 'index.html'))) buildApp({ forTests: true });
 
   const server = await startContentServer({ port: 0, appDir: APP_DIR });
   const { launch } = await import('chrome-launcher');

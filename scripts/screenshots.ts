@@ -4,12 +4,12 @@
  * with SCREENSHOTS_REBUILD=1) and Debian's Chromium.
  */
 import { chromium } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startContentServer } from '../content-server/src/server';
 import { chromiumPath } from '../e2e/support/chromium';
 import { SETTING_DEFAULTS } from '../src/data/settings-defaults';
+import { buildApp } from './build-app';
 
 const ROOT = join(__dirname, '..');
 const APP_DIR = join(ROOT, '.e2e-www');
@@ -26,13 +26,7 @@ const TABS: readonly { title: string; file: string; ready: string }[] = [
 
 function build(): void {
   if (existsSync(join(APP_DIR, 'index.html')) && !process.env['SCREENSHOTS_REBUILD']) return;
-  for (const args of [
-    [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'scripts/prepare-build.ts'],
-    [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration=production,e2e'],
-  ]) {
-    const result = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
-    if (result.status !== 0) throw new Error(`failed: ${args.join(' ')}`);
-  }
+  buildApp({ forTests: true });
 }
 
 async function main(): Promise<void> {

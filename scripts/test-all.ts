@@ -54,6 +54,7 @@ const add = (c: { passed: number; failed: number }): void => {
 
 steps.push(run('settings', bin('tsx'), ['scripts/prepare-build.ts']));
 steps.push(run('lint', bin('eslint'), ['.']));
+steps.push(run('import structure', bin('tsx'), ['scripts/check-imports.ts']));
 steps.push(run('stylelint', bin('stylelint'), ['src/**/*.scss']));
 // The app is type-checked by its build; tests, benchmarks, scripts and the content server here.
 steps.push(run('type check', bin('tsc'), ['-p', 'tsconfig.tools.json']));
@@ -67,7 +68,7 @@ const server = run('content server tests', bin('vitest'), ['run', '--config', 'c
 steps.push(server);
 add(vitestCounts(server.output));
 
-const build = run('browser-test build', bin('ng'), ['build', '--configuration=production,e2e']);
+const build = run('browser-test build', bin('tsx'), ['scripts/build-app.ts', '--for-tests']);
 steps.push(build);
 if (build.ok) {
   // Written by the JSON reporter set in playwright.config.ts.

@@ -4,12 +4,12 @@
  * `npm test`; they print figures for people to read.
  */
 import { Browser, BrowserContext, CDPSession, chromium, Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { ContentDocs, ContentServer, startContentServer } from '../../content-server/src/server';
 import { generateContent } from '../../content-server/src/generate';
 import { chromiumPath } from '../../e2e/support/chromium';
+import { buildApp } from '../../scripts/build-app';
 
 export const ROOT = join(__dirname, '../..');
 export const APP_DIR = join(ROOT, '.e2e-www');
@@ -19,12 +19,7 @@ export const CPU_SLOWDOWN = 4;
 /** Builds the app for the benchmarks unless a build is there already (BENCH_REBUILD=1 forces it). */
 export function ensureBuild(): void {
   if (existsSync(join(APP_DIR, 'index.html')) && !process.env['BENCH_REBUILD']) return;
-  const run = (args: string[]): void => {
-    const result = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
-    if (result.status !== 0) throw new Error(`failed: ${args.join(' ')}`);
-  };
-  run([join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'scripts/prepare-build.ts']);
-  run([join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration=production,e2e']);
+  buildApp({ forTests: true });
 }
 
 export interface LargeContentSize {

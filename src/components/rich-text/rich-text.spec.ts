@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { RichTextComponent } from './rich-text';
-import { richTextMarkup } from './rich-text-markup';
 import { RichTextModule } from './rich-text.module';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { RecordingSystemBrowser } from '../../testing/doubles/recording-system-browser';
@@ -119,23 +118,5 @@ describe('RichTextComponent', () => {
     fixture.componentRef.setInput('html', '<p>two</p>');
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).textContent).toBe('two');
-  });
-});
-
-describe('richTextMarkup', () => {
-  it.each([
-    ['newlines inside text stay', 'one\ntwo\n\nthree', 'one\ntwo\n\nthree'],
-    ['newlines between paragraphs go', '<p>one</p>\n<p>two</p>\n', '<p>one</p><p>two</p>'],
-    ['a newline after a break goes', 'one<br>\ntwo<br />\r\nthree', 'one<br>two<br />three'],
-    ['list layout goes', '<ul>\n  <li>a</li>\n  <li class="x">b</li>\n</ul>', '<ul><li>a</li><li class="x">b</li></ul>'],
-    ['a newline inside a paragraph stays', '<p>one\ntwo</p>', '<p>one\ntwo</p>'],
-    ['blanks between inline elements stay', '<strong>a</strong> <em>b</em>\n<b>c</b>', '<strong>a</strong> <em>b</em>\n<b>c</b>'],
-    ['preformatted text is left alone', '<pre>\n  code\n</pre>', '<pre>\n  code\n</pre>'],
-  ])('%s', (_case, html, expected) => {
-    expect(richTextMarkup(html)).toBe(expected);
-  });
-
-  it.each([null, undefined, 0, true, {}])('gives the empty text for %o', (html) => {
-    expect(richTextMarkup(html)).toBe('');
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { SystemBrowser } from '../../providers/browser/system-browser';
-import { richTextMarkup } from './rich-text-markup';
+import { richTextMarkup } from '../../providers/api/rich-text-markup';
 
 /**
  * Content HTML as formatted text. Angular's [innerHTML] sanitising removes scripts, event

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { QUIET_LOADING } from '../../testing/doubles/quiet-loading';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { richTextMarkup } from '../../components/rich-text/rich-text-markup';
+import { richTextMarkup } from '../../providers/api/rich-text-markup';
 import { CONFIG } from '../../data/config';
 import { STORE_KEYS } from '../../providers/api/api';
 import { Offers } from '../../providers/api/offers';

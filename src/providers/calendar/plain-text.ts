@@ -1,4 +1,4 @@
-import { richTextMarkup } from '../../components/rich-text/rich-text-markup';
+import { richTextMarkup } from '../api/rich-text-markup';
 
 /** Elements whose end is a line end in the text. */
 const BLOCKS = new Set([

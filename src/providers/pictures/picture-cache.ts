@@ -8,9 +8,10 @@ import { WebPictureCache } from './web-picture-cache';
  * kept by the service worker's picture cache. Screens do not use this directly: they bind
  * pictures through `[appPicture]` / `[appPictureBackground]` (src/components/picture/).
  *
- * Without a platform provider (a unit test that names none) the web version serves.
+ * Without a platform provider (a unit test that names none) the web version serves; the factory's
+ * return type checks that version against this contract without it importing this file back.
  */
-@Injectable({ providedIn: 'root', useFactory: () => inject(WebPictureCache) })
+@Injectable({ providedIn: 'root', useFactory: (): PictureCache => inject(WebPictureCache) })
 export abstract class PictureCache {
   /**
    * The address to show at once, when the picture is at hand (a device copy, or any address on the

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { isWebAddress } from './picture-address';
-import type { PictureCache } from './picture-cache';
 import { runLimited } from './run-limited';
 
 /** How many pictures are prefetched at once, and how long one may take. */
@@ -14,7 +13,7 @@ const PREFETCH_TIMEOUT_MS = 30_000;
  * the page; without a worker nothing would keep them, so nothing is fetched.
  */
 @Injectable({ providedIn: 'root' })
-export class WebPictureCache implements PictureCache {
+export class WebPictureCache {
   private pending: readonly string[] = [];
   private control: Promise<boolean> | undefined;
 
