@@ -69,7 +69,7 @@ test('the page loads the native bridge, then the maps script with its places lib
   expect(`${address.origin}${address.pathname}`).toBe('https://maps.googleapis.com/maps/api/js');
   expect(address.searchParams.get('libraries')).toBe('places');
   expect(address.searchParams.get('key')).toBe(BUILT_MAPS_KEY);
-  const order = [/\/cordova\.js$/, /^https:\/\/maps\.googleapis\.com\//, /\/polyfills-[^/]*\.js$/, /\/main-[^/]*\.js$/].map(position);
+  const order = [/\/cordova\.js$/, /^https:\/\/maps\.googleapis\.com\//, /\/main-[^/]*\.js$/].map(position);
   expect(order.every((index) => index >= 0)).toBe(true);
   expect([...order].sort((a, b) => a - b)).toEqual(order);
 });

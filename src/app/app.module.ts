@@ -1,5 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ErrorHandler, NgModule, inject, isDevMode, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  ErrorHandler, NgModule, inject, isDevMode, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
@@ -23,6 +25,9 @@ addIcons(START_ICONS);
   // The start needs the tab bar and the home screen; every other screen is a chunk of its own (see screen-registry.ts).
   imports: [BrowserModule, IonApp, IonNav, TabsPageModule, HomePageModule],
   providers: [
+    // Views are checked when their signals, inputs or template events say so, not after every event,
+    // timer and frame of the page: a keystroke or a slider's frame loop costs no check of the whole app.
+    provideZonelessChangeDetection(),
     // No extra space under a scrolled screen when the keyboard opens; a focused input scrolls into view.
     provideIonic({ scrollPadding: false, scrollAssist: true }),
     provideHttpClient(),

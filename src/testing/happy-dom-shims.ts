@@ -1,16 +1,7 @@
 /**
- * Gaps of the unit-test DOM (happy-dom under zone.js) that Ionic and swiper elements run into.
+ * Gaps of the unit-test DOM (happy-dom) that Ionic and swiper elements run into.
  * Loaded before every unit test by setup.ts.
  */
-
-// zone.js wraps MutationObserver by copying its enumerable methods, and happy-dom's methods are not
-// enumerable, so the wrapper cannot observe. Ionic's items observe their attributes: give them the
-// original class (zone.js keeps it under its own symbol).
-const zoneKept = (globalThis as Record<string, unknown>)['__zone_symbol__MutationObserver'];
-if (typeof zoneKept === 'function') globalThis.MutationObserver = zoneKept as typeof MutationObserver;
-// The same for IntersectionObserver, which deferred views observe (happy-dom never reports an intersection).
-const zoneKeptIntersection = (globalThis as Record<string, unknown>)['__zone_symbol__IntersectionObserver'];
-if (typeof zoneKeptIntersection === 'function') globalThis.IntersectionObserver = zoneKeptIntersection as typeof IntersectionObserver;
 
 // ion-icon reads the document's writing direction, which happy-dom leaves undefined.
 if (typeof document.dir !== 'string') Object.defineProperty(document, 'dir', { value: 'ltr', configurable: true });

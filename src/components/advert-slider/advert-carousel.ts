@@ -1,5 +1,5 @@
 import {
-  AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, NgZone, ViewChild,
+  AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ViewChild,
   afterRenderEffect, computed,
   inject, input,
 } from '@angular/core';
@@ -54,7 +54,6 @@ export class AdvertCarouselComponent implements AfterViewInit {
 
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly zone = inject(NgZone);
 
   @ViewChild('slider', { static: true }) private slider!: ElementRef<SwiperContainer>;
 
@@ -72,14 +71,12 @@ export class AdvertCarouselComponent implements AfterViewInit {
     registerSwiper();
     // Once the new slides are on the page, the carousel counts them and its advance starts afresh.
     afterRenderEffect(() => {
-      const count = this.slides().length;
-      this.zone.runOutsideAngular(() => this.onSlideCount(count));
+      this.onSlideCount(this.slides().length);
     });
   }
 
   ngAfterViewInit(): void {
-    // The slider's timers and frame loop concern no view state: they run outside change detection.
-    this.zone.runOutsideAngular(() => this.startSlider(this.slider.nativeElement));
+    this.startSlider(this.slider.nativeElement);
   }
 
   private startSlider(slider: SwiperContainer): void {
@@ -94,7 +91,7 @@ export class AdvertCarouselComponent implements AfterViewInit {
     // moves it once when the strip lands in a footer): a strip still on the page builds it anew.
     const onDestroyed = (): void =>
       queueMicrotask(() => {
-        if (slider.isConnected && !slider.swiper?.initialized) this.zone.runOutsideAngular(() => slider.initialize());
+        if (slider.isConnected && !slider.swiper?.initialized) slider.initialize();
       });
     slider.addEventListener('swiperslidechange', onSlideChange);
     slider.addEventListener('swiperdestroy', onDestroyed);

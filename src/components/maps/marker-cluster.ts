@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, NgZone, contentChildren, effect, inject, input, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, contentChildren, effect, inject, input, untracked } from '@angular/core';
 import { GoogleMap, MapMarker } from '@angular/google-maps';
 import { MarkerClusterer } from '@googlemaps/markerclusterer';
 import { COUNTED_CLUSTERS } from './counted-clusters';
@@ -20,7 +20,6 @@ export const CLUSTER_FROM = 30;
 })
 export class MarkerClusterComponent {
   private readonly googleMap = inject(GoogleMap);
-  private readonly zone = inject(NgZone);
   private readonly markerComponents = contentChildren(MapMarker, { descendants: true });
 
   /** How many markers it takes before any are grouped. */
@@ -54,15 +53,12 @@ export class MarkerClusterComponent {
       this.release(map);
       return;
     }
-    // Clustering redraws at every idle of the map; none of it touches the screen's state.
-    this.zone.runOutsideAngular(() => {
-      const clusterer = (this.clusterer ??= new MarkerClusterer({ map, renderer: COUNTED_CLUSTERS }));
-      const next = new Set(markers);
-      clusterer.removeMarkers([...this.grouped].filter((marker) => !next.has(marker)), true);
-      clusterer.addMarkers(markers.filter((marker) => !this.grouped.has(marker)), true);
-      this.grouped = next;
-      clusterer.render();
-    });
+    const clusterer = (this.clusterer ??= new MarkerClusterer({ map, renderer: COUNTED_CLUSTERS }));
+    const next = new Set(markers);
+    clusterer.removeMarkers([...this.grouped].filter((marker) => !next.has(marker)), true);
+    clusterer.addMarkers(markers.filter((marker) => !this.grouped.has(marker)), true);
+    this.grouped = next;
+    clusterer.render();
   }
 
   /** Ends the grouping; with a map, the markers it held go back on it one by one. */

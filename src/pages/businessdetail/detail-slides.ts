@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
 import { startCarousel } from '../../components/carousel/start-carousel';
@@ -25,7 +25,6 @@ export class DetailSlidesComponent implements AfterViewInit {
   protected readonly fallback: string;
 
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
-  private readonly zone = inject(NgZone);
 
   constructor() {
     // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
@@ -35,7 +34,7 @@ export class DetailSlidesComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    startCarousel(this.slider().nativeElement, this.zone, {
+    startCarousel(this.slider().nativeElement, {
       modules: [Autoplay],
       slidesPerView: 1,
       rewind: true,

@@ -189,12 +189,15 @@ describe('HomePage start-up load', () => {
     const position = TestBed.inject(FakePositionService);
     position.current = { latitude: 52.45, longitude: -1.72 };
     const page = await start();
+    // The screen's own first request (at its creation) is not the timer's.
+    const atStart = position.requests;
+    const asked = (): number => position.requests - atStart;
     expect(loading.presented).toBe(1);
     await vi.advanceTimersByTimeAsync(LOADING_MS - 1);
-    expect([splash.hides, loading.dismissed, position.requests, page.searchDisabled()]).toEqual([0, 0, 0, false]);
+    expect([splash.hides, loading.dismissed, asked(), page.searchDisabled()]).toEqual([0, 0, 0, false]);
 
     await vi.advanceTimersByTimeAsync(1);
-    expect([splash.hides, loading.dismissed, position.requests, page.searchDisabled()]).toEqual([1, 1, 1, true]);
+    expect([splash.hides, loading.dismissed, asked(), page.searchDisabled()]).toEqual([1, 1, 1, true]);
     expect([page.latuser, page.lnguser]).toEqual([52.45, -1.72]);
     // The sync is still under way: nothing more happens later.
     await vi.advanceTimersByTimeAsync(LOADING_MS * 2);

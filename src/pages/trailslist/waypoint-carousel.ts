@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, NgZone, inject, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import { startCarousel } from '../../components/carousel/start-carousel';
@@ -22,7 +22,6 @@ export class WaypointCarouselComponent implements AfterViewInit {
   protected readonly placeholder: string;
 
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
-  private readonly zone = inject(NgZone);
 
   constructor() {
     // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
@@ -32,7 +31,7 @@ export class WaypointCarouselComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    startCarousel(this.slider().nativeElement, this.zone, {
+    startCarousel(this.slider().nativeElement, {
       modules: [Pagination],
       slidesPerView: 1,
       autoplay: false,
