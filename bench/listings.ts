@@ -3,8 +3,9 @@
  * (so every row carries a distance and the rebuild sorts by distance):
  * (a) opening the category: from the tap on its home row to the first frame showing its rows;
  * (b) the floor for (a), in the same page: the same tap on a category holding one business;
- * (c) one search keystroke: from the input to the frame with the narrowed rows, and its floor (c0):
- *     the same measurement around a key that types nothing;
+ * (c) one search keystroke: from the key's arrival in the page (its keydown's time stamp) to the
+ *     frame with the narrowed rows, and its floor (c0): the same measurement around a key that
+ *     types nothing;
  * (d) one sort: from the tap on "A-Z" in the sort menu to the frame with the re-sorted rows (the
  *     menu's closing animation included: the order applies once it has closed);
  *     and its floor (d0): the menu closed by a tap beside it;
@@ -13,7 +14,7 @@
  */
 import { Locator, Page } from '@playwright/test';
 import { Listing } from '../src/providers/api/records';
-import { OneServer, inNewPage, oneServer, settled, startedApp, timeInPage } from './support/bench-browser';
+import { OneServer, inNewPage, oneServer, settled, startedApp, timeFromKey, timeInPage } from './support/bench-browser';
 import { BenchPlan, main } from './support/bench-plan';
 import { generateContent } from '../content-server/src/generate';
 
@@ -77,9 +78,9 @@ const firstRowNames = (page: Page): Promise<string[]> =>
 async function searchKeystroke(page: Page): Promise<number> {
   const input = page.locator('page-businesslistings ion-searchbar input');
   await input.focus();
-  return timeInPage(
+  return timeFromKey(
     page,
-    () => page.keyboard.press('w'),
+    'w',
     `(() => { const rows = [...document.querySelectorAll(${JSON.stringify(`${ROW} .row-name`)})];
       return rows.length > 0 && rows.every((row) => row.textContent.toLowerCase().includes('w')); })()`,
   );
@@ -88,7 +89,7 @@ async function searchKeystroke(page: Page): Promise<number> {
 /** The floor for (c): the same measurement around a key that types nothing. */
 async function idleKeystroke(page: Page): Promise<number> {
   await page.locator('page-businesslistings ion-searchbar input').focus();
-  return timeInPage(page, () => page.keyboard.press('Shift'), 'true');
+  return timeFromKey(page, 'Shift', 'true');
 }
 
 /** The floor for (d): the menu opened and closed by a tap beside it, which sorts nothing. */

@@ -210,6 +210,32 @@ export async function startedApp(page: Page, url: string): Promise<void> {
 }
 
 /** Waits until no animation runs (the home rows fade in after every return to the home screen). */
+/**
+ * Milliseconds from a key's arrival in the page to the first painted frame after `donePredicate`
+ * holds: the start is the keydown event's own time stamp (when the browser took the input, as the
+ * browser's event timing counts it), so the test driver's delivery of the key is not counted.
+ * The watch runs in the page, so no round trip to the driver falls inside the measure either.
+ */
+export async function timeFromKey(page: Page, key: string, donePredicate: string, timeout = 60_000): Promise<number> {
+  // Given as text: the bundler's helpers for named functions do not exist inside the page. The
+  // script ends in `undefined`: a promise as its value would be waited for before the key is sent.
+  await page.evaluate(`window.__benchKey = new Promise((resolve, reject) => {
+    addEventListener('keydown', (event) => {
+      const t0 = event.timeStamp;
+      // Checked in each frame's callbacks: a frame that finds it done paints it, and a task queued
+      // from there runs once that frame is painted.
+      const poll = () => {
+        if (${donePredicate}) setTimeout(() => resolve(performance.now() - t0));
+        else if (performance.now() - t0 > ${timeout}) reject(new Error('never: ' + ${JSON.stringify(donePredicate)}));
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    }, { capture: true, once: true });
+  }); undefined`);
+  await page.keyboard.press(key);
+  return (await page.evaluate('window.__benchKey')) as number;
+}
+
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
     timeout: 30_000,
