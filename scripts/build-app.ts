@@ -1,8 +1,8 @@
 /**
  * The app's production build: the settings first (prepare-build.ts), then Angular's build with its
  * chunk optimizer, which merges the bundler's many small shared chunks into a few larger ones. A
- * start then fetches and links three scripts instead of some sixty, and a phone's web view pays
- * for every file it loads. Every build (npm scripts, tests, benchmarks, screenshots, audits) goes
+ * start then fetches and links one script of the app's own instead of some sixty, and a phone's
+ * web view pays for every file it loads. Every build (npm scripts, tests, benchmarks, screenshots, audits) goes
  * through here, so that what is tested and measured is what ships.
  *
  *   tsx scripts/build-app.ts [--for-tests] [--output-path=DIR]

@@ -24,7 +24,7 @@ export class MyApp {
   constructor() {
     // Not a field initializer: the unit-test transform misses an imported class standing alone there.
     this.rootPage = TabsPage;
-    // Ionic resolves `ready` outside Angular's zone, where a failure would escape the error handler.
+    // A failure of the platform work goes to the error handler's log, and the app runs on.
     inject(Platform)
       .ready()
       .then(() => this.onPlatformReady())
