@@ -1,11 +1,8 @@
 import { NgModule } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
@@ -16,7 +13,7 @@ import { OffersPage } from './offers';
 @NgModule({
   declarations: [OffersPage],
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonCardContent, IonIcon,
+    IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent,
     MeasuredListModule, RichTextModule, PictureModule,
   ],
   exports: [OffersPage],

@@ -1,9 +1,8 @@
-import { addIcons } from 'ionicons';
 import informationCircle from 'ionicons-svg/information-circle.svg';
 import key from 'ionicons-svg/key.svg';
 import time from 'ionicons-svg/time.svg';
-import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
@@ -11,10 +10,8 @@ import { ApiProvider } from '../../providers/api/api';
 import { ContentIndex, derived } from '../../providers/api/content-index';
 import { Id, Listing } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
+import { inlineIcons } from '../../components/icons/inline-icons';
 import { GatheredOffer, OfferCard, businessNameOf, cardImageOf, firstListingById, gatherOffers, offerCards } from './offer-gathering';
-
-// The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ 'information-circle': iconData(informationCircle), key: iconData(key), time: iconData(time) });
 
 /**
  * The current offers of all businesses, newest first, one card each; a card opens its business.
@@ -42,6 +39,11 @@ export class OffersPage extends ScreenPage {
   OfferList: GatheredOffer[] = [];
 
   protected readonly cards = signal<OfferCard[]>([]);
+  /**
+   * The cards' icons, drawn inline from the app's own pictures: a card of plain elements costs a
+   * fraction of one made of Ionic's card and icon components, and a first entry draws several.
+   */
+  protected readonly icons: Record<'info' | 'time' | 'key', SafeHtml>;
   protected readonly defaultImage: string;
   protected readonly trackCard = (_index: number, card: OfferCard): string => card.key;
 
@@ -56,6 +58,7 @@ export class OffersPage extends ScreenPage {
     super();
     // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
     this.defaultImage = DEFAULT_LISTING_IMAGE;
+    this.icons = inlineIcons(inject(DomSanitizer), { info: informationCircle, time, key });
   }
 
   screenName(): string | null {
