@@ -1,6 +1,7 @@
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Directive, HostAttributeToken, forwardRef, inject } from '@angular/core';
 import { Observable, Subject, distinctUntilChanged } from 'rxjs';
+import { afterPaint } from '../../providers/schedule/after-paint';
 import { ItemHeights } from './item-heights';
 
 /** Height assumed for an item before any has been measured. */
@@ -23,6 +24,11 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private viewport: CdkVirtualScrollViewport | null = null;
   private heights: ItemHeights;
   private resizes: ResizeObserver | null = null;
+  /**
+   * Whether the buffer beyond each end of the viewport is drawn: not in the first frame that lays
+   * items out, so that it holds only what the screen shows; the buffer follows once it is painted.
+   */
+  private buffered: 'no' | 'after-paint' | 'yes' = 'no';
 
   constructor(
     estimate: number,
@@ -38,8 +44,9 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
       const wrapper = this.contentWrapper();
       this.resizes = new ResizeObserver((entries) => {
         // The viewport is measured only at creation and on window resizes; a tab root is created
-        // before its tab is laid out, so it learns its real size here.
-        if (entries.some((entry) => entry.target === host)) viewport.checkViewportSize();
+        // before its tab is laid out, so it learns its real size here. A tab being hidden shrinks it
+        // to nothing: the items drawn stay as they are for its return.
+        if (entries.some((entry) => entry.target === host && entry.contentRect.height > 0)) viewport.checkViewportSize();
         // Content that changes height without a change of range (new data, fonts, a wider screen).
         if (entries.some((entry) => entry.target === wrapper)) this.onContentRendered();
       });
@@ -71,7 +78,9 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const top = viewport.measureScrollOffset();
     const anchor = this.heights.indexAt(top);
     const intoAnchor = top - this.heights.offsetOf(anchor);
-    if (!this.measureRendered()) return;
+    const changed = this.measureRendered();
+    this.widenBufferAfterPaint();
+    if (!changed) return;
     const anchoredTop = this.heights.offsetOf(anchor) + intoAnchor;
     if (Math.abs(anchoredTop - top) >= 1) this.scrollListTo(anchoredTop);
     this.updateRange();
@@ -83,6 +92,16 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
     this.scrollListTo(this.heights.offsetOf(index), behavior);
+  }
+
+  /** Once items are drawn in view, draws the buffer after the frame that paints them. */
+  private widenBufferAfterPaint(): void {
+    if (this.buffered !== 'no' || this.heights.length === 0) return;
+    this.buffered = 'after-paint';
+    afterPaint(() => {
+      this.buffered = 'yes';
+      this.updateRange();
+    });
   }
 
   /** Scrolls so that `offset` (from the list's top) is at the top of the scrolling element. */
@@ -104,8 +123,12 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     viewport.setTotalContentSize(this.heights.totalHeight);
     const length = this.heights.length;
     const top = viewport.measureScrollOffset();
-    const start = length === 0 ? 0 : this.heights.indexAt(Math.max(0, top - this.bufferPx));
-    const end = length === 0 ? 0 : Math.min(length, this.heights.indexAt(top + viewport.getViewportSize() + this.bufferPx) + 1);
+    const size = viewport.getViewportSize();
+    // A list not laid out yet (its tab hidden) cannot tell what is in view: it draws the buffer.
+    if (size === 0) this.buffered = 'yes';
+    const buffer = this.buffered === 'yes' ? this.bufferPx : 0;
+    const start = length === 0 ? 0 : this.heights.indexAt(Math.max(0, top - buffer));
+    const end = length === 0 ? 0 : Math.min(length, this.heights.indexAt(top + size + buffer) + 1);
     viewport.setRenderedRange({ start, end });
     viewport.setRenderedContentOffset(this.heights.offsetOf(start));
     this.index.next(this.heights.indexAt(top));
