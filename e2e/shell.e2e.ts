@@ -21,6 +21,29 @@ test('starts on the tab bar with Home selected; other tab roots are created on f
   await expect(page.locator('page-offers')).toHaveCount(1);
 });
 
+test('a tab left for another keeps its drawn rows, so that coming back draws nothing again', async ({ page, content }) => {
+  await openApp(page, content);
+  await waitForHome(page);
+  const rows = page.locator('page-home .home-row');
+  await expect(rows.first()).toBeVisible();
+  // The first frame draws the rows in view; the rows beyond it follow once that frame is painted.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))));
+  const drawn = await rows.evaluateAll((elements) => elements.map((element) => element.textContent));
+  await page.evaluate(() => {
+    const w = window as unknown as { removedRows: number };
+    w.removedRows = 0;
+    new MutationObserver((records) => {
+      for (const record of records) w.removedRows += [...record.removedNodes].filter((node) => node instanceof HTMLElement && node.matches('.home-row, .home-row *')).length;
+    }).observe(document.querySelector('page-home')!, { subtree: true, childList: true });
+  });
+  await tab(page, 'Offers').click();
+  await expect(page.locator('page-offers .offer-card').first()).toBeVisible();
+  await tab(page, 'Home').click();
+  await expect(rows.first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { removedRows: number }).removedRows)).toBe(0);
+  expect(await rows.evaluateAll((elements) => elements.map((element) => element.textContent))).toEqual(drawn);
+});
+
 test('each tab keeps its stack across tab switches, and screens report on push, pop and tab return', async ({ page, content, screens }) => {
   await openApp(page, content);
   await waitForHome(page);
