@@ -4,8 +4,9 @@ import {
   inject, input,
 } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
-import { Autoplay } from 'swiper/modules';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
+import type { AutoAdvance } from '../carousel/auto-advance';
+import { startCarousel } from '../carousel/start-carousel';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { PictureModule } from '../picture/picture.module';
 import { displayText } from '../../providers/api/display-text';
@@ -64,6 +65,8 @@ export class AdvertCarouselComponent implements AfterViewInit {
 
   /** How many slides the carousel was last given. */
   private slideCount: number | undefined;
+  /** The automatic advance, once the carousel has started. */
+  private advance: AutoAdvance | undefined;
 
   constructor() {
     // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
@@ -80,12 +83,7 @@ export class AdvertCarouselComponent implements AfterViewInit {
   }
 
   private startSlider(slider: SwiperContainer): void {
-    Object.assign(slider, {
-      modules: [Autoplay],
-      slidesPerView: 1,
-      autoplay: { delay: ADVERT_DELAY_MS, disableOnInteraction: false },
-    });
-    slider.initialize();
+    this.advance = startCarousel(slider, { slidesPerView: 1 }, ADVERT_DELAY_MS);
     const onSlideChange = (): void => this.changeSlides();
     // The element destroys its swiper whenever it leaves the page, also when it is only moved (Ionic
     // moves it once when the strip lands in a footer): a strip still on the page builds it anew.
@@ -95,38 +93,16 @@ export class AdvertCarouselComponent implements AfterViewInit {
       });
     slider.addEventListener('swiperslidechange', onSlideChange);
     slider.addEventListener('swiperdestroy', onDestroyed);
-    const visibility = this.pauseWhileHidden(slider);
     this.destroyRef.onDestroy(() => {
       slider.removeEventListener('swiperslidechange', onSlideChange);
       slider.removeEventListener('swiperdestroy', onDestroyed);
-      visibility?.disconnect();
+      this.advance?.stop();
     });
   }
 
   /**
-   * The strip stays on its screen while another tab or a pushed screen covers it; sliding there
-   * would cost a slow phone its frames for nobody. The advance pauses while the strip is out of
-   * sight and goes on when it is back.
-   */
-  private pauseWhileHidden(slider: SwiperContainer): IntersectionObserver | undefined {
-    if (typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      const autoplay = slider.swiper?.autoplay;
-      if (!autoplay) return;
-      if (entries.at(-1)?.isIntersecting) {
-        if (!autoplay.running) autoplay.start();
-      } else if (autoplay.running) {
-        autoplay.stop();
-      }
-    });
-    observer.observe(slider);
-    return observer;
-  }
-
-  /**
-   * A carousel of one slide ends its automatic advance at the first step (there is no slide to move
-   * to, so no move ever ends and no next step is timed); more slides arriving later would never
-   * move. So a new number of slides restarts the advance.
+   * A carousel of one slide has nowhere to move, so its advance waits; more slides arriving later
+   * must move again. So a new number of slides starts the advance afresh.
    */
   private onSlideCount(count: number): void {
     const swiper = this.slider.nativeElement.swiper;
@@ -134,13 +110,12 @@ export class AdvertCarouselComponent implements AfterViewInit {
     this.slideCount = count;
     if (before === undefined || before === count || !swiper?.initialized) return;
     swiper.update();
-    swiper.autoplay?.stop();
-    swiper.autoplay?.start();
+    this.advance?.restart();
   }
 
   /** After every slide change, automatic or by a swipe, the automatic advance starts again. */
   changeSlides(): void {
-    this.slider.nativeElement.swiper?.autoplay?.start();
+    this.advance?.restart();
   }
 
   clickImage(url: string | undefined): void {

@@ -24,8 +24,18 @@ import { BusinessdetailPageModule } from './businessdetail.module';
  */
 class CarouselStandIn extends HTMLElement {
   static settings: Record<string, unknown>[] = [];
+  static moves: string[] = [];
+  swiper = {
+    destroyed: false,
+    isEnd: false,
+    slides: [1, 2, 3],
+    slideNext: () => CarouselStandIn.moves.push('next'),
+    slideTo: (index: number) => CarouselStandIn.moves.push(`to ${index}`),
+  };
   initialize(): void {
-    CarouselStandIn.settings.push({ ...this } as Record<string, unknown>);
+    const settings: Record<string, unknown> = { ...this };
+    delete settings['swiper'];
+    CarouselStandIn.settings.push(settings);
   }
 }
 if (!customElements.get('swiper-container')) customElements.define('swiper-container', CarouselStandIn);
@@ -115,11 +125,20 @@ describe('BusinessdetailPage', () => {
     expect(positions.every((index) => index >= 0)).toBe(true);
   });
 
-  it('advances its pictures by itself every 2000 ms', async () => {
+  it('advances its pictures by itself every 2000 ms, starting over after the last', async () => {
     CarouselStandIn.settings = [];
-    await render(FULL);
-    expect(CarouselStandIn.settings).toHaveLength(1);
-    expect(CarouselStandIn.settings[0]['autoplay']).toEqual({ delay: 2000, disableOnInteraction: false });
+    CarouselStandIn.moves = [];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await render(FULL);
+      expect(CarouselStandIn.settings).toEqual([expect.objectContaining({ slidesPerView: 1, rewind: true })]);
+      vi.advanceTimersByTime(1999);
+      expect(CarouselStandIn.moves).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(CarouselStandIn.moves).toEqual(['next']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows a basic listing reduced: default picture, first phone, address, map, offers; no web, mail, booking, social', async () => {

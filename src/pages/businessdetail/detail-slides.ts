@@ -1,6 +1,5 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, viewChild } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
-import { Autoplay } from 'swiper/modules';
 import { startCarousel } from '../../components/carousel/start-carousel';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 
@@ -25,6 +24,7 @@ export class DetailSlidesComponent implements AfterViewInit {
   protected readonly fallback: string;
 
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
@@ -34,11 +34,7 @@ export class DetailSlidesComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    startCarousel(this.slider().nativeElement, {
-      modules: [Autoplay],
-      slidesPerView: 1,
-      rewind: true,
-      autoplay: { delay: DETAIL_SLIDE_DELAY_MS, disableOnInteraction: false },
-    });
+    const advance = startCarousel(this.slider().nativeElement, { slidesPerView: 1, rewind: true }, DETAIL_SLIDE_DELAY_MS);
+    this.destroyRef.onDestroy(() => advance.stop());
   }
 }
