@@ -33,7 +33,7 @@ class CarouselStandIn extends HTMLElement {
     slideTo: (index: number) => CarouselStandIn.moves.push(`to ${index}`),
   };
   initialize(): void {
-    const settings: Record<string, unknown> = { ...this };
+    const settings = { ...this } as Record<string, unknown>;
     delete settings['swiper'];
     CarouselStandIn.settings.push(settings);
   }
