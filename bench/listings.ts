@@ -14,7 +14,7 @@
  */
 import { Locator, Page } from '@playwright/test';
 import { Listing } from '../src/providers/api/records';
-import { OneServer, inNewPage, oneServer, settled, startedApp, timeFromKey, timeInPage } from './support/bench-browser';
+import { OneServer, inNewPage, oneServer, settled, startedApp, timeActionInPage, timeFromKey, timeInPage } from './support/bench-browser';
 import { BenchPlan, main } from './support/bench-plan';
 import { generateContent } from '../content-server/src/generate';
 
@@ -53,18 +53,16 @@ function benchContent(): ReturnType<typeof generateContent> {
 const homeRow = (page: Page, name: string): Locator => page.locator('page-home .home-row').filter({ hasText: name });
 
 /**
- * Opens a category from its home row and gives the time to its first painted rows. The tap is
- * dispatched in the page, so that no wait of the test driver's own is counted.
+ * Opens a category from its home row and gives the time to the frame that paints its first rows.
+ * The tap and the watch for the rows both run in the page, so that no round trip of the test
+ * driver's own is counted.
  */
 async function openCategory(page: Page, name: string): Promise<number> {
   const row = homeRow(page, name);
   await row.waitFor();
   await settled(page);
-  return timeInPage(
-    page,
-    () => row.evaluate((element) => (element as HTMLElement).click()),
-    `document.querySelector(${JSON.stringify(SHOWN_ROW)}) !== null`,
-  );
+  const tap = `[...document.querySelectorAll('page-home .home-row')].find((row) => row.textContent.includes(${JSON.stringify(name)})).click();`;
+  return timeActionInPage(page, tap, `document.querySelector(${JSON.stringify(SHOWN_ROW)}) !== null`);
 }
 
 async function back(page: Page): Promise<void> {

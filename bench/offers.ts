@@ -11,7 +11,7 @@
 import { Page } from '@playwright/test';
 import { Listing } from '../src/providers/api/records';
 import { filterGetListed, getListedBase } from '../src/pages/profile/get-listed';
-import { OneServer, inNewPage, largeContent, oneServer } from './support/bench-browser';
+import { OneServer, inNewPage, largeContent, oneServer, timeActionInPage } from './support/bench-browser';
 import { BenchPlan, main } from './support/bench-plan';
 
 const OFFERS = 5_000;
@@ -59,26 +59,6 @@ async function startedApp(page: Page, url: string): Promise<void> {
   // The first start draws its rows once the content is stored; the loading indicator closes later.
   await page.locator('page-home .category-row').first().waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, { timeout: 60_000 });
-}
-
-/**
- * Milliseconds inside the page from an action to the first painted frame after `done` holds,
- * measured in one go so that no round trip to the page falls inside the measure.
- */
-async function timeAction(page: Page, action: string, done: string): Promise<number> {
-  // Given as text: the bundler's helpers for named functions do not exist inside the page.
-  const script = `new Promise((resolve, reject) => {
-    const t0 = performance.now();
-    ${action}
-    const started = Date.now();
-    const poll = () => {
-      if (${done}) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
-      else if (Date.now() - started > 60000) reject(new Error('never: ' + ${JSON.stringify(done)}));
-      else requestAnimationFrame(poll);
-    };
-    poll();
-  })`;
-  return (await page.evaluate(script)) as number;
 }
 
 /** Types into the search field's own input, as a keystroke does. */
@@ -147,7 +127,7 @@ export const OFFERS_TAB: BenchPlan<OneServer> = {
       await startedApp(page, bench.server.url);
 
       // (a) the Offers tab, first entry: the screen is created and gathers its offers.
-      const enter = await timeAction(page, TAP_OFFERS_TAB, `document.querySelector(${JSON.stringify(CARD)}) !== null`);
+      const enter = await timeActionInPage(page, TAP_OFFERS_TAB, `document.querySelector(${JSON.stringify(CARD)}) !== null`);
       // (b) the floor, on the same origin and store.
       const floor = (await page.evaluate(FLOOR_SCRIPT)) as number;
 
@@ -163,11 +143,11 @@ export const OFFERS_TAB: BenchPlan<OneServer> = {
       const keystroke: number[] = [];
       for (const letter of lettersFor(base)) {
         const narrowed = filterGetListed(base, letter);
-        keystroke.push(await timeAction(page, typeInSearch(letter), firstRowIs(narrowed[0].name)));
-        keystroke.push(await timeAction(page, typeInSearch(''), firstRowIs(base[0].name)));
+        keystroke.push(await timeActionInPage(page, typeInSearch(letter), firstRowIs(narrowed[0].name)));
+        keystroke.push(await timeActionInPage(page, typeInSearch(''), firstRowIs(base[0].name)));
       }
       // (d) one frame on the same page, for scale.
-      const frame = await timeAction(page, '', 'true');
+      const frame = await timeActionInPage(page, '', 'true');
       return { enter, reenter, floor, keystroke, frame };
     });
   },

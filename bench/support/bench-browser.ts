@@ -154,6 +154,27 @@ export async function timeInPage(page: Page, start: () => Promise<void>, donePre
   );
 }
 
+/**
+ * Milliseconds inside the page from an action (given as script text) to the painted frame in which
+ * `done` first holds, measured in one go so that no round trip of the test driver falls inside it.
+ * `done` is checked in each frame's callbacks: a frame that finds it done paints it, and a task
+ * queued from there runs once that frame is painted, before any idle work the app left for later.
+ */
+export async function timeActionInPage(page: Page, action: string, done: string, timeout = 60_000): Promise<number> {
+  // Given as text: the bundler's helpers for named functions do not exist inside the page.
+  const script = `new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    ${action}
+    const poll = () => {
+      if (${done}) setTimeout(() => resolve(performance.now() - t0));
+      else if (performance.now() - t0 > ${timeout}) reject(new Error('never: ' + ${JSON.stringify(done)}));
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  })`;
+  return (await page.evaluate(script)) as number;
+}
+
 export async function jsHeapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

@@ -1,4 +1,4 @@
-import { FakeScrollViewport, afterNextPaint } from '../../testing/doubles/fake-scroll-viewport';
+import { FakeScrollViewport, paintedAndIdle } from '../../testing/doubles/fake-scroll-viewport';
 import { MeasuredScrollStrategy } from './measured-scroll';
 
 // Items estimated at 100 px in a 450 px view, 400 px of buffer: items 0-4 touch the view.
@@ -18,7 +18,7 @@ describe('MeasuredScrollStrategy', () => {
     // The viewport reports the drawn items; the buffer waits for the paint.
     strategy.onContentRendered();
     expect(viewport.range).toEqual({ start: 0, end: 5 });
-    await afterNextPaint();
+    await paintedAndIdle();
     expect(viewport.range).toEqual({ start: 0, end: 9 });
     viewport.scrollOffset = 2000;
     strategy.onContentScrolled();

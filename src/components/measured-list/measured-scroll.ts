@@ -1,7 +1,7 @@
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Directive, HostAttributeToken, forwardRef, inject } from '@angular/core';
 import { Observable, Subject, distinctUntilChanged } from 'rxjs';
-import { afterPaint } from '../../providers/schedule/after-paint';
+import { whenIdle } from '../../providers/schedule/after-paint';
 import { ItemHeights } from './item-heights';
 
 /** Height assumed for an item before any has been measured. */
@@ -26,7 +26,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private resizes: ResizeObserver | null = null;
   /**
    * Whether the buffer beyond each end of the viewport is drawn: not in the first frame that lays
-   * items out, so that it holds only what the screen shows; the buffer follows once it is painted.
+   * items out, so that it holds only what the screen shows; the buffer follows once that is painted.
    */
   private buffered: 'no' | 'after-paint' | 'yes' = 'no';
 
@@ -94,11 +94,14 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     this.scrollListTo(this.heights.offsetOf(index), behavior);
   }
 
-  /** Once items are drawn in view, draws the buffer after the frame that paints them. */
+  /**
+   * Once items are drawn in view, draws the buffer in the first idle moment after the frame that
+   * paints them: the buffer is for scrolling, which can wait for the first look.
+   */
   private widenBufferAfterPaint(): void {
     if (this.buffered !== 'no' || this.heights.length === 0) return;
     this.buffered = 'after-paint';
-    afterPaint(() => {
+    whenIdle(() => {
       this.buffered = 'yes';
       this.updateRange();
     });

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,13 +21,14 @@ import { MediaModule } from '../../components/media/media.module';
 import { PictureModule } from '../../components/picture/picture.module';
 import { BusinesslistingsPage } from './businesslistings';
 import { ListingsMapComponent } from './listings-map';
+import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
 
 @NgModule({
   declarations: [BusinesslistingsPage, ListingsMapComponent],
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, IonSegment,
     IonSegmentButton, IonLabel, IonSearchbar, IonFab, IonFabButton, IonFooter,
-    ScrollingModule, MapsModule, MediaModule, AdvertSliderModule, EmptyLineModule, PictureModule,
+    MeasuredListModule, MapsModule, MediaModule, AdvertSliderModule, EmptyLineModule, PictureModule,
   ],
   exports: [BusinesslistingsPage],
 })

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { BackButtonComponent } from '../../components/back-button/back-button';
@@ -10,10 +9,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PictureModule } from '../../components/picture/picture.module';
 import { ProfilePage } from './profile';
+import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
 
 @NgModule({
   declarations: [ProfilePage],
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonSearchbar, ScrollingModule, EmptyLineModule, PictureModule],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonSearchbar, MeasuredListModule, EmptyLineModule, PictureModule],
   exports: [ProfilePage],
 })
 export class ProfilePageModule {}

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { BackButtonComponent } from '../../components/back-button/back-button';
@@ -12,12 +11,13 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SearchPage } from './search';
+import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
 
 @NgModule({
   declarations: [SearchPage],
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonLabel,
-    ScrollingModule, EmptyLineModule,
+    MeasuredListModule, EmptyLineModule,
   ],
   exports: [SearchPage],
 })

@@ -1,6 +1,6 @@
 import type { ListRange } from '@angular/cdk/collections';
 import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { afterPaint } from '../../providers/schedule/after-paint';
+import { whenIdle } from '../../providers/schedule/after-paint';
 
 /**
  * The parts of the CDK's virtual scroll viewport that a scroll strategy talks to, with a size and
@@ -59,5 +59,5 @@ export class FakeScrollViewport {
   }
 }
 
-/** Resolves after the work a strategy scheduled for after the next paint has run. */
-export const afterNextPaint = (): Promise<void> => new Promise((resolve) => afterPaint(resolve));
+/** Resolves after the work a strategy left for the idle moment after the next paint has run. */
+export const paintedAndIdle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve));
