@@ -79,7 +79,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const anchor = this.heights.indexAt(top);
     const intoAnchor = top - this.heights.offsetOf(anchor);
     const changed = this.measureRendered();
-    this.widenBufferAfterPaint();
+    this.widenBufferWhenIdle();
     if (!changed) return;
     const anchoredTop = this.heights.offsetOf(anchor) + intoAnchor;
     if (Math.abs(anchoredTop - top) >= 1) this.scrollListTo(anchoredTop);
@@ -98,7 +98,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
    * Once items are drawn in view, draws the buffer in the first idle moment after the frame that
    * paints them: the buffer is for scrolling, which can wait for the first look.
    */
-  private widenBufferAfterPaint(): void {
+  private widenBufferWhenIdle(): void {
     if (this.buffered !== 'no' || this.heights.length === 0) return;
     this.buffered = 'after-paint';
     whenIdle(() => {

@@ -125,7 +125,7 @@ describe('BusinessdetailPage', () => {
     expect(positions.every((index) => index >= 0)).toBe(true);
   });
 
-  it('advances its pictures by itself every 2000 ms, starting over after the last', async () => {
+  it('advances its pictures by itself every 2000 ms', async () => {
     CarouselStandIn.settings = [];
     CarouselStandIn.moves = [];
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
