@@ -157,22 +157,30 @@ export async function timeInPage(page: Page, start: () => Promise<void>, donePre
 /**
  * Milliseconds inside the page from an action (given as script text) to the painted frame in which
  * `done` first holds, measured in one go so that no round trip of the test driver falls inside it.
- * `done` is checked in each frame's callbacks: a frame that finds it done paints it, and a task
- * queued from there runs once that frame is painted, before any idle work the app left for later.
  */
 export async function timeActionInPage(page: Page, action: string, done: string, timeout = 60_000): Promise<number> {
   // Given as text: the bundler's helpers for named functions do not exist inside the page.
   const script = `new Promise((resolve, reject) => {
     const t0 = performance.now();
     ${action}
-    const poll = () => {
-      if (${done}) setTimeout(() => resolve(performance.now() - t0));
-      else if (performance.now() - t0 > ${timeout}) reject(new Error('never: ' + ${JSON.stringify(done)}));
-      else requestAnimationFrame(poll);
-    };
-    requestAnimationFrame(poll);
+    ${untilPainted('t0', done, timeout)}
   })`;
   return (await page.evaluate(script)) as number;
+}
+
+/**
+ * Script text, inside a promise's executor, that resolves with the milliseconds from `t0` (a page
+ * time) to the painted frame in which `done` first holds. `done` is checked in each frame's
+ * callbacks: a frame that finds it done paints it, and a task queued from there runs once that
+ * frame is painted, before any idle work the app left for later.
+ */
+function untilPainted(t0: string, done: string, timeout: number): string {
+  return `const poll = () => {
+      if (${done}) setTimeout(() => resolve(performance.now() - ${t0}));
+      else if (performance.now() - ${t0} > ${timeout}) reject(new Error('never: ' + ${JSON.stringify(done)}));
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);`;
 }
 
 export async function jsHeapMb(cdp: CDPSession): Promise<number> {
@@ -230,7 +238,6 @@ export async function startedApp(page: Page, url: string): Promise<void> {
   });
 }
 
-/** Waits until no animation runs (the home rows fade in after every return to the home screen). */
 /**
  * Milliseconds from a key's arrival in the page to the first painted frame after `donePredicate`
  * holds: the start is the keydown event's own time stamp (when the browser took the input, as the
@@ -243,20 +250,14 @@ export async function timeFromKey(page: Page, key: string, donePredicate: string
   await page.evaluate(`window.__benchKey = new Promise((resolve, reject) => {
     addEventListener('keydown', (event) => {
       const t0 = event.timeStamp;
-      // Checked in each frame's callbacks: a frame that finds it done paints it, and a task queued
-      // from there runs once that frame is painted.
-      const poll = () => {
-        if (${donePredicate}) setTimeout(() => resolve(performance.now() - t0));
-        else if (performance.now() - t0 > ${timeout}) reject(new Error('never: ' + ${JSON.stringify(donePredicate)}));
-        else requestAnimationFrame(poll);
-      };
-      requestAnimationFrame(poll);
+      ${untilPainted('t0', donePredicate, timeout)}
     }, { capture: true, once: true });
   }); undefined`);
   await page.keyboard.press(key);
   return (await page.evaluate('window.__benchKey')) as number;
 }
 
+/** Waits until no animation runs (the home rows fade in after every return to the home screen). */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
     timeout: 30_000,

@@ -8,8 +8,6 @@ import { AutoAdvance } from './auto-advance';
  * Given `advanceMs`, the carousel moves on by itself at that pace (see `AutoAdvance`; Swiper's own
  * automatic advance is not used); the caller stops it when the carousel goes.
  */
-export function startCarousel(slider: SwiperContainer, options: SwiperOptions, advanceMs: number): AutoAdvance;
-export function startCarousel(slider: SwiperContainer, options: SwiperOptions): undefined;
 export function startCarousel(slider: SwiperContainer, options: SwiperOptions, advanceMs?: number): AutoAdvance | undefined {
   Object.assign(slider, options);
   slider.initialize();

@@ -35,6 +35,6 @@ export class DetailSlidesComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const advance = startCarousel(this.slider().nativeElement, { slidesPerView: 1, rewind: true }, DETAIL_SLIDE_DELAY_MS);
-    this.destroyRef.onDestroy(() => advance.stop());
+    this.destroyRef.onDestroy(() => advance?.stop());
   }
 }
