@@ -162,25 +162,50 @@ export async function timeActionInPage(page: Page, action: string, done: string,
   // Given as text: the bundler's helpers for named functions do not exist inside the page.
   const script = `new Promise((resolve, reject) => {
     const t0 = performance.now();
-    ${action}
     ${untilPainted('t0', done, timeout)}
+    ${action}
   })`;
   return (await page.evaluate(script)) as number;
 }
 
 /**
  * Script text, inside a promise's executor, that resolves with the milliseconds from `t0` (a page
- * time) to the painted frame in which `done` first holds. `done` is checked in each frame's
- * callbacks: a frame that finds it done paints it, and a task queued from there runs once that
- * frame is painted, before any idle work the app left for later.
+ * time) to the end of the frame that first paints `done`. `done` is checked at every change of the
+ * page and at the start of every frame. A change made while a frame is being drawn (the app's own
+ * frame callbacks draw most of it) is painted by that frame; any other by the next one. The end of
+ * a frame is a task of the highest priority queued during it: it runs once the frame is painted,
+ * ahead of the work the app left for after the paint, which the user does not wait for. Set up
+ * before the action, so that its frame callback comes first in every frame.
  */
 function untilPainted(t0: string, done: string, timeout: number): string {
-  return `const poll = () => {
-      if (${done}) setTimeout(() => resolve(performance.now() - ${t0}));
-      else if (performance.now() - ${t0} > ${timeout}) reject(new Error('never: ' + ${JSON.stringify(done)}));
-      else requestAnimationFrame(poll);
+  return `const afterFrame = (task) => (globalThis.scheduler?.postTask
+      ? scheduler.postTask(task, { priority: 'user-blocking' })
+      : setTimeout(task));
+    let drawing = false;
+    let seen = false;
+    const finish = () => resolve(performance.now() - ${t0});
+    const check = () => {
+      if (seen || !(${done})) return;
+      seen = true;
+      watch.disconnect();
+      if (drawing) afterFrame(finish);
+      else requestAnimationFrame(() => afterFrame(finish));
     };
-    requestAnimationFrame(poll);`;
+    const watch = new MutationObserver(check);
+    watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    const frame = () => {
+      if (seen) return;
+      drawing = true;
+      afterFrame(() => { drawing = false; });
+      if (performance.now() - ${t0} > ${timeout}) {
+        watch.disconnect();
+        reject(new Error('never: ' + ${JSON.stringify(done)}));
+        return;
+      }
+      check();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);`;
 }
 
 export async function jsHeapMb(cdp: CDPSession): Promise<number> {
