@@ -282,12 +282,27 @@ export async function timeFromKey(page: Page, key: string, donePredicate: string
   return (await page.evaluate('window.__benchKey')) as number;
 }
 
-/** Waits until no animation runs (the home rows fade in after every return to the home screen). */
+/**
+ * Waits until no animation runs (the home rows fade in after every return to the home screen) and
+ * the page has had an idle moment with nothing left to do: work a screen leaves for idle moments
+ * (the rows beyond the view, pictures) would otherwise land on the next measure.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'), undefined, {
     timeout: 30_000,
   });
+  await page.evaluate(QUIET);
 }
+
+/**
+ * Page script: resolves at the first idle moment of nearly the longest length the browser grants
+ * (50 ms), which comes only when no frame and no earlier idle work is waiting; after 3 s at most.
+ */
+const QUIET = `new Promise((resolve) => {
+  const until = performance.now() + 3000;
+  const step = (deadline) => (deadline.timeRemaining() >= 40 || performance.now() > until ? resolve() : requestIdleCallback(step));
+  requestIdleCallback(step);
+})`;
 
 /** A plan's target of one bench server for its build. */
 export interface OneServer {
