@@ -25,7 +25,7 @@ import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { RsslistingsPage, SortEntry } from '../rsslistings/rsslistings';
 import * as distance from './distance';
 import { GeoPoint } from './distance';
-import { entryOrder, rebuildOrder, searchListings, sortAToZ, sortByDistance } from './listing-order';
+import { entryOrder, rebuildOrder, searchNamed, sortAToZ, sortByDistance } from './listing-order';
 import { ListingRow, ListingRows, MapEntry, mapEntries, shownListings } from './listing-rows';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
@@ -99,6 +99,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   private received: readonly Listing[] = [];
   private rebuilt: readonly Listing[] | undefined;
+  private rebuiltRowList: ListingRow[] | undefined;
   private entries: readonly MapEntry[] | undefined;
   private mapList: Listing[] | undefined;
   protected listingRows = new ListingRows(undefined);
@@ -148,7 +149,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     if (!this.rebuilt) {
       setTimeout(() => {
         for (const listing of this.received) this.listingRows.of(listing);
-        this.rebuildOrder();
+        this.rebuiltRows();
       });
     }
   }
@@ -182,7 +183,10 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   getItems(event: Event): void {
     const typed = (event as SearchbarCustomEvent).detail?.value;
     this.initializeItems();
-    this.Blistings.set(searchListings(this.Blistings(), typed, this.lowerNameOf));
+    // The rows of the rebuild order carry their names lower-cased: a keystroke only compares texts.
+    const rows = this.rebuiltRows();
+    const found = searchNamed(rows, typed, (row) => row.lowerName);
+    if (found !== rows) this.Blistings.set(found.map((row) => row.listing));
   }
 
   /** The working list rebuilt from the received list in the rebuild order. */
@@ -273,7 +277,6 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   }
 
   private readonly sortTextOf = (listing: Listing): string => this.listingRows.of(listing).sortText;
-  private readonly lowerNameOf = (listing: Listing): string => this.listingRows.of(listing).lowerName;
 
   private mapEntries(): readonly MapEntry[] {
     this.entries ??= mapEntries(this.received);
@@ -284,6 +287,12 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   private rebuildOrder(): readonly Listing[] {
     this.rebuilt ??= rebuildOrder(this.received, this.user ? this.sortTextOf : undefined);
     return this.rebuilt;
+  }
+
+  /** The rows of the rebuild order, which the search goes through. */
+  private rebuiltRows(): ListingRow[] {
+    this.rebuiltRowList ??= this.rebuildOrder().map((listing) => this.listingRows.of(listing));
+    return this.rebuiltRowList;
   }
 
   private startWatch(): void {

@@ -130,8 +130,13 @@ export function searchListings(
   typed: string | null | undefined,
   lowerName: (listing: Listing) => string = lowerNameOf,
 ): Listing[] {
+  return searchNamed(listings, typed, lowerName);
+}
+
+/** The same search over anything that has a lower-cased name; blank text gives back `items` itself. */
+export function searchNamed<T>(items: T[], typed: string | null | undefined, lowerName: (item: T) => string): T[] {
   const text = typed ?? '';
-  if (text.trim() === '') return listings;
+  if (text.trim() === '') return items;
   const needle = text.toLowerCase();
-  return listings.filter((listing) => lowerName(listing).includes(needle));
+  return items.filter((item) => lowerName(item).includes(needle));
 }
