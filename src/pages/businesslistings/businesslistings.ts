@@ -25,7 +25,7 @@ import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { RsslistingsPage, SortEntry } from '../rsslistings/rsslistings';
 import * as distance from './distance';
 import { GeoPoint } from './distance';
-import { entryOrder, rebuildOrder, searchNamed, sortAToZ, sortByDistance } from './listing-order';
+import { entryOrder, rebuildOrder, searchListings, sortAToZ, sortByDistance } from './listing-order';
 import { ListingRow, ListingRows, MapEntry, mapEntries, shownListings } from './listing-rows';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
@@ -146,12 +146,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   ionViewDidEnter(): void {
     this.entered.set(true);
     // Work out every row and the rebuild order while the user looks, rather than at the first keystroke.
-    if (!this.rebuilt) {
-      setTimeout(() => {
-        for (const listing of this.received) this.listingRows.of(listing);
-        this.rebuiltRows();
-      });
-    }
+    if (!this.rebuilt) setTimeout(() => this.rebuiltRows());
   }
 
   /** A watch nobody sees only drains the battery. */
@@ -185,7 +180,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     this.initializeItems();
     // The rows of the rebuild order carry their names lower-cased: a keystroke only compares texts.
     const rows = this.rebuiltRows();
-    const found = searchNamed(rows, typed, (row) => row.lowerName);
+    const found = searchListings(rows, typed, (row) => row.lowerName);
     if (found !== rows) this.Blistings.set(found.map((row) => row.listing));
   }
 

@@ -2,6 +2,7 @@ import { Listing } from '../../providers/api/records';
 import {
   compareDistanceTexts, entryOrder, rebuildOrder, searchListings, sortAToZ, sortByDistance, tierRank,
 } from './listing-order';
+import { listingRow } from './listing-rows';
 
 let serial = 0;
 function listing(fields: Partial<Listing> & { tag?: string }): Listing {
@@ -147,6 +148,11 @@ describe('search', () => {
   const names = ['The Red Lion', 'Lion King', ' Lion', 'Bakehouse', undefined];
   const all = names.map((name, index) => listing({ tag: `l${index}`, name }));
 
+  // Through the rows the listings screen searches, which carry each name as a display text.
+  const rows = all.map((entry) => listingRow(entry, undefined));
+  const search = (typed: string | null | undefined): string[] =>
+    searchListings(rows, typed, (row) => row.lowerName).map((row) => row.listing._id);
+
   it.each([
     ['', ['l0', 'l1', 'l2', 'l3', 'l4']],
     ['   ', ['l0', 'l1', 'l2', 'l3', 'l4']],
@@ -157,11 +163,17 @@ describe('search', () => {
     ['red lion', ['l0']],
     ['xyz', []],
   ])('%o keeps %o', (typed, expected) => {
-    expect(ids(searchListings(all, typed))).toEqual(expected);
+    expect(search(typed)).toEqual(expected);
   });
 
-  it('treats no text as empty', () => {
-    expect(searchListings(all, null)).toHaveLength(5);
-    expect(searchListings(all, undefined)).toHaveLength(5);
+  it('treats no text as empty and keeps the list itself', () => {
+    expect(search(null)).toHaveLength(5);
+    expect(search(undefined)).toHaveLength(5);
+    expect(searchListings(rows, '  ', (row) => row.lowerName)).toBe(rows);
+  });
+
+  it('finds a number by its digits', () => {
+    const numbered = [listingRow(listing({ tag: 'n', name: 1066 as unknown as string }), undefined)];
+    expect(searchListings(numbered, '06', (row) => row.lowerName)).toEqual(numbered);
   });
 });

@@ -118,23 +118,13 @@ export function rebuildOrder(
   return sortByDistance([...received], distanceTextOf);
 }
 
-const lowerNameOf = (listing: Listing): string => displayText(listing.name).toLowerCase();
-
 /**
- * The search: blank text keeps the whole list; otherwise the names that contain the typed text,
- * both lower-cased, untrimmed (leading and trailing blanks must match too). Names are display texts
- * (a number reads as its digits). `lowerName` may hand over names lower-cased once beforehand.
+ * The search: blank text keeps the whole list (the same array); otherwise the items whose names
+ * contain the typed text, both lower-cased, untrimmed (leading and trailing blanks must match too).
+ * `lowerName` hands over an item's name as a display text lower-cased (a number reads as its
+ * digits): the listings screen's rows carry theirs, worked out once.
  */
-export function searchListings(
-  listings: Listing[],
-  typed: string | null | undefined,
-  lowerName: (listing: Listing) => string = lowerNameOf,
-): Listing[] {
-  return searchNamed(listings, typed, lowerName);
-}
-
-/** The same search over anything that has a lower-cased name; blank text gives back `items` itself. */
-export function searchNamed<T>(items: T[], typed: string | null | undefined, lowerName: (item: T) => string): T[] {
+export function searchListings<T>(items: T[], typed: string | null | undefined, lowerName: (item: T) => string): T[] {
   const text = typed ?? '';
   if (text.trim() === '') return items;
   const needle = text.toLowerCase();
