@@ -139,19 +139,19 @@ export async function waitForMark(page: Page, name: string, timeout = 60_000): P
   return (await handle.jsonValue()) as number;
 }
 
-/** Milliseconds of a step inside the page, from just before `start` to the next painted frame after `done` holds. */
+/**
+ * Milliseconds of a step driven from outside the page (a click by the test driver, a sync answer
+ * released by the server), from just before `start` to the frame that first paints `done`; the
+ * watch is set up in the page beforehand, so the driver's round trips after the step are not counted.
+ */
 export async function timeInPage(page: Page, start: () => Promise<void>, donePredicate: string, timeout = 60_000): Promise<number> {
-  await page.evaluate(() => {
-    (window as unknown as { __benchT0: number }).__benchT0 = performance.now();
-  });
+  // The script ends in `undefined`: a promise as its value would be waited for before the step.
+  await page.evaluate(`window.__benchStep = new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    ${untilPainted('t0', donePredicate, timeout)}
+  }); undefined`);
   await start();
-  await page.waitForFunction(donePredicate, undefined, { polling: 'raf', timeout });
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - (window as unknown as { __benchT0: number }).__benchT0))),
-      ),
-  );
+  return (await page.evaluate('window.__benchStep')) as number;
 }
 
 /**
