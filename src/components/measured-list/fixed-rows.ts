@@ -1,7 +1,7 @@
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Directive, OnChanges, forwardRef, input, numberAttribute } from '@angular/core';
 import { Observable, Subject, distinctUntilChanged } from 'rxjs';
-import { whenIdle } from '../../providers/schedule/after-paint';
+import { IdleBuffer } from './idle-buffer';
 
 /** The rows one range covers: from `start` up to, not including, `end`. */
 interface Range {
@@ -23,8 +23,8 @@ export class FixedRowsStrategy implements VirtualScrollStrategy {
   readonly scrolledIndexChange: Observable<number> = this.index.pipe(distinctUntilChanged());
 
   private viewport: CdkVirtualScrollViewport | null = null;
-  /** Whether the rows beyond the view wait for the next paint and idle moment. */
-  private inViewOnly = false;
+  /** The rows beyond the view, held after every change in the number of rows. */
+  private readonly buffer = new IdleBuffer(() => this.update(true), false);
 
   constructor(
     private rowPx: number,
@@ -55,13 +55,7 @@ export class FixedRowsStrategy implements VirtualScrollStrategy {
 
   onDataLengthChanged(): void {
     if (!this.viewport) return;
-    if (!this.inViewOnly) {
-      this.inViewOnly = true;
-      whenIdle(() => {
-        this.inViewOnly = false;
-        this.update(true);
-      });
-    }
+    this.buffer.hold();
     this.update(true);
   }
 
@@ -86,14 +80,13 @@ export class FixedRowsStrategy implements VirtualScrollStrategy {
     const top = viewport.measureScrollOffset();
     const size = viewport.getViewportSize();
     const bottom = top + size;
-    // A list not laid out yet cannot tell what is in view: it draws the buffer.
-    const inViewOnly = this.inViewOnly && size > 0;
+    const inViewOnly = this.buffer.inViewOnly(size);
     if (!redraw && !inViewOnly && this.covers(viewport.getRenderedRange(), top - this.minBufferPx, bottom + this.minBufferPx, length)) {
       this.index.next(this.rowAt(top, length));
       return;
     }
-    const buffer = inViewOnly ? 0 : this.maxBufferPx;
-    const range = this.rowsBetween(top - buffer, bottom + buffer, length);
+    const beyondPx = inViewOnly ? 0 : this.maxBufferPx;
+    const range = this.rowsBetween(top - beyondPx, bottom + beyondPx, length);
     viewport.setRenderedRange(range);
     viewport.setRenderedContentOffset(range.start * this.rowPx);
     this.index.next(this.rowAt(top, length));

@@ -1,7 +1,7 @@
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Directive, HostAttributeToken, forwardRef, inject } from '@angular/core';
 import { Observable, Subject, distinctUntilChanged } from 'rxjs';
-import { whenIdle } from '../../providers/schedule/after-paint';
+import { IdleBuffer } from './idle-buffer';
 import { ItemHeights } from './item-heights';
 
 /** Height assumed for an item before any has been measured. */
@@ -25,10 +25,10 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private heights: ItemHeights;
   private resizes: ResizeObserver | null = null;
   /**
-   * Whether the buffer beyond each end of the viewport is drawn: not in the first frame that lays
-   * items out, so that it holds only what the screen shows; the buffer follows once that is painted.
+   * The buffer beyond each end of the viewport: not in the first frame that lays items out, so that
+   * it holds only what the screen shows; the buffer follows once that is painted.
    */
-  private buffered: 'no' | 'after-paint' | 'yes' = 'no';
+  private readonly buffer = new IdleBuffer(() => this.updateRange(), true);
 
   constructor(
     estimate: number,
@@ -79,7 +79,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const anchor = this.heights.indexAt(top);
     const intoAnchor = top - this.heights.offsetOf(anchor);
     const changed = this.measureRendered();
-    this.widenBufferWhenIdle();
+    if (this.heights.length > 0) this.buffer.releaseWhenIdle();
     if (!changed) return;
     const anchoredTop = this.heights.offsetOf(anchor) + intoAnchor;
     if (Math.abs(anchoredTop - top) >= 1) this.scrollListTo(anchoredTop);
@@ -92,19 +92,6 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
     this.scrollListTo(this.heights.offsetOf(index), behavior);
-  }
-
-  /**
-   * Once items are drawn in view, draws the buffer in the first idle moment after the frame that
-   * paints them: the buffer is for scrolling, which can wait for the first look.
-   */
-  private widenBufferWhenIdle(): void {
-    if (this.buffered !== 'no' || this.heights.length === 0) return;
-    this.buffered = 'after-paint';
-    whenIdle(() => {
-      this.buffered = 'yes';
-      this.updateRange();
-    });
   }
 
   /** Scrolls so that `offset` (from the list's top) is at the top of the scrolling element. */
@@ -127,11 +114,9 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const length = this.heights.length;
     const top = viewport.measureScrollOffset();
     const size = viewport.getViewportSize();
-    // A list not laid out yet (its tab hidden) cannot tell what is in view: it draws the buffer.
-    if (size === 0) this.buffered = 'yes';
-    const buffer = this.buffered === 'yes' ? this.bufferPx : 0;
-    const start = length === 0 ? 0 : this.heights.indexAt(Math.max(0, top - buffer));
-    const end = length === 0 ? 0 : Math.min(length, this.heights.indexAt(top + size + buffer) + 1);
+    const beyondPx = this.buffer.inViewOnly(size) ? 0 : this.bufferPx;
+    const start = length === 0 ? 0 : this.heights.indexAt(Math.max(0, top - beyondPx));
+    const end = length === 0 ? 0 : Math.min(length, this.heights.indexAt(top + size + beyondPx) + 1);
     viewport.setRenderedRange({ start, end });
     viewport.setRenderedContentOffset(this.heights.offsetOf(start));
     this.index.next(this.heights.indexAt(top));
