@@ -306,10 +306,10 @@ test.describe('the edges', () => {
 
     const listings = await openListings(page, 'Eat & Drink', 'Cafés');
     await expect(listings.getByRole('status')).toHaveCount(0);
-    await listings.locator('ion-searchbar input').fill('zzz');
+    await listings.locator('app-search-field input').fill('zzz');
     await expect(listings.getByRole('status')).toHaveText('No matches');
     await expectAccessible(page, 'a listings search without a match');
-    await listings.locator('ion-searchbar input').fill('');
+    await listings.locator('app-search-field input').fill('');
     await expect(listings.getByRole('status')).toHaveCount(0);
     await back(page, listings);
 

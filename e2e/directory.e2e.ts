@@ -20,7 +20,7 @@ async function showList(listings: Locator): Promise<void> {
 }
 
 async function search(listings: Locator, text: string): Promise<void> {
-  const input = listings.locator('ion-searchbar input');
+  const input = listings.locator('app-search-field input');
   await input.fill(text);
 }
 
@@ -36,7 +36,7 @@ test.describe('a leaf category without a known position', () => {
     await expect(listings.locator('.row-distance')).toHaveCount(0);
     await expect(listings.locator('.sort-button')).toHaveCount(0);
     // Seven received, one of them hidden: the search bar is there.
-    await expect(listings.locator('ion-searchbar')).toBeVisible();
+    await expect(listings.locator('app-search-field')).toBeVisible();
     await expect(listings.locator('.listing-row').nth(2).locator('video')).toHaveAttribute('src', /riverside\.mp4$/);
     // A basic listing shows the default listing image, a gif address nothing at all.
     await expect(listings.locator('.listing-row').nth(4).locator('img')).toHaveAttribute('src', /default-listing\.png$/);
@@ -61,11 +61,27 @@ test.describe('a leaf category without a known position', () => {
     await expect.poll(() => rowNames(listings)).toEqual(ENTRY_ORDER);
   });
 
+  test('the clear button shows with text only, and empties the search with the keyboard kept', async ({ page, content }) => {
+    await start(page, content, 'Eat & Drink');
+    const listings = await walkTo(page, 'Eat & Drink', 'Cafés');
+    const input = listings.locator('app-search-field input');
+    const clear = listings.getByRole('button', { name: 'reset' });
+    await expect(clear).toBeHidden();
+    await input.pressSequentially('cross');
+    await expect.poll(() => rowNames(listings)).toEqual(['Market Cross Café [Gold]']);
+    await expect(clear).toBeVisible();
+    await clear.click();
+    await expect(input).toHaveValue('');
+    await expect.poll(() => rowNames(listings)).toEqual(ENTRY_ORDER);
+    await expect(input).toBeFocused();
+    await expect(clear).toBeHidden();
+  });
+
   test('six received listings get no search bar', async ({ page, content }) => {
     await start(page, content, 'Eat & Drink');
     const listings = await walkTo(page, 'Stay');
     await expect.poll(() => rowNames(listings)).toEqual(['Stay 6', 'Stay 5', 'Stay 4', 'Stay 3', 'Stay 2', 'Stay 1']);
-    await expect(listings.locator('ion-searchbar')).toHaveCount(0);
+    await expect(listings.locator('app-search-field')).toHaveCount(0);
     // The banner shows the home screen's adverts, whatever the category.
     await expect(listings.locator('ion-footer app-advert-slider')).toBeVisible();
   });

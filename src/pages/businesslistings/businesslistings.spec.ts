@@ -75,7 +75,7 @@ describe('BusinesslistingsPage', () => {
   }
 
   const shownIds = (page: BusinesslistingsPage): string[] => page.Blistings().map((listing) => listing._id);
-  const typing = (value: string): Event => ({ detail: { value } }) as unknown as Event;
+  const typing = (value: string): Event => ({ target: { value } }) as unknown as Event;
 
   it('takes its parameters once: markers for every located listing, the count of everything received', () => {
     const hidden = shop('hidden', { visible: false, location: { lat: 52.4, lng: -1.7 } });

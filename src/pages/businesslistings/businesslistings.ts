@@ -9,7 +9,7 @@ import {
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import type { SearchbarCustomEvent, SegmentCustomEvent } from '@ionic/angular';
+import type { SegmentCustomEvent } from '@ionic/angular';
 import { EMPTY_CATEGORY, NO_MATCHES } from '../../components/empty-line/empty-line';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
@@ -174,9 +174,9 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     if (value === 'List' || value === 'Map') this.setPage(value);
   }
 
-  /** Every keystroke starts again from the received list. */
+  /** Every keystroke starts again from the received list; the event comes from the search field's input. */
   getItems(event: Event): void {
-    const typed = (event as SearchbarCustomEvent).detail?.value;
+    const typed = (event.target as HTMLInputElement | null)?.value;
     this.initializeItems();
     // The rows of the rebuild order carry their names lower-cased: a keystroke only compares texts.
     const rows = this.rebuiltRows();
