@@ -73,9 +73,11 @@ async function back(page: Page): Promise<void> {
 const firstRowNames = (page: Page): Promise<string[]> =>
   page.locator(`${ROW} .row-name`).evaluateAll((rows) => rows.slice(0, 5).map((row) => row.childNodes[0]?.textContent?.trim() ?? ''));
 
+/** The listings search field's input; builds before the app's own search field had Ionic's bar. */
+const SEARCH_INPUT = 'page-businesslistings app-search-field input, page-businesslistings ion-searchbar input';
+
 async function searchKeystroke(page: Page): Promise<number> {
-  const input = page.locator('page-businesslistings ion-searchbar input');
-  await input.focus();
+  await page.locator(SEARCH_INPUT).focus();
   return timeFromKey(
     page,
     'w',
@@ -86,7 +88,7 @@ async function searchKeystroke(page: Page): Promise<number> {
 
 /** The floor for (c): the same measurement around a key that types nothing. */
 async function idleKeystroke(page: Page): Promise<number> {
-  await page.locator('page-businesslistings ion-searchbar input').focus();
+  await page.locator(SEARCH_INPUT).focus();
   return timeFromKey(page, 'Shift', 'true');
 }
 
