@@ -40,8 +40,4 @@ export class SearchFieldComponent {
     }
     field.focus();
   }
-
-  focus(): void {
-    this.field().nativeElement.focus();
-  }
 }
