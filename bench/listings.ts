@@ -92,21 +92,30 @@ async function idleKeystroke(page: Page): Promise<number> {
   return timeFromKey(page, 'Shift', 'true');
 }
 
+/**
+ * Opens the sort menu and waits until Ionic counts it as presented: it ignores a tap before that.
+ * Its entrance plays inside the menu's shadow tree, which the page's animation list does not show,
+ * so `settled` alone could end while it plays, and the next tap would wait for the rest of it.
+ */
+async function openSortMenu(page: Page): Promise<void> {
+  await page.evaluate(`window.__benchMenu = new Promise((resolve) =>
+    document.addEventListener('ionPopoverDidPresent', () => resolve(undefined), { once: true })); undefined`);
+  await page.locator('page-businesslistings .sort-button').click();
+  await page.evaluate('window.__benchMenu');
+  await settled(page);
+}
+
 /** The floor for (d): the menu opened and closed by a tap beside it, which sorts nothing. */
 async function sortMenuDismissed(page: Page): Promise<number> {
-  await page.locator('page-businesslistings .sort-button').click();
+  await openSortMenu(page);
   const backdrop = page.locator('ion-popover ion-backdrop');
-  await page.locator('ion-popover page-rsslistings').waitFor();
-  await settled(page);
   return timeInPage(page, () => backdrop.click({ position: { x: 20, y: 600 } }), "document.querySelector('ion-popover') === null");
 }
 
 async function sortAToZ(page: Page): Promise<number> {
   const before = JSON.stringify(await firstRowNames(page));
-  await page.locator('page-businesslistings .sort-button').click();
+  await openSortMenu(page);
   const entry = page.locator('ion-popover page-rsslistings ion-item').filter({ hasText: 'A-Z' });
-  await entry.waitFor();
-  await settled(page);
   const ms = await timeInPage(
     page,
     () => entry.evaluate((element) => (element as HTMLElement).click()),
