@@ -61,6 +61,16 @@ test.describe('the category walk', () => {
     expect(failures).toEqual([]);
   });
 
+  test('an entrance leaves nothing behind once it has played', async ({ page, content }) => {
+    await start(page, content);
+    const entered = rows(page).first();
+    await expect(entered).toHaveClass(/animated fadeInRight/);
+    // Held past its end, an entrance keeps its element on a layer of its own for good.
+    await expect.poll(() => entered.evaluate((element) => element.getAnimations().length)).toBe(0);
+    await expect(entered).toHaveCSS('opacity', '1');
+    await expect(entered).toHaveCSS('transform', 'none');
+  });
+
   test('walks down with the rows and up with the arrow; the trails row takes the colour entered last', async ({ page, content, screens }) => {
     await start(page, content);
     await expect(row(page, 'Town Trails')).toHaveAttribute('style', /--background: #1f2b5d/);
