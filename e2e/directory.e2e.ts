@@ -61,6 +61,25 @@ test.describe('a leaf category without a known position', () => {
     await expect.poll(() => rowNames(listings)).toEqual(ENTRY_ORDER);
   });
 
+  test('a row that shows another business after a keystroke shows its picture and its badge', async ({ page, content }) => {
+    await start(page, content, 'Eat & Drink');
+    const listings = await walkTo(page, 'Eat & Drink', 'Cafés');
+    const first = listings.locator('.listing-row').first();
+    await search(listings, 'bean');
+    await expect.poll(() => rowNames(listings)).toEqual(['Bean & Leaf', 'Bean & Leaf']);
+    await expect(first.locator('video')).toHaveAttribute('src', /riverside\.mp4$/);
+    await search(listings, 'zed');
+    await expect.poll(() => rowNames(listings)).toEqual(["Zed's Bar"]);
+    await expect(first.locator('video')).toHaveCount(0);
+    await expect(first.locator('img')).toHaveAttribute('src', /default-listing\.png$/);
+    await search(listings, 'cross');
+    await expect.poll(() => rowNames(listings)).toEqual(['Market Cross Café [Gold]']);
+    await expect(first.locator('.gold-badge')).toHaveText('Gold');
+    await search(listings, 'coach');
+    await expect.poll(() => rowNames(listings)).toEqual(['Coach Café']);
+    await expect(first.locator('.gold-badge, img, video')).toHaveCount(0);
+  });
+
   test('the clear button shows with text only, and empties the search with the keyboard kept', async ({ page, content }) => {
     await start(page, content, 'Eat & Drink');
     const listings = await walkTo(page, 'Eat & Drink', 'Cafés');

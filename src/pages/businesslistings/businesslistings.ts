@@ -267,8 +267,12 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     else if (choice?.item === 'Distance') this.Blistings.set(sortByDistance([...this.Blistings()], this.sortTextOf));
   }
 
-  protected trackRow(_index: number, row: ListingRow): Listing {
-    return row.listing;
+  /**
+   * Rows are kept by place, not by listing: a keystroke then rewrites the texts and the picture of
+   * the rows in view instead of taking them out of the page and putting others in.
+   */
+  protected trackRow(index: number): number {
+    return index;
   }
 
   private readonly sortTextOf = (listing: Listing): string => this.listingRows.of(listing).sortText;
