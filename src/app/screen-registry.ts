@@ -116,9 +116,9 @@ export const SCREEN_ROUTES: Routes = SCREENS.filter((screen) => screen.segment !
 }));
 
 /** Runs `task` in the next idle moment; completes when it has, failures included (they are logged). */
-function inIdleMoment(what: string, task: () => Promise<unknown>): Promise<void> {
+function inIdleMoment(what: string, task: () => Promise<unknown>, idle: (task: () => void) => void): Promise<void> {
   return new Promise<void>((resolve) =>
-    whenIdle(() => {
+    idle(() => {
       task().then(
         () => resolve(),
         (failure: unknown) => {
@@ -133,12 +133,16 @@ function inIdleMoment(what: string, task: () => Promise<unknown>): Promise<void>
 
 /**
  * Fetches every screen's chunk, one at a time in idle moments, so that opening a screen waits for
- * no download; then does, also in idle moments, what screens prepare ahead of their first entry.
+ * no download. Screens that prepare ahead of their first entry come first, each prepared in the
+ * idle moment right after its own chunk: theirs is the costly first entry, and a tab opened soon
+ * after the start should find it done.
  */
-export async function preloadScreens(injector: Injector, screens: readonly ScreenEntry[] = SCREENS): Promise<void> {
-  for (const screen of screens) await inIdleMoment(`preload of ${screen.name}`, () => screen.load());
-  for (const screen of screens) {
+export async function preloadScreens(injector: Injector, screens: readonly ScreenEntry[] = SCREENS, idle = whenIdle): Promise<void> {
+  const preparing = screens.filter((screen) => screen.prepare !== undefined);
+  const rest = screens.filter((screen) => screen.prepare === undefined);
+  for (const screen of [...preparing, ...rest]) {
+    await inIdleMoment(`preload of ${screen.name}`, () => screen.load(), idle);
     const prepare = screen.prepare;
-    if (prepare) await inIdleMoment(`preparing ${screen.name}`, () => prepare(injector));
+    if (prepare) await inIdleMoment(`preparing ${screen.name}`, () => prepare(injector), idle);
   }
 }
