@@ -115,9 +115,21 @@ describe('MediaComponent', () => {
     fixture.componentRef.setInput('url', 'http://m.test/a.jpg');
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('img')).toBe(img);
+    // A new address: the old picture stays in the page, unseen, until the new one's turn.
+    const host = fixture.nativeElement as HTMLElement;
     fixture.componentRef.setInput('url', 'http://m.test/b.mp4');
     fixture.detectChanges();
-    expect(shown(fixture)).toBeUndefined();
+    expect(host.querySelector('img')).toBe(img);
+    expect(host.classList).toContain('media-waiting');
+    await painted();
+    expect(shown(fixture)).toBe('video');
+    expect(host.classList).not.toContain('media-waiting');
+    // Back to the shown address before the new one's turn: seen again at once.
+    fixture.componentRef.setInput('url', 'http://m.test/c.jpg');
+    fixture.detectChanges();
+    fixture.componentRef.setInput('url', 'http://m.test/b.mp4');
+    fixture.detectChanges();
+    expect(host.classList).not.toContain('media-waiting');
     await painted();
     expect(shown(fixture)).toBe('video');
   });

@@ -19,6 +19,7 @@ interface Shown {
   styleUrl: 'media.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  host: { '[class.media-waiting]': 'waiting()' },
 })
 export class MediaComponent {
   readonly url = input<unknown>();
@@ -32,23 +33,31 @@ export class MediaComponent {
   /**
    * A new address is shown only once the frame around it has been painted and the page is idle: a
    * list whose rows change at every keystroke paints its texts at once, and its pictures and films
-   * as soon as the typing pauses.
+   * as soon as the typing pauses. Until then the old picture is kept unseen rather than taken out
+   * of the page, which would cost the keystroke's frame more than the picture itself.
    */
   readonly afterPaint = input(false);
 
   /** With `afterPaint`: the address once its frame was painted. */
   private readonly painted = signal<unknown>(undefined);
+  /** With `afterPaint`: a new address waits; what is shown stays in the page, unseen, until then. */
+  protected readonly waiting = signal(false);
   private readonly address = computed(() => (this.afterPaint() ? this.painted() : this.url()));
 
   constructor() {
     effect(() => {
       if (!this.afterPaint()) return;
       const url = this.url();
-      if (untracked(this.painted) === url) return;
-      this.painted.set(undefined);
+      if (untracked(this.painted) === url) {
+        this.waiting.set(false);
+        return;
+      }
+      this.waiting.set(true);
       whenIdle(() => {
         // A later change has its own turn.
-        if (untracked(this.url) === url) this.painted.set(url);
+        if (untracked(this.url) !== url) return;
+        this.painted.set(url);
+        this.waiting.set(false);
       });
     });
   }
