@@ -41,23 +41,17 @@ export class MediaComponent {
   /** With `afterPaint`: the address once its frame was painted. */
   private readonly painted = signal<unknown>(undefined);
   /** With `afterPaint`: a new address waits; what is shown stays in the page, unseen, until then. */
-  protected readonly waiting = signal(false);
+  protected readonly waiting = computed(() => this.afterPaint() && this.url() !== this.painted());
   private readonly address = computed(() => (this.afterPaint() ? this.painted() : this.url()));
 
   constructor() {
     effect(() => {
       if (!this.afterPaint()) return;
       const url = this.url();
-      if (untracked(this.painted) === url) {
-        this.waiting.set(false);
-        return;
-      }
-      this.waiting.set(true);
+      if (untracked(this.painted) === url) return;
       whenIdle(() => {
         // A later change has its own turn.
-        if (untracked(this.url) !== url) return;
-        this.painted.set(url);
-        this.waiting.set(false);
+        if (untracked(this.url) === url) this.painted.set(url);
       });
     });
   }
