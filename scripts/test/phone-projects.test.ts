@@ -7,7 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ANDROID_MANIFEST, IOS_INFO_PLIST, NETWORK_SECURITY_CONFIG, runPhoneSettings, writePhoneSettings } from '../phone-settings';
 
@@ -19,15 +19,29 @@ const TEST_ENV = {
 };
 const HOSTS = ['partner-one.brindlow.test', 'partner-two.brindlow.test'];
 
+/** What sync and the native builds write, left out of a copy made without git. */
+const GENERATED = /(^|\/)(build|\.gradle|Pods|public|capacitor-cordova-(android|ios)-plugins)(\/|$)/;
+
 /** The phone projects' files as committed (the working tree's copies of what git tracks). */
-function trackedProjectFiles(): string[] {
+function trackedProjectFiles(): string[] | undefined {
   const listing = spawnSync('git', ['ls-files', '-z', 'android', 'ios'], { cwd: ROOT, encoding: 'utf8' });
-  if (listing.status !== 0) throw new Error(`git ls-files failed: ${listing.stderr}`);
+  if (listing.status !== 0) return undefined;
   return listing.stdout.split('\0').filter((path) => path !== '' && existsSync(join(ROOT, path)));
 }
 
 function copyProjects(into: string): void {
-  for (const path of trackedProjectFiles()) {
+  const tracked = trackedProjectFiles();
+  if (!tracked) {
+    // Not a git checkout (an unpacked archive): the folders as they are, without generated output.
+    for (const project of ['android', 'ios']) {
+      cpSync(join(ROOT, project), join(into, project), {
+        recursive: true,
+        filter: (source) => !GENERATED.test(relative(ROOT, source)),
+      });
+    }
+    return;
+  }
+  for (const path of tracked) {
     mkdirSync(dirname(join(into, path)), { recursive: true });
     cpSync(join(ROOT, path), join(into, path));
   }
