@@ -29,10 +29,13 @@ export interface ClearTextHosts {
 /** A setting that cannot be turned into the host list; the build stops with its message. */
 export class PhoneSettingsError extends Error {}
 
-/** The host part of a host with an optional port, lower case (host names match without case). */
+/**
+ * The host part of a host with an optional port, lower case (host names match without case); an
+ * IPv6 address without its brackets, as both phones' rules write it.
+ */
 function withoutPort(host: string): string {
-  const bare = host.endsWith(']') ? host : host.replace(/:\d+$/, '');
-  return bare.toLowerCase();
+  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(host);
+  return (bracketed ? bracketed[1] : host.replace(/:\d+$/, '')).toLowerCase();
 }
 
 /** The hosts the phone may reach over plain HTTP, in a fixed order without repeats. */
@@ -47,7 +50,7 @@ export function clearTextHosts(configUrl: string, partnerHosts: string): ClearTe
     throw new PhoneSettingsError(`CONFIG_URL must be an http or https address: "${configUrl}"`);
   }
   const hosts: string[] = [];
-  if (central.protocol === 'http:') hosts.push(central.hostname.toLowerCase());
+  if (central.protocol === 'http:') hosts.push(withoutPort(central.hostname));
 
   const partners = partnerHosts
     .split(',')

@@ -57,6 +57,7 @@ describe('the plain-HTTP host list', () => {
     ['ports dropped: the rules are per host', CENTRAL_HTTPS, 'partner.example:8080', ['partner.example']],
     ['a repeat is listed once, whatever its case', CENTRAL_HTTP, 'Central.Example,partner.example,PARTNER.example:81', ['central.example', 'partner.example']],
     ['IPv4 addresses', CENTRAL_HTTPS, '192.168.1.20:3000', ['192.168.1.20']],
+    ['IPv6 addresses without their brackets', 'http://[fd00::1]:8101/api/v1/apps/config/x/mobile', '[FD00::2]:8080,[fd00::3]', ['fd00::1', 'fd00::2', 'fd00::3']],
   ])('%s', (_case, configUrl, partners, hosts) => {
     expect(clearTextHosts(configUrl, partners).hosts).toEqual(hosts);
   });
