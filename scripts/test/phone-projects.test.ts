@@ -131,6 +131,23 @@ describe('the phone projects with two partner hosts', () => {
 });
 
 describe('the committed phone projects', () => {
+  it('stop the phone step on a bad partner host, naming it, before any file is touched', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'brindlow-phone-'));
+    try {
+      copyProjects(dir);
+      const before = [ANDROID_MANIFEST, NETWORK_SECURITY_CONFIG, IOS_INFO_PLIST].map((path) => read(dir, path));
+      const result = spawnSync(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'scripts/phone-settings.ts'), dir], {
+        encoding: 'utf8',
+        env: { ...process.env, CONFIG_URL: TEST_ENV.CONFIG_URL, PARTNER_HOSTS: 'partner.example,http://pictures.example/' },
+      });
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain('PARTNER_HOSTS: "http://pictures.example/" is not a host name');
+      expect([ANDROID_MANIFEST, NETWORK_SECURITY_CONFIG, IOS_INFO_PLIST].map((path) => read(dir, path))).toEqual(before);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('are what a build with the default settings writes, so such a build leaves the checkout clean', () => {
     const dir = mkdtempSync(join(tmpdir(), 'brindlow-phone-'));
     try {
