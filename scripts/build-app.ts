@@ -9,9 +9,13 @@
  *
  * `--for-tests` builds for the browser tests (the production build against the local content
  * server, into .e2e-www/).
+ *
+ * The shipped build (into www/) also writes the phone projects' network rules from the settings
+ * (phone-settings.ts); a bad host there stops it before Angular runs.
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { runPhoneSettings } from './phone-settings';
 
 const ROOT = join(__dirname, '..');
 
@@ -27,18 +31,19 @@ export function buildApp(options: BuildOptions = {}): void {
   const ngArgs = ['build'];
   if (options.forTests) ngArgs.push('--configuration=production,e2e');
   if (options.outputPath !== undefined) ngArgs.push(`--output-path=${options.outputPath}`);
-  const steps = [
-    [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'scripts/prepare-build.ts')],
-    [join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), ...ngArgs],
-  ];
-  for (const args of steps) {
-    const result = spawnSync(process.execPath, args, {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-    });
-    if (result.status !== 0) throw new Error(`failed: ${args.join(' ')}`);
-  }
+  run([join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'scripts/prepare-build.ts')]);
+  // Before the long Angular step, so that a bad host stops the build at once.
+  if (!options.forTests && options.outputPath === undefined) runPhoneSettings(ROOT);
+  run([join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), ...ngArgs]);
+}
+
+function run(args: string[]): void {
+  const result = spawnSync(process.execPath, args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+  if (result.status !== 0) throw new Error(`failed: ${args.join(' ')}`);
 }
 
 if (require.main === module) {

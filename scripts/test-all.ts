@@ -1,5 +1,6 @@
 /**
- * `npm test`: lint, unit tests, content-server tests, the production build and the browser tests.
+ * `npm test`: lint, unit tests, content-server tests, the production build, the phone projects'
+ * check and the browser tests.
  * Every step runs even when an earlier one failed; the last line sums both kinds of test:
  * `tests: N passed, N failed`.
  */
@@ -70,6 +71,11 @@ add(vitestCounts(server.output));
 
 const build = run('browser-test build', bin('tsx'), ['scripts/build-app.ts', '--for-tests']);
 steps.push(build);
+
+// After the build, whose output the phone projects' sync copies.
+const scripts = run('build script tests (phone projects)', bin('vitest'), ['run', '--config', 'scripts/vitest.config.ts']);
+steps.push(scripts);
+add(vitestCounts(scripts.output));
 if (build.ok) {
   // Written by the JSON reporter set in playwright.config.ts.
   const report = join(root, 'playwright-report/results.json');

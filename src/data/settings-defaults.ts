@@ -12,6 +12,11 @@ export const SETTING_DEFAULTS = {
   /** Milliseconds the partner backend has to send the whole content document. */
   SYNC_TIMEOUT_MS: '60000',
   ONESIGNAL_APP_ID: '00000000-0000-0000-0000-000000000000',
+  /**
+   * Partner backends (and their picture hosts) the phone apps may reach over plain HTTP, comma
+   * separated host names; read by the build for the phone projects' network rules, not by the app.
+   */
+  PARTNER_HOSTS: '',
   /** Google Maps browser key (39 characters); empty in the demo, which has no Google access. */
   GOOGLE_MAPS_API_KEY: '',
   DEFAULT_LISTING_IMAGE: '',
