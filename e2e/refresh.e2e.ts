@@ -155,7 +155,7 @@ test.describe('a first start with a slow partner', () => {
       await page.clock.fastForward(2800);
       const bar = page.locator('page-home .fetching ion-progress-bar');
       await expect(bar).toHaveAttribute('type', 'determinate');
-      await expect.poll(() => bar.evaluate((el) => (el as HTMLIonProgressBarElement).value)).toBeCloseTo(0.5, 1);
+      await expect.poll(() => bar.evaluate((el) => (el as HTMLElement & { value: number }).value)).toBeCloseTo(0.5, 1);
       release();
       await expect(homeRow(page, 'Butchers')).toBeVisible();
       await expect(page.locator('page-home .fetching')).toHaveCount(0);
