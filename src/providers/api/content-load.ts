@@ -118,7 +118,8 @@ export class ContentLoad {
     void this.track(
       new Promise<SyncResult>((done) => {
         this.api.syncContent(host, (progress) => this.progress.set(progress)).subscribe({
-          next: (outcome) => void this.onSyncOutcome(screen, outcome).then(done),
+          // However its handling ends, the pass ends: a refresh waiting on it must not wait for ever.
+          next: (outcome) => void this.onSyncOutcome(screen, outcome).then(done, () => done('failed')),
           error: () => done(this.onSyncFailed(screen)),
         });
       }),
