@@ -158,6 +158,23 @@ describe('HomePage: fresh content without a restart', () => {
       expect([refresh.completed(), toasts.length]).toEqual([1, 0]);
     });
 
+    it('after a missed sync, a refresh the partner answers with a 304 dates the content from the check, and the line goes', async () => {
+      store.seed({ [STORE_KEYS.syncData]: EARLIER, [SYNC_VALIDATOR_KEY]: { etag: '"t1"' }, [STORED_AT_KEY]: Date.UTC(2026, 11, 20, 9, 0) });
+      http.answer(CONFIG.CONFIG_URL, CONFIG_ANSWER).fail(PARTNER_SYNC, new Error('down'));
+      const page = await start();
+      await vi.waitFor(() => expect(page['contentAge'].notice()).toMatch(/^Showing content from 20 Dec, /));
+
+      http.respond(PARTNER_SYNC, partner(EARLIER, '"t1"'));
+      await vi.advanceTimersByTimeAsync(60_000);
+      const checkedAt = Date.now();
+      await pull(page).done;
+      expect(page['contentAge'].notice()).toBeNull();
+      expect(store.peek(STORED_AT_KEY)).toBe(checkedAt);
+      expect(checkedAt).toBeGreaterThan(CHECK_TIME.getTime());
+      expect(names(page)).toEqual(['Food earlier']);
+      expect(toasts).toEqual([]);
+    });
+
     it.each<[string, () => void]>([
       ['the partner is unreachable', () => http.fail(PARTNER_SYNC, new Error('down'))],
       ['the answer is no content document', () => http.answer(PARTNER_SYNC, '<html>Maintenance</html>')],
