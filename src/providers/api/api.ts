@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable, from, of, switchMap } from 'rxjs';
+import { Observable, from, map, of, switchMap, throwError } from 'rxjs';
 import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
 import { DownloadProgress, JsonHttp } from '../http/json-http';
 import { HttpStatusError } from '../http/native-json-http';
@@ -143,16 +143,23 @@ export class ApiProvider {
     const options = { ...(condition ? { headers: condition } : {}), ...(onProgress ? { onProgress } : {}) };
     return this.http.request(url, REQUEST_TIMEOUTS.syncMs, options).pipe(
       switchMap((answer) => {
-        if (answer.status !== NOT_MODIFIED) {
-          return of<SyncOutcome>({ kind: 'document', document: answer.body, validator: validatorOf((name) => answer.header(name)) });
-        }
-        if (!condition) throw new HttpStatusError(url, answer.status);
-        return from(this.contentIndex()).pipe(
-          switchMap((index) => {
-            const decision = decide(answer.status, true, index !== undefined);
-            if (decision === 'same') return of<SyncOutcome>({ kind: 'unchanged' });
-            console.log('sync: the partner reports no change, but no stored document stands for it; fetching it whole');
-            return this.syncRequest(url, undefined, onProgress);
+        const conditioned = condition !== undefined;
+        // Only a 304 to a condition asks whether the stored document can stand for the answer.
+        const storedUsable =
+          answer.status === NOT_MODIFIED && conditioned ? from(this.contentIndex()).pipe(map((index) => index !== undefined)) : of(false);
+        return storedUsable.pipe(
+          switchMap((usable): Observable<SyncOutcome> => {
+            switch (decide(answer.status, conditioned, usable)) {
+              case 'take':
+                return of({ kind: 'document', document: answer.body, validator: validatorOf((name) => answer.header(name)) });
+              case 'same':
+                return of({ kind: 'unchanged' });
+              case 'refuse':
+                return throwError(() => new HttpStatusError(url, answer.status));
+              case 'again':
+                console.log('sync: the partner reports no change, but no stored document stands for it; fetching it whole');
+                return this.syncRequest(url, undefined, onProgress);
+            }
           }),
         );
       }),
@@ -275,7 +282,11 @@ export class ApiProvider {
 
   private forgetValidator(): void {
     this.knownValidator = { value: undefined };
-    this.store.remove(SYNC_VALIDATOR_KEY).catch((failure: unknown) => console.log('remove syncdataValidator error:', failure));
+    this.store.remove(SYNC_VALIDATOR_KEY).catch((failure: unknown) => {
+      console.log('remove syncdataValidator error:', failure);
+      // What the store holds now is for the store to say.
+      this.knownValidator = undefined;
+    });
   }
 
   private keepValidator(validator: SyncValidator): void {
