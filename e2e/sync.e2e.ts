@@ -17,8 +17,8 @@ test.describe('first start with a connection', () => {
     await expect(page.locator('page-home ion-searchbar')).toHaveClass(/searchbar-disabled/);
 
     const stored = await storedKeys(page);
-    // The first screen's summary and the moment of storing are kept beside the document.
-    expect(Object.keys(stored).sort()).toEqual(['banner', 'mobileconfig', 'syncdata', 'syncdataStoredAt', 'syncsummary']);
+    // The first screen's summary, the moment of storing and the document's tag are kept beside the document.
+    expect(Object.keys(stored).sort()).toEqual(['banner', 'mobileconfig', 'syncdata', 'syncdataStoredAt', 'syncdataValidator', 'syncsummary']);
     expect(stored['syncdataStoredAt']).toEqual(expect.any(Number));
     expect((stored['mobileconfig'] as { backend: { vm: { hostname: string } } }).backend.vm.hostname).toBe(new URL(content.url).host);
     expect(stored['banner']).toBe(`${content.url}/media/banner.jpg`);

@@ -10,6 +10,7 @@ import { BRINDLOW_CONTENT_DIR, configAnswer, type ContentDocs, PreparedJson, rea
 import { centralFaultAnswer, DEFAULT_SLOW_MS, type FaultAnswer, type Faults, partnerFaultAnswer } from './faults';
 import { MEDIA_CACHE, NO_STORE, REVALIDATE, appFileCacheControl } from './cache-rules';
 import { MIN_COMPRESSED_BYTES, chooseEncoding, compressed, isCompressible } from './compression';
+import { entityTag, noneMatchHits } from './entity-tags';
 import { isFile, resolveInside, sendFile } from './static-files';
 
 export type { CentralFault, Faults, PartnerFault } from './faults';
@@ -52,6 +53,8 @@ const APP_ID = /^[0-9a-fA-F]{24}$/;
 const SYNC_PATH = '/api/v1/sync/0';
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };
+/** A browser app on another origin may read the sync answer's tags (the ETag is not readable by default). */
+const EXPOSE_TAGS = { 'Access-Control-Expose-Headers': 'ETag, Last-Modified' };
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 export async function startContentServer(o: ContentServerOptions = {}): Promise<ContentServer> {
@@ -69,14 +72,29 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
   let port = 0;
 
   /** An answer of the services (never kept by caches), compressed when the client takes it. */
-  async function send(res: ServerResponse, req: IncomingMessage, status: number, contentType: string, body: string | Buffer): Promise<void> {
+  async function send(
+    res: ServerResponse,
+    req: IncomingMessage,
+    status: number,
+    contentType: string,
+    body: string | Buffer,
+    tagged = false,
+  ): Promise<void> {
     const plain = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
     const compressible = isCompressible(contentType);
     const encoding = compressible && plain.length >= MIN_COMPRESSED_BYTES ? chooseEncoding(req) : undefined;
+    const tag = tagged ? { ETag: entityTag(plain, encoding), ...EXPOSE_TAGS } : undefined;
+    // The client has this very answer already: only the word that it is unchanged goes back.
+    if (tag && noneMatchHits(req.headers['if-none-match'], tag.ETag)) {
+      res.writeHead(304, { ...CORS, ...tag, 'Cache-Control': NO_STORE, ...(compressible ? { Vary: 'Accept-Encoding' } : {}) });
+      res.end();
+      return;
+    }
     const bytes = encoding ? await compressed(plain, encoding) : plain;
     if (res.destroyed) return;
     res.writeHead(status, {
       ...CORS,
+      ...tag,
       'Content-Type': contentType,
       'Content-Length': String(bytes.length),
       'Cache-Control': NO_STORE,
@@ -157,7 +175,7 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
         const answer = partnerFaultAnswer(fault);
         if (answer) return answerFault(req, res, answer);
       }
-      return send(res, req, 200, JSON_TYPE, syncJson.forOrigin(origin));
+      return send(res, req, 200, JSON_TYPE, syncJson.forOrigin(origin), true);
     }
 
     if (path.startsWith('/api/')) return notFound(req, res);

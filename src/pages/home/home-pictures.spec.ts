@@ -3,12 +3,12 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { QUIET_LOADING } from '../../testing/doubles/quiet-loading';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, map } from 'rxjs';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ApiProvider, STORE_KEYS } from '../../providers/api/api';
 import { STORED_AT_KEY } from '../../providers/api/content-age';
 import { SyncData } from '../../providers/api/records';
-import { JsonHttp } from '../../providers/http/json-http';
+import { JsonAnswer, JsonHttp } from '../../providers/http/json-http';
 import { ionicReady } from '../../testing/ionic';
 import { FakeNetworkInfo } from '../../testing/doubles/fake-network-info';
 import { FakePictureCache } from '../../testing/doubles/fake-picture-cache';
@@ -54,7 +54,13 @@ describe('HomePage: pictures and the stored-content line', () => {
         provideIonicAngular(),
         ...PLATFORM_DOUBLES,
         { provide: IonNav, useValue: { push: async () => true, pop: async () => true, canGoBack: async () => false } },
-        { provide: JsonHttp, useValue: { get: (): Observable<unknown> => sync } },
+        {
+          provide: JsonHttp,
+          useValue: {
+            get: (): Observable<unknown> => sync,
+            request: (): Observable<JsonAnswer> => sync.pipe(map((body) => ({ status: 200, header: () => undefined, body }))),
+          },
+        },
         QUIET_LOADING,
         { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
       ],

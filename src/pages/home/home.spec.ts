@@ -73,7 +73,7 @@ function setUp(): { nav: FakeNav; store: MemoryKeyValueStore } {
       ...PLATFORM_DOUBLES,
       { provide: IonNav, useValue: nav },
       // The content load stays in its first pass: these tests drive the redraw themselves.
-      { provide: JsonHttp, useValue: { get: () => NEVER } },
+      { provide: JsonHttp, useValue: { get: () => NEVER, request: () => NEVER } },
       QUIET_LOADING,
       { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
     ],

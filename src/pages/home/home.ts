@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { EMPTY_CATEGORY } from '../../components/empty-line/empty-line';
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
@@ -32,6 +33,8 @@ import { RowEntrance, sameRows } from './row-entrance';
 import { whatsOnEventList } from './whats-on';
 
 const BACK_BUTTON_PRIORITY = 10;
+export const REFRESH_FAILED = "The town's content could not be refreshed.";
+const TOAST_MS = 3000;
 
 @Component({
   selector: 'page-home',
@@ -93,6 +96,18 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   protected entrance = new RowEntrance();
   /** The sync failed with nothing on screen: the "Try again" line shows. */
   protected readonly loadFailed = signal(false);
+  /** The loading indicator of the start has closed. */
+  private readonly indicatorClosed = signal(false);
+  /** A first start whose sync is still on its way once the indicator has closed: the screen says so. */
+  protected readonly fetching = computed(
+    () => this.indicatorClosed() && this.load.syncing() && !this.drawn() && !this.loadFailed(),
+  );
+  /** The share of the document received, when the answer gives its length; none for an indeterminate bar. */
+  protected readonly fetchedShare = computed(() => {
+    const progress = this.load.progress();
+    if (!progress?.total) return undefined;
+    return Math.min(1, Math.max(0, progress.loaded / progress.total));
+  });
   protected readonly emptyCategory = EMPTY_CATEGORY;
   /** The picture of an advert's slide, for the slider. */
   protected readonly advertImage = (advert: Listing): string => this.extractMainThumb(advert);
@@ -102,6 +117,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
   private readonly activeStack = inject(ActiveStack);
+  private readonly toasts = inject(ToastController);
   @ViewChild('scrollHost') private scrollHost?: ElementRef<HTMLElement>;
 
   /** Sub-categories and listing counts of the content drawn. */
@@ -115,7 +131,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   private waitingTaps = 0;
   private readonly loggedLoops = new Set<Id>();
   /** Some content has been drawn in this run. */
-  private drawn = false;
+  private readonly drawn = signal(false);
   private openingEvents = false;
 
   constructor() {
@@ -149,6 +165,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   }
 
   onLoadingTimer(): void {
+    this.indicatorClosed.set(true);
     this.disable();
     this.requestPosition();
   }
@@ -168,7 +185,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   /** The sync did not arrive: the stored content is drawn again, or the "Try again" line shows without any. */
   syncFailed(): void {
     void this.onViewLoad().then(() => {
-      if (!this.drawn) this.loadFailed.set(true);
+      if (!this.drawn()) this.loadFailed.set(true);
     });
   }
 
@@ -176,6 +193,41 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   protected tryAgain(): void {
     this.loadFailed.set(false);
     void this.onLoadData();
+  }
+
+  /**
+   * The pull on the top level: one sync with the stored configuration. New content is drawn at the
+   * level then on display; a failure keeps what is shown and says so briefly.
+   */
+  protected async onRefresh(event: Event): Promise<void> {
+    const refresher = event.target as HTMLIonRefresherElement;
+    const result = await this.load.refresh();
+    if (result === 'new') this.redrawAtLevel();
+    await refresher.complete();
+    if (result === 'failed') await this.tellRefreshFailed();
+  }
+
+  private redrawAtLevel(): void {
+    const index = this.api.contentInMemory();
+    if (!index) return;
+    const entered = this.selCategory;
+    this.drawn.set(true);
+    this.loadFailed.set(false);
+    this.loggedLoops.clear();
+    this.adopt(index);
+    // The level left the content: the top level shows instead.
+    if (entered && !this.selCategory) this.pageTitle.set('All');
+    this.firstScreen.contentDrawn();
+    this.contentStored(index);
+  }
+
+  private async tellRefreshFailed(): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message: REFRESH_FAILED, duration: TOAST_MS, position: 'bottom', cssClass: 'refresh-toast' });
+      await toast.present();
+    } catch (failure) {
+      console.log('Toast not shown:', REFRESH_FAILED, failure);
+    }
   }
 
   extractBannerImage(config: MobileConfig | null | undefined): string {
@@ -204,7 +256,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   }
 
   private draw(content: FirstScreenContent): void {
-    this.drawn = true;
+    this.drawn.set(true);
     this.loadFailed.set(false);
     this.take(content);
     this.loggedLoops.clear();

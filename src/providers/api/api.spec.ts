@@ -130,7 +130,8 @@ describe('ApiProvider', () => {
     api.deleteMobileConfig();
     await Promise.resolve();
 
-    expect(log).toHaveBeenCalledTimes(5);
+    // Storing the document also removes the kept tag of the one before it, which fails as well.
+    expect(log).toHaveBeenCalledTimes(6);
     log.mockRestore();
   });
 

@@ -1,7 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, from, map, of, switchMap, throwError } from 'rxjs';
 import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
-import { JsonHttp } from '../http/json-http';
+import { DownloadProgress, JsonHttp } from '../http/json-http';
+import { HttpStatusError } from '../http/native-json-http';
 import { KeyValueStore } from '../store/key-value-store';
 import { ValueRefusedError } from '../store/value-refused';
 import { calendarEventsOf } from './calendar-events';
@@ -13,6 +14,13 @@ import { GoogleCalendarEvent } from './google-calendar-event';
 import { ConfigAnswer, MobileConfig, SyncData } from './records';
 import { SliceRunner, shareRepeatedTexts } from './shared-texts';
 import { inIdleSlices } from '../schedule/after-paint';
+import { NOT_MODIFIED, SYNC_VALIDATOR_KEY, SyncValidator, conditionOf, decide, keptValidator, validatorOf } from './sync-validator';
+
+/**
+ * The partner's answer to a sync: a new document with the tags that name it, or word that the
+ * stored document is still the partner's (nothing was downloaded).
+ */
+export type SyncOutcome = { kind: 'document'; document: unknown; validator: SyncValidator | undefined } | { kind: 'unchanged' };
 
 export const STORE_KEYS = {
   mobileConfig: 'mobileconfig',
@@ -22,6 +30,10 @@ export const STORE_KEYS = {
   /** The first screen's share of "syncdata", written whenever a document is stored. */
   syncSummary: 'syncsummary',
 } as const;
+
+function syncAddress(host: string): string {
+  return `http://${host}/api/v1/sync/0`;
+}
 
 /** Runs work in idle moments, a slice at a time. */
 export const IDLE_SLICES = new InjectionToken<SliceRunner>('idle slices', { providedIn: 'root', factory: () => inIdleSlices });
@@ -61,6 +73,8 @@ export class ApiProvider {
   /** Counts the document writes, so that a read that was overtaken by a write is not kept. */
   private writes = 0;
   private summary: Promise<FirstScreenContent | undefined> | undefined;
+  /** The kept tag of the stored document, once read or written in this run. */
+  private knownValidator: Known<SyncValidator | undefined> | undefined;
 
   /** Opens the store and starts reading the first screen's content, ahead of the screen asking for it. */
   warmUp(): void {
@@ -109,7 +123,60 @@ export class ApiProvider {
   }
 
   getSyncData(host: string): Observable<unknown> {
-    return this.http.get(`http://${host}/api/v1/sync/0`, REQUEST_TIMEOUTS.syncMs);
+    return this.http.get(syncAddress(host), REQUEST_TIMEOUTS.syncMs);
+  }
+
+  /**
+   * The sync, on condition when the stored document's tag is kept: the partner answers 304 when the
+   * document is unchanged. A 304 stands for the stored document only while that document is there
+   * and readable; otherwise the request goes again without the condition.
+   */
+  syncContent(host: string, onProgress?: (progress: DownloadProgress) => void): Observable<SyncOutcome> {
+    return from(this.syncValidator()).pipe(switchMap((validator) => this.syncRequest(syncAddress(host), conditionOf(validator), onProgress)));
+  }
+
+  private syncRequest(
+    url: string,
+    condition: Record<string, string> | undefined,
+    onProgress: ((progress: DownloadProgress) => void) | undefined,
+  ): Observable<SyncOutcome> {
+    const options = { ...(condition ? { headers: condition } : {}), ...(onProgress ? { onProgress } : {}) };
+    return this.http.request(url, REQUEST_TIMEOUTS.syncMs, options).pipe(
+      switchMap((answer) => {
+        const conditioned = condition !== undefined;
+        // Only a 304 to a condition asks whether the stored document can stand for the answer.
+        const storedUsable =
+          answer.status === NOT_MODIFIED && conditioned ? from(this.contentIndex()).pipe(map((index) => index !== undefined)) : of(false);
+        return storedUsable.pipe(
+          switchMap((usable): Observable<SyncOutcome> => {
+            switch (decide(answer.status, conditioned, usable)) {
+              case 'take':
+                return of({ kind: 'document', document: answer.body, validator: validatorOf((name) => answer.header(name)) });
+              case 'same':
+                return of({ kind: 'unchanged' });
+              case 'refuse':
+                return throwError(() => new HttpStatusError(url, answer.status));
+              case 'again':
+                console.log('sync: the partner reports no change, but no stored document stands for it; fetching it whole');
+                return this.syncRequest(url, undefined, onProgress);
+            }
+          }),
+        );
+      }),
+    );
+  }
+
+  /** The kept tag of the stored document; none when none is kept, or it is unreadable or no valid tag. */
+  private async syncValidator(): Promise<SyncValidator | undefined> {
+    if (this.knownValidator) return this.knownValidator.value;
+    try {
+      const kept = keptValidator(await this.store.get<unknown>(SYNC_VALIDATOR_KEY));
+      this.knownValidator ??= { value: kept };
+      return kept;
+    } catch (failure) {
+      console.log('read syncdataValidator error:', failure);
+      return undefined;
+    }
   }
 
   /**
@@ -118,7 +185,10 @@ export class ApiProvider {
    * when the store cannot hold a document of that shape (nested too deeply): such a document is
    * no usable content, and the content stored before stays (in the store and in memory).
    */
-  async storeSyncData(data: SyncData): Promise<true | ValueRefusedError | undefined> {
+  async storeSyncData(data: SyncData, validator?: SyncValidator): Promise<true | ValueRefusedError | undefined> {
+    // The old tag goes first: a run that stops between the writes must not keep a tag beside a
+    // document it does not name.
+    if (!this.knownValidator || this.knownValidator.value !== undefined) this.forgetValidator();
     try {
       await this.store.set(STORE_KEYS.syncData, data);
       void this.contentAge.stored();
@@ -126,6 +196,7 @@ export class ApiProvider {
       console.log('storeSyncData error:', failure);
       return failure instanceof ValueRefusedError ? failure : undefined;
     }
+    if (validator) this.keepValidator(validator);
     // Counted once stored: the store carries out requests in order, so a read asked for before this
     // write has completed with the older document by now, and one asked for since finds this one.
     const write = ++this.writes;
@@ -207,6 +278,23 @@ export class ApiProvider {
   /** Stores the banner address for the about screen; nobody waits for it. */
   storeBanner(address: string): void {
     this.store.set(STORE_KEYS.banner, address).catch((failure: unknown) => console.log('store banner error:', failure));
+  }
+
+  private forgetValidator(): void {
+    this.knownValidator = { value: undefined };
+    this.store.remove(SYNC_VALIDATOR_KEY).catch((failure: unknown) => {
+      console.log('remove syncdataValidator error:', failure);
+      // What the store holds now is for the store to say.
+      this.knownValidator = undefined;
+    });
+  }
+
+  private keepValidator(validator: SyncValidator): void {
+    this.knownValidator = { value: validator };
+    this.store.set(SYNC_VALIDATOR_KEY, validator).catch((failure: unknown) => {
+      console.log('store syncdataValidator error:', failure);
+      this.knownValidator = undefined;
+    });
   }
 
   private inMemory(): StoredContent | undefined {

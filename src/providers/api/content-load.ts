@@ -1,15 +1,20 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, shareReplay } from 'rxjs';
+import { DownloadProgress } from '../http/json-http';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { NetworkInfo } from '../network/network-info';
 import { SplashScreenService } from '../splash/splash-screen-service';
 import { ValueRefusedError } from '../store/value-refused';
-import { ApiProvider } from './api';
+import { ApiProvider, SyncOutcome } from './api';
 import { ContentAge } from './content-age';
 import { failureText, isSyncData, isUsableConfig, partnerHost } from './content-checks';
 import { ContentIndex } from './content-index';
 import { MobileConfig } from './records';
+import { SyncValidator } from './sync-validator';
+
+/** How a sync pass ended: a new document stored, the stored one confirmed as current, or neither. */
+export type SyncResult = 'new' | 'same' | 'failed';
 
 /** How long the loading indicator covers the start, and when the splash screen ends. */
 export const LOADING_MS = 2800;
@@ -51,6 +56,13 @@ export class ContentLoad {
   private begun: Promise<void> | undefined;
   /** The configuration request made ahead of the first fetch pass, which takes its answer. */
   private prefetched: Observable<unknown> | undefined;
+  /** The sync pass under way, if any: a refresh asked for meanwhile takes its result. */
+  private running: Promise<SyncResult> | undefined;
+
+  /** A sync request is on its way (or its document is being stored). */
+  readonly syncing = signal(false);
+  /** How much of the sync's answer has arrived; none before the first word of it. */
+  readonly progress = signal<DownloadProgress | undefined>(undefined);
 
   /**
    * Every start with a connection fetches the configuration anew; a start without one uses the
@@ -103,38 +115,103 @@ export class ContentLoad {
     void screen.onViewLoad();
     const loading = await created;
     await loading.present();
-    this.api.getSyncData(host).subscribe({
-      next: (answer) => void this.onSyncAnswer(screen, answer),
-      error: () => this.onSyncFailed(screen),
-    });
+    void this.track(
+      new Promise<SyncResult>((done) => {
+        this.api.syncContent(host, (progress) => this.progress.set(progress)).subscribe({
+          // However its handling ends, the pass ends: a refresh waiting on it must not wait for ever.
+          next: (outcome) => void this.onSyncOutcome(screen, outcome).then(done, () => done('failed')),
+          error: () => done(this.onSyncFailed(screen)),
+        });
+      }),
+    );
     setTimeout(() => this.onLoadingTimer(screen, loading), LOADING_MS);
   }
 
-  private async onSyncAnswer(screen: ContentLoadScreen, answer: unknown): Promise<void> {
-    // An answer that is no content document must not replace the town's stored content.
-    if (!isSyncData(answer)) {
-      this.onSyncFailed(screen);
-      return;
+  /**
+   * One sync with the stored configuration and nothing else: no indicator, no alert, no draw (the
+   * screen redraws on `new`). A refresh asked for while a pass runs takes that pass's result. The
+   * stored configuration stays whatever happens.
+   */
+  refresh(): Promise<SyncResult> {
+    return this.running ?? this.track(this.refreshPass());
+  }
+
+  private async refreshPass(): Promise<SyncResult> {
+    const host = partnerHost(await this.api.getMobileConfig());
+    if (host === undefined) {
+      console.log('refresh: no stored configuration names a partner');
+      return 'failed';
     }
     try {
-      const stored = await this.api.storeSyncData(answer);
+      const outcome = await new Promise<SyncOutcome>((done, fail) => this.api.syncContent(host).subscribe({ next: done, error: fail }));
+      if (outcome.kind === 'unchanged') {
+        this.confirmed();
+        return 'same';
+      }
+      if (!isSyncData(outcome.document)) {
+        console.log('refresh: the partner answered with no content document');
+        return 'failed';
+      }
+      const stored = await this.api.storeSyncData(outcome.document, outcome.validator);
+      if (stored !== true) console.log('refresh: the content could not be stored');
+      return stored === true ? 'new' : 'failed';
+    } catch (failure) {
+      console.log('refresh failed:', failureText(failure));
+      return 'failed';
+    }
+  }
+
+  private track(pass: Promise<SyncResult>): Promise<SyncResult> {
+    this.syncing.set(true);
+    const running = pass.finally(() => {
+      if (this.running !== running) return;
+      this.running = undefined;
+      this.syncing.set(false);
+      this.progress.set(undefined);
+    });
+    this.running = running;
+    return running;
+  }
+
+  /** The partner has the stored document still: it is current as of this check. */
+  private confirmed(): void {
+    void this.contentAge.stored();
+  }
+
+  private async onSyncOutcome(screen: ContentLoadScreen, outcome: SyncOutcome): Promise<SyncResult> {
+    if (outcome.kind === 'unchanged') {
+      // Nothing was downloaded: the screen keeps what it shows.
+      this.confirmed();
+      return 'same';
+    }
+    return this.onSyncAnswer(screen, outcome.document, outcome.validator);
+  }
+
+  private async onSyncAnswer(screen: ContentLoadScreen, answer: unknown, validator?: SyncValidator): Promise<SyncResult> {
+    // An answer that is no content document must not replace the town's stored content.
+    if (!isSyncData(answer)) return this.onSyncFailed(screen);
+    try {
+      const stored = await this.api.storeSyncData(answer, validator);
       if (stored === true) {
         await screen.onViewLoad();
         const index = this.api.contentInMemory();
         if (index) screen.contentStored(index);
+        return 'new';
       }
       // A document the store cannot hold counts as an answer that is no content document.
-      else if (stored instanceof ValueRefusedError) this.onSyncFailed(screen);
-      else await this.showExitAlert(screen, 'Something is wrong');
+      if (stored instanceof ValueRefusedError) return this.onSyncFailed(screen);
+      await this.showExitAlert(screen, 'Something is wrong');
     } catch (failure) {
       await this.showExitAlert(screen, 'Something is wrong', failureText(failure));
     }
+    return 'failed';
   }
 
-  private onSyncFailed(screen: ContentLoadScreen): void {
+  private onSyncFailed(screen: ContentLoadScreen): 'failed' {
     console.log('Partner VM connection refuse');
     screen.syncFailed();
     void this.contentAge.syncMissed();
+    return 'failed';
   }
 
   private onLoadingTimer(screen: ContentLoadScreen, loading: HTMLIonLoadingElement): void {

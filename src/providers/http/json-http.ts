@@ -1,5 +1,26 @@
 import { Observable } from 'rxjs';
 
+/** How much of an answer's body has arrived; `total` only when the answer says its length. */
+export interface DownloadProgress {
+  loaded: number;
+  total?: number;
+}
+
+/** A request with headers of its own (a condition) and, where the stack can tell, its progress. */
+export interface JsonRequestOptions {
+  headers?: Record<string, string>;
+  onProgress?: (progress: DownloadProgress) => void;
+}
+
+/** A success answer, or a 304 (which has no body). */
+export interface JsonAnswer {
+  status: number;
+  /** A header of the answer, by name in any letter case; none when it is absent or unreadable. */
+  header(name: string): string | undefined;
+  /** The body parsed as JSON; none for a 304. */
+  body: unknown;
+}
+
 /**
  * GET with the body parsed as JSON. Fails when the request fails, the status is not a success
  * status, or the body is not JSON. On a phone the requests go through the native HTTP stack: the
@@ -9,4 +30,10 @@ import { Observable } from 'rxjs';
  */
 export abstract class JsonHttp {
   abstract get(url: string, timeoutMs: number): Observable<unknown>;
+
+  /**
+   * As `get`, with the answer's status and headers; a 304 is an answer, not a failure (only a
+   * request with a condition asks for one).
+   */
+  abstract request(url: string, timeoutMs: number, options?: JsonRequestOptions): Observable<JsonAnswer>;
 }

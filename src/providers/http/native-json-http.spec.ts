@@ -48,4 +48,22 @@ describe('NativeJsonHttp', () => {
       vi.useRealTimers();
     }
   });
+
+  it('sends the condition, and a 304 is an answer whose headers are read in any letter case', async () => {
+    const { http, get } = answer({ status: 304, data: '', headers: { etag: '"v1"' } });
+    const got = await firstValueFrom(http.request('http://p/x', 1000, { headers: { 'If-None-Match': '"v1"' } }));
+    expect(get).toHaveBeenCalledWith(expect.objectContaining({ headers: { 'If-None-Match': '"v1"' } }));
+    expect([got.status, got.header('ETag'), got.body]).toEqual([304, '"v1"', undefined]);
+  });
+
+  it('a plain GET still fails on a 304: only a request with a condition takes one', async () => {
+    const { http } = answer({ status: 304, data: '' });
+    await expect(firstValueFrom(http.get('http://p/x', 1000))).rejects.toBeInstanceOf(Error);
+  });
+
+  it('a tagged success answer carries its body parsed and its tag', async () => {
+    const { http } = answer({ data: '{"a":1}', headers: { 'ETag': '"v2"', 'Last-Modified': 'Fri, 25 Dec 2026 21:00:00 GMT' } });
+    const got = await firstValueFrom(http.request('http://p/x', 1000));
+    expect([got.status, got.body, got.header('etag'), got.header('last-modified')]).toEqual([200, { a: 1 }, '"v2"', 'Fri, 25 Dec 2026 21:00:00 GMT']);
+  });
 });

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 import { Observable, defer, map } from 'rxjs';
-import { JsonHttp } from './json-http';
+import { JsonAnswer, JsonHttp, JsonRequestOptions } from './json-http';
 import { withRequestTimeout } from './request-timeout';
 
 /** The native HTTP stack; replaced in unit tests. */
@@ -19,21 +19,45 @@ export class HttpStatusError extends Error {
   }
 }
 
+const NOT_MODIFIED = 304;
+
+/** A header by name in any letter case: the platforms hand headers over spelt as they came, or not. */
+function headerIn(headers: Record<string, string> | undefined, name: string): string | undefined {
+  if (!headers) return undefined;
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === wanted && typeof value === 'string') return value;
+  }
+  return undefined;
+}
+
 @Injectable()
 export class NativeJsonHttp extends JsonHttp {
   private readonly native = inject(NATIVE_HTTP);
 
   get(url: string, timeoutMs: number): Observable<unknown> {
+    return this.send(url, timeoutMs, undefined, false).pipe(map((answer) => answer.body));
+  }
+
+  /** The native stack hands the answer over whole: there is no progress to report. */
+  request(url: string, timeoutMs: number, options?: JsonRequestOptions): Observable<JsonAnswer> {
+    return this.send(url, timeoutMs, options?.headers, true);
+  }
+
+  private send(url: string, timeoutMs: number, headers: Record<string, string> | undefined, notModifiedAnswers: boolean): Observable<JsonAnswer> {
     // Read the body as text and parse it here, so a body that is not JSON fails as it does on the web.
     // The native time limits free the connection; they count per connect and per read, so a server
     // sending a byte now and then would outlast them: the overall limit below decides.
-    const request = { url, responseType: 'text' as const, connectTimeout: timeoutMs, readTimeout: timeoutMs };
+    const request: HttpOptions = { url, responseType: 'text' as const, connectTimeout: timeoutMs, readTimeout: timeoutMs };
+    if (headers) request.headers = headers;
     return defer(() => this.native.get(request)).pipe(
       withRequestTimeout(url, timeoutMs),
-      map((response) => {
+      map((response): JsonAnswer => {
+        const header = (name: string): string | undefined => headerIn(response.headers, name);
+        if (notModifiedAnswers && response.status === NOT_MODIFIED) return { status: NOT_MODIFIED, header, body: undefined };
         if (response.status < 200 || response.status > 299) throw new HttpStatusError(url, response.status);
         const body: unknown = response.data;
-        return typeof body === 'string' ? (JSON.parse(body) as unknown) : body;
+        return { status: response.status, header, body: typeof body === 'string' ? (JSON.parse(body) as unknown) : body };
       }),
     );
   }

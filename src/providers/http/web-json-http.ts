@@ -1,8 +1,15 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpEvent, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { JsonHttp } from './json-http';
+import { Observable, catchError, filter, map, of, throwError } from 'rxjs';
+import { JsonAnswer, JsonHttp, JsonRequestOptions } from './json-http';
 import { withRequestTimeout } from './request-timeout';
+
+const NOT_MODIFIED = 304;
+
+function answerOf(status: number, headers: HttpHeaders, body: unknown): JsonAnswer {
+  // Headers of a cross-origin answer the partner does not expose read as absent.
+  return { status, header: (name) => headers.get(name) ?? undefined, body };
+}
 
 @Injectable()
 export class WebJsonHttp extends JsonHttp {
@@ -10,5 +17,36 @@ export class WebJsonHttp extends JsonHttp {
 
   get(url: string, timeoutMs: number): Observable<unknown> {
     return this.http.get<unknown>(url, { responseType: 'json' }).pipe(withRequestTimeout(url, timeoutMs));
+  }
+
+  /**
+   * A request whose own condition headers keep the browser's cache out of it: a 304 reaches the app
+   * as it came. Progress comes from the browser's download events.
+   */
+  request(url: string, timeoutMs: number, options?: JsonRequestOptions): Observable<JsonAnswer> {
+    const onProgress = options?.onProgress;
+    const events: Observable<HttpEvent<unknown>> = this.http.get<unknown>(url, {
+      responseType: 'json',
+      observe: 'events',
+      reportProgress: onProgress !== undefined,
+      ...(options?.headers ? { headers: new HttpHeaders(options.headers) } : {}),
+    });
+    return events.pipe(
+      filter((event) => {
+        if (event.type === HttpEventType.DownloadProgress) {
+          onProgress?.({ loaded: event.loaded, ...(event.total ? { total: event.total } : {}) });
+          return false;
+        }
+        return event.type === HttpEventType.Response;
+      }),
+      map((event) => (event.type === HttpEventType.Response ? answerOf(event.status, event.headers, event.body) : undefined)),
+      filter((answer): answer is JsonAnswer => answer !== undefined),
+      catchError((failure: unknown) =>
+        failure instanceof HttpErrorResponse && failure.status === NOT_MODIFIED
+          ? of(answerOf(NOT_MODIFIED, failure.headers, undefined))
+          : throwError(() => failure),
+      ),
+      withRequestTimeout(url, timeoutMs),
+    );
   }
 }

@@ -1,17 +1,36 @@
 import { Injectable } from '@angular/core';
-import { NEVER, Observable, defer } from 'rxjs';
-import { JsonHttp } from '../../providers/http/json-http';
+import { NEVER, Observable, defer, map } from 'rxjs';
+import { JsonAnswer, JsonHttp, JsonRequestOptions } from '../../providers/http/json-http';
 
-type Answer = { body: unknown; copy: boolean } | { failure: unknown } | 'hang';
+type Answer = { body: unknown; copy: boolean } | { failure: unknown } | 'hang' | { respond: Responder };
+
+/** What a partner sends back for a request with the given headers. */
+export interface RespondedAnswer {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: unknown;
+  /** Reported to the request's progress before the answer, in order. */
+  progress?: { loaded: number; total?: number }[];
+}
+export type Responder = (headers: Record<string, string>) => RespondedAnswer;
+
+/** One request as it was made: its address and the headers it carried. */
+export interface RecordedRequest {
+  url: string;
+  headers: Record<string, string>;
+}
 
 /**
  * `JsonHttp` for unit tests that answers by address, a turn later as a real request would: a body
- * (`answer`), a failure (`fail`) or nothing ever (`hang`). An address without an answer fails as
- * an unreachable host does. Every request is recorded, in order.
+ * (`answer`), a failure (`fail`), nothing ever (`hang`), or whatever a responder makes of the
+ * request's headers (`respond`). An address without an answer fails as an unreachable host does.
+ * Every request is recorded, in order.
  */
 @Injectable()
 export class AnsweringJsonHttp extends JsonHttp {
   readonly requests: string[] = [];
+  /** Every request with its headers, in order. */
+  readonly made: RecordedRequest[] = [];
   private readonly answers = new Map<string, Answer>();
 
   answer(url: string, body: unknown): this {
@@ -35,11 +54,37 @@ export class AnsweringJsonHttp extends JsonHttp {
     return this;
   }
 
+  /** Answers each request by what the responder makes of its headers (a 304, tags, progress). */
+  respond(url: string, responder: Responder): this {
+    this.answers.set(url, { respond: responder });
+    return this;
+  }
+
   get(url: string): Observable<unknown> {
+    return this.request(url).pipe(map((answer) => answer.body));
+  }
+
+  request(url: string, _timeoutMs?: number, options?: JsonRequestOptions): Observable<JsonAnswer> {
+    const headers = { ...options?.headers };
     this.requests.push(url);
+    this.made.push({ url, headers });
     const answer = this.answers.get(url) ?? { failure: new Error(`Http failure response for ${url}: 0 Unknown Error`) };
     if (answer === 'hang') return NEVER;
-    if (!('body' in answer)) return defer(() => Promise.reject(answer.failure));
-    return defer(() => Promise.resolve(answer.copy ? structuredClone(answer.body) : answer.body));
+    if ('failure' in answer) return defer(() => Promise.reject(answer.failure));
+    if ('respond' in answer) {
+      return defer(async () => {
+        const responded = answer.respond(headers);
+        for (const step of responded.progress ?? []) options?.onProgress?.(step);
+        const status = responded.status ?? 200;
+        if (status !== 304 && (status < 200 || status > 299)) throw new Error(`Http failure response for ${url}: ${status}`);
+        return answerOf(status, responded.headers ?? {}, status === 304 ? undefined : structuredClone(responded.body));
+      });
+    }
+    return defer(async () => answerOf(200, {}, answer.copy ? structuredClone(answer.body) : answer.body));
   }
+}
+
+function answerOf(status: number, headers: Record<string, string>, body: unknown): JsonAnswer {
+  const byName = new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+  return { status, header: (name) => byName.get(name.toLowerCase()), body };
 }

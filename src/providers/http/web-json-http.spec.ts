@@ -1,0 +1,60 @@
+import { HttpEventType, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { DownloadProgress, JsonAnswer } from './json-http';
+import { WebJsonHttp } from './web-json-http';
+
+describe('WebJsonHttp requests with a condition', () => {
+  let http: WebJsonHttp;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), WebJsonHttp] });
+    http = TestBed.inject(WebJsonHttp);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  const ask = (headers?: Record<string, string>, onProgress?: (progress: DownloadProgress) => void): Promise<JsonAnswer> =>
+    firstValueFrom(http.request('http://p/x', 60_000, { ...(headers ? { headers } : {}), ...(onProgress ? { onProgress } : {}) }));
+
+  it('sends the condition and hands over the status, the tags and the body', async () => {
+    const answer = ask({ 'If-None-Match': '"v1"' });
+    const request = backend.expectOne('http://p/x');
+    expect(request.request.headers.get('If-None-Match')).toBe('"v1"');
+    request.flush({ result: 1 }, { headers: { ETag: '"v2"' } });
+    const got = await answer;
+    expect([got.status, got.header('etag'), got.body]).toEqual([200, '"v2"', { result: 1 }]);
+    expect(got.header('Last-Modified')).toBeUndefined();
+  });
+
+  it('a 304 is an answer without a body, not a failure', async () => {
+    const answer = ask({ 'If-None-Match': '"v1"' });
+    backend.expectOne('http://p/x').flush(null, { status: 304, statusText: 'Not Modified', headers: { ETag: '"v1"' } });
+    const got = await answer;
+    expect([got.status, got.header('ETag'), got.body]).toEqual([304, '"v1"', undefined]);
+  });
+
+  it.each([
+    [500, 'Server Error'],
+    [404, 'Not Found'],
+  ])('a %s still fails', async (status, statusText) => {
+    const answer = ask();
+    backend.expectOne('http://p/x').flush('x', { status, statusText });
+    await expect(answer).rejects.toMatchObject({ status });
+  });
+
+  it('reports the download as it arrives, with the length only where the answer gives it', async () => {
+    const seen: DownloadProgress[] = [];
+    const answer = ask(undefined, (progress) => seen.push(progress));
+    const request = backend.expectOne('http://p/x');
+    expect(request.request.reportProgress).toBe(true);
+    request.event({ type: HttpEventType.DownloadProgress, loaded: 5 });
+    request.event({ type: HttpEventType.DownloadProgress, loaded: 50, total: 100 });
+    request.flush({});
+    await answer;
+    expect(seen).toEqual([{ loaded: 5 }, { loaded: 50, total: 100 }]);
+  });
+});
