@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { Trail, Waypoint } from '../../providers/api/records';
+import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { ionicReady } from '../../testing/ionic';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
@@ -23,6 +24,7 @@ describe('TrailsmapPage', () => {
     TestBed.configureTestingModule({
       imports: [TrailsmapPageModule],
       providers: [
+        ...PLATFORM_DOUBLES,
         provideIonicAngular({}),
         { provide: IonNav, useValue: { push: (...args: unknown[]) => pushes.push(args) } },
         { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
@@ -65,7 +67,8 @@ describe('TrailsmapPage', () => {
   it('opens a waypoint\'s detail from its window', async () => {
     const page = (await render(TRAIL)).componentInstance;
     page.onWaypointSelected(WAYPOINTS[1]);
-    expect(pushes).toEqual([[WaypointdetailsPage, { waypoint: WAYPOINTS[1] }]]);
+    // The trail goes with it, for the detail's way on to the neighbouring stops.
+    expect(pushes).toEqual([[WaypointdetailsPage, { waypoint: WAYPOINTS[1], trail: TRAIL }]]);
   });
 
   it.each<[unknown, string | null]>([

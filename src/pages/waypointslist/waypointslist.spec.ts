@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { Trail, Waypoint } from '../../providers/api/records';
+import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { ionicReady } from '../../testing/ionic';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointslistPage } from './waypointslist';
@@ -24,6 +25,7 @@ describe('WaypointslistPage', () => {
     TestBed.configureTestingModule({
       imports: [WaypointslistPageModule],
       providers: [
+        ...PLATFORM_DOUBLES,
         provideIonicAngular({}),
         { provide: IonNav, useValue: { push: (...args: unknown[]) => pushes.push(args) } },
         { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
@@ -60,7 +62,8 @@ describe('WaypointslistPage', () => {
     const view = second.querySelector('.view-button') as HTMLElement;
     expect(view.textContent?.trim()).toBe('View');
     view.click();
-    expect(pushes).toEqual([[WaypointdetailsPage, { waypoint: WAYPOINTS[1] }]]);
+    expect(pushes).toEqual([[WaypointdetailsPage, { waypoint: WAYPOINTS[1], trail: fixture.componentInstance.trail }]]);
+    expect((pushes[0][1] as { trail: Trail }).trail.waypoints).toBe(WAYPOINTS);
     expect(fixture.componentInstance.screenName()).toBeNull();
   });
 
