@@ -1,0 +1,125 @@
+import { BrowserContext, Page } from '@playwright/test';
+import type { ContentServer } from '../content-server/src/server';
+import { startApp } from './support/app';
+import { expect, test } from './support/fixtures';
+
+// The bundled sample's heritage trail, in walking order.
+const HERITAGE = ['The Market Cross', 'Guildhall', "St Mary's Church", 'The Shambles', 'Bridge Street Almshouses', 'Castle Gate', 'Castle Keep'];
+// 111 m south of the Market Cross, and 13 m east of the Guildhall.
+const SOUTH_OF_THE_CROSS = { latitude: 52.4493, longitude: -1.7198, accuracy: 10 };
+const AT_THE_GUILDHALL = { latitude: 52.448131, longitude: -1.7187, accuracy: 10 };
+
+const heritageCard = (page: Page) =>
+  page.locator('page-trailslist .trail-card').filter({ has: page.locator('.trail-name', { hasText: 'Brindlow Heritage Trail' }) });
+const waypointsList = (page: Page) => page.locator('page-waypointslist');
+const trailMap = (page: Page) => page.locator('page-trailsmap');
+const detail = (page: Page) => page.locator('page-waypointdetails');
+const arrival = (page: Page) => page.locator('ion-toast.arrival-toast');
+
+async function standAt(context: BrowserContext, position: { latitude: number; longitude: number; accuracy: number }): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(position);
+}
+
+async function openHeritage(page: Page, content: ContentServer, view: '.list-view' | '.map-view'): Promise<string[]> {
+  const failures = await startApp(page, content);
+  await page.locator('page-home .home-row').filter({ hasText: 'Town Trails' }).first().click();
+  await heritageCard(page).locator(view).click();
+  return failures;
+}
+
+/** Each row of the waypoints list as its name, its distance and its "Nearest" mark. */
+const rows = (page: Page) =>
+  waypointsList(page)
+    .locator('.waypoint-row')
+    .evaluateAll((all) =>
+      all.map((row) =>
+        [row.querySelector('.waypoint-name'), row.querySelector('.waypoint-distance'), row.querySelector('.nearest-badge')]
+          .map((part) => part?.textContent?.trim().replace(/\s+/g, ' ') ?? '')
+          .filter((text) => text !== '')
+          .join(' | '),
+      ),
+    );
+
+test.describe('on the trail', () => {
+  test('the waypoints list shows how far each stop is and the nearest, follows the walker and tells an arrival', async ({ page, content, context }) => {
+    await standAt(context, SOUTH_OF_THE_CROSS);
+    const failures = await openHeritage(page, content, '.list-view');
+    await expect.poll(() => rows(page)).toEqual([
+      'The Market Cross | 0.11 km | Nearest',
+      'Guildhall | 0.16 km',
+      "St Mary's Church | 0.40 km",
+      'The Shambles | 0.45 km',
+      'Bridge Street Almshouses | 0.42 km',
+      'Castle Gate | 0.62 km',
+      'Castle Keep | 0.47 km',
+    ]);
+    await expect(arrival(page)).toHaveCount(0);
+
+    // The walker reaches the Guildhall: the distances follow, and the arrival is told with a way in.
+    await context.setGeolocation(AT_THE_GUILDHALL);
+    await expect.poll(() => rows(page)).toEqual([
+      'The Market Cross | 0.25 km',
+      'Guildhall | 0.01 km | Nearest',
+      "St Mary's Church | 0.33 km",
+      'The Shambles | 0.48 km',
+      'Bridge Street Almshouses | 0.56 km',
+      'Castle Gate | 0.77 km',
+      'Castle Keep | 0.62 km',
+    ]);
+    await expect(arrival(page)).toHaveCount(1);
+    await expect(arrival(page)).toHaveJSProperty('message', 'You have reached Guildhall');
+    await arrival(page).locator('button', { hasText: 'Open' }).click();
+    await expect(detail(page).locator('ion-title')).toHaveText('Guildhall');
+    expect(failures).toEqual([]);
+  });
+
+  test('"Next stop" and "Previous stop" walk the trail in place, and back returns to the list', async ({ page, content, screens }) => {
+    await openHeritage(page, content, '.list-view');
+    await waypointsList(page).locator('.view-button').first().click();
+    await expect(detail(page).locator('ion-title')).toHaveText(HERITAGE[0]);
+    await expect(detail(page).locator('.previous-stop')).toHaveCount(0);
+    for (const name of HERITAGE.slice(1)) {
+      await detail(page).locator('.next-stop').click();
+      await expect(detail(page).locator('ion-title')).toHaveText(name);
+    }
+    // The last stop has no way further; the film of St Mary's shows on its way back.
+    await expect(detail(page).locator('.next-stop')).toHaveCount(0);
+    await expect(detail(page).locator('audio source').first()).toHaveAttribute('src', /castle-keep\.ogg$/);
+    for (const name of [...HERITAGE].reverse().slice(1, 5)) {
+      await detail(page).locator('.previous-stop').click();
+      await expect(detail(page).locator('ion-title')).toHaveText(name);
+    }
+    await expect(detail(page).locator('app-safe-frame iframe')).toHaveAttribute('src', /film-page\.html$/);
+    await expect(detail(page).locator('audio')).toHaveCount(0);
+    // The stack did not grow: one detail, and back comes to the list.
+    await expect(detail(page)).toHaveCount(1);
+    await detail(page).locator('ion-back-button').click();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(waypointsList(page).locator('ion-title')).toHaveText('Brindlow Heritage Trail');
+    await expect.poll(() => screens().slice(2)).toEqual([...HERITAGE, ...[...HERITAGE].reverse().slice(1, 5)]);
+  });
+
+  test('the trail map shows the walker apart from the stops, outside the fit', async ({ page, content, context }) => {
+    await standAt(context, { latitude: 52.44, longitude: -1.70, accuracy: 20 });
+    const failures = await openHeritage(page, content, '.map-view');
+    const walker = trailMap(page).locator('.stand-in-marker[title="You are here"]');
+    await expect(walker).toHaveCount(1);
+    await expect(walker).toHaveAttribute('data-lat', '52.44');
+    // A picture of its own and no number, unlike the stops.
+    await expect(walker).toHaveAttribute('data-icon', '');
+    await expect(walker).toHaveAttribute('data-label', '');
+    await expect(trailMap(page).locator('.stand-in-marker:not([title="You are here"])')).toHaveCount(7);
+    await expect(trailMap(page).locator('.stand-in-map')).toHaveAttribute('data-fitted', '52.445914,-1.725758,52.454194,-1.718511');
+    expect(failures).toEqual([]);
+  });
+
+  test('with the position refused the list shows no distances and no error', async ({ page, content, context }) => {
+    await context.clearPermissions();
+    const failures = await openHeritage(page, content, '.list-view');
+    await expect(waypointsList(page).locator('.waypoint-name')).toHaveText(HERITAGE);
+    await expect(waypointsList(page).locator('.waypoint-distance, .nearest-badge')).toHaveCount(0);
+    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    expect(failures).toEqual([]);
+  });
+});
