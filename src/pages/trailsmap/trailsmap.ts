@@ -92,6 +92,16 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
     this.walk.leave();
   }
 
+  /** Back on display by a return to its tab: follow the walker again. */
+  screenActivated(): void {
+    this.walk.enter();
+  }
+
+  /** Another screen or tab took its place. */
+  screenDeactivated(): void {
+    this.walk.leave();
+  }
+
   /** The map starts at the trail's zoom, then brings every marker into view. */
   protected onMapReady(map: google.maps.Map): void {
     if (this.markers.length > 0) fitToPoints(map, this.markers.map((marker) => marker.position));

@@ -68,6 +68,16 @@ export class WaypointslistPage extends ScreenPage implements OnInit {
     this.walk.leave();
   }
 
+  /** Back on display by a return to its tab: follow the walker again. */
+  screenActivated(): void {
+    this.walk.enter();
+  }
+
+  /** Another screen or tab took its place. */
+  screenDeactivated(): void {
+    this.walk.leave();
+  }
+
   onWaypointSelected(waypoint: Waypoint): void {
     void this.nav.push(WaypointdetailsPage, { waypoint, trail: this.trail });
   }
