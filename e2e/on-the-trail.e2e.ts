@@ -1,6 +1,6 @@
 import { BrowserContext, Page } from '@playwright/test';
 import type { ContentServer } from '../content-server/src/server';
-import { startApp } from './support/app';
+import { TEST_CONFIG, startApp } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The bundled sample's heritage trail, in walking order.
@@ -120,6 +120,49 @@ test.describe('on the trail', () => {
     await expect(waypointsList(page).locator('.waypoint-name')).toHaveText(HERITAGE);
     await expect(waypointsList(page).locator('.waypoint-distance, .nearest-badge')).toHaveCount(0);
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    expect(failures).toEqual([]);
+  });
+});
+
+const TRAILS_ID = '61d43323dbe0ea0014860eb7';
+const LONG_TRAIL = Array.from({ length: 5000 }, (_, i) => ({
+  wid: i + 1,
+  name: `Stop ${i + 1}`,
+  description: '<p>On the way</p>',
+  location: { lat: 52 + i / 10_000, lng: -1.72 },
+  images: [],
+  video: '',
+  sound: '',
+}));
+const LONG_TOWN = {
+  config: TEST_CONFIG,
+  sync: {
+    result: {
+      categories: [{ _id: TRAILS_ID, name: 'Town Trails', parentId: null, sort: 1, color: '#1f2b5d', icon: 'walk', images: [], url: 'null', visible: true }],
+      listings: [],
+      trails: [{ name: 'The Long Walk', description: '<p>Far</p>', sort: 1, video: '', zoom: 14, waypoints: LONG_TRAIL }],
+      events: [],
+    },
+  },
+};
+
+test.describe('a trail of 5,000 stops', () => {
+  test.use({ appOptions: { content: LONG_TOWN } });
+
+  test('the waypoints list draws only the rows in view, and the last stop is there at the end', async ({ page, content, context }) => {
+    // At the far end of the trail.
+    await standAt(context, { latitude: 52.4999, longitude: -1.72, accuracy: 10 });
+    const failures = await startApp(page, content, { firstRow: 'Town Trails' });
+    await page.locator('page-home .home-row').filter({ hasText: 'Town Trails' }).first().click();
+    await page.locator('page-trailslist .trail-card .list-view').click();
+    await expect(waypointsList(page).locator('.waypoint-row').first()).toContainText('Stop 1');
+    await expect.poll(() => waypointsList(page).locator('.waypoint-row').count()).toBeLessThan(40);
+    await waypointsList(page).locator('cdk-virtual-scroll-viewport').evaluate((viewport) => viewport.scrollTo(0, viewport.scrollHeight));
+    const last = waypointsList(page).locator('.waypoint-row').filter({ hasText: 'Stop 5000' });
+    await expect(last).toBeVisible();
+    await expect(last.locator('.waypoint-distance')).toHaveText('0.00 km');
+    await expect(last.locator('.nearest-badge')).toHaveText('Nearest');
+    await expect(waypointsList(page).locator('.nearest-badge')).toHaveCount(1);
     expect(failures).toEqual([]);
   });
 });

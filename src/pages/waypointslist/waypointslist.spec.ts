@@ -91,11 +91,15 @@ describe('WaypointslistPage with the walker', () => {
   const WALKER = { latitude: 52.449, longitude: -1.72, accuracy: 12 };
 
   beforeEach(() => {
+    // A phone-sized list: every row of the trail is in view.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
     TestBed.configureTestingModule({
       imports: [WaypointslistPageModule],
       providers: [...PLATFORM_DOUBLES, provideIonicAngular({}), { provide: IonNav, useValue: { push: () => undefined } }],
     });
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   async function open(): Promise<{ fixture: ComponentFixture<WaypointslistPage>; positions: FakePositionService }> {
     const fixture = TestBed.createComponent(WaypointslistPage);
@@ -145,5 +149,18 @@ describe('WaypointslistPage with the walker', () => {
     expect(positions.watching).toBe(1);
     fixture.componentInstance.ionViewWillLeave();
     expect(positions.watching).toBe(0);
+  });
+
+  it('draws only the rows in view of a trail of 5,000 stops', async () => {
+    const fixture = TestBed.createComponent(WaypointslistPage);
+    const stops = Array.from({ length: 5000 }, (_, i) => ({ wid: i + 1, name: `Stop ${i + 1}`, location: { lat: 52 + i / 10_000, lng: -1.72 } }));
+    fixture.componentInstance.trail = { name: 'Long', waypoints: stops };
+    await ionicReady(fixture);
+    fixture.componentInstance.ionViewWillEnter();
+    TestBed.inject(FakePositionService).emit({ latitude: 52.0001, longitude: -1.72 });
+    const drawn = shown(fixture);
+    expect(drawn.length).toBeGreaterThanOrEqual(Math.ceil(800 / 88));
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn.slice(0, 3)).toEqual(['Stop 1 0.01 km', 'Stop 2 0.00 km Nearest', 'Stop 3 0.01 km']);
   });
 });

@@ -12,6 +12,9 @@ import { WaypointRow, waypointRows } from './waypoint-rows';
 
 export type { WaypointRow } from './waypoint-rows';
 
+/** Height of one row in pixels; the virtual list needs it fixed. */
+export const WAYPOINT_ROW_HEIGHT = 88;
+
 /** One trail's waypoints in route order, each leading to its detail, with how far the walker is from each. */
 @Component({
   selector: 'page-waypointslist',
@@ -31,6 +34,7 @@ export class WaypointslistPage extends ScreenPage implements OnInit {
   protected name = '';
   protected rows: WaypointRow[] = [];
   protected readonly noWaypoints = NO_WAYPOINTS;
+  protected readonly rowHeight = WAYPOINT_ROW_HEIGHT;
   /** A thumbnail that cannot be had shows the generic placeholder, as a waypoint without pictures does. */
   protected readonly placeholder: string;
   /** Each row's distance from the walker and the nearest row; none without a usable position. */
@@ -76,6 +80,10 @@ export class WaypointslistPage extends ScreenPage implements OnInit {
   /** Another screen or tab took its place. */
   screenDeactivated(): void {
     this.walk.leave();
+  }
+
+  protected trackRow(index: number): number {
+    return index;
   }
 
   onWaypointSelected(waypoint: Waypoint): void {
