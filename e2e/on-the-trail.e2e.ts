@@ -165,4 +165,33 @@ test.describe('a trail of 5,000 stops', () => {
     await expect(waypointsList(page).locator('.nearest-badge')).toHaveCount(1);
     expect(failures).toEqual([]);
   });
+
+  test('the trails list keeps only a window of the carousel\'s 5,000 slides, and it moves with a swipe', async ({ page, content }) => {
+    const failures = await startApp(page, content, { firstRow: 'Town Trails' });
+    await page.locator('page-home .home-row').filter({ hasText: 'Town Trails' }).first().click();
+    const carousel = page.locator('page-trailslist app-waypoint-carousel swiper-container');
+    await carousel.scrollIntoViewIfNeeded();
+    const place = () => carousel.evaluate((c) => c.shadowRoot?.querySelector('.swiper-pagination')?.textContent?.replace(/\s+/g, ''));
+    const drawn = () => carousel.locator('swiper-slide').evaluateAll((slides) => slides.map((s) => Number(s.getAttribute('data-swiper-slide-index'))));
+    await expect.poll(place).toBe('1/5000');
+    expect((await drawn()).length).toBeLessThanOrEqual(5);
+    expect(await drawn()).toContain(0);
+
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('no carousel');
+    for (let swipe = 0; swipe < 3; swipe++) {
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await expect.poll(place).toBe(`${swipe + 2}/5000`);
+    }
+    // The fourth slide is on show, in view, with its neighbours and nothing far off.
+    await expect.poll(drawn).toEqual([2, 3, 4, 5, 6]);
+    const shown = carousel.locator('swiper-slide[data-swiper-slide-index="3"]');
+    // Once the slide has come to rest, it fills the carousel.
+    await expect.poll(async () => Math.round((await shown.boundingBox())?.x ?? -1)).toBe(Math.round(box.x));
+    await expect(shown.locator('img')).toHaveAttribute('src', /placeholder-350x150\.png$/);
+    expect(failures).toEqual([]);
+  });
 });
