@@ -1,7 +1,7 @@
 import { BrowserContext, Page } from '@playwright/test';
 import type { ContentServer } from '../content-server/src/server';
-import { TEST_CONFIG, startApp } from './support/app';
-import { expect, test } from './support/fixtures';
+import { TEST_CONFIG, startApp, waitForHome } from './support/app';
+import { expect, goOffline, test } from './support/fixtures';
 
 // The bundled sample's heritage trail, in walking order.
 const HERITAGE = ['The Market Cross', 'Guildhall', "St Mary's Church", 'The Shambles', 'Bridge Street Almshouses', 'Castle Gate', 'Castle Keep'];
@@ -112,6 +112,21 @@ test.describe('on the trail', () => {
     await expect(trailMap(page).locator('.stand-in-marker:not([title="You are here"])')).toHaveCount(7);
     await expect(trailMap(page).locator('.stand-in-map')).toHaveAttribute('data-fitted', '52.445914,-1.725758,52.454194,-1.718511');
     expect(failures).toEqual([]);
+  });
+
+  test('with no connection the stored trail still shows the distances and walks on', async ({ page, content, context }) => {
+    await startApp(page, content);
+    await goOffline(page, content);
+    await page.reload();
+    await waitForHome(page);
+    await page.clock.fastForward(2800);
+    await standAt(context, SOUTH_OF_THE_CROSS);
+    await page.locator('page-home .home-row').filter({ hasText: 'Town Trails' }).first().click();
+    await heritageCard(page).locator('.list-view').click();
+    await expect.poll(async () => (await rows(page)).slice(0, 2)).toEqual(['The Market Cross | 0.11 km | Nearest', 'Guildhall | 0.16 km']);
+    await waypointsList(page).locator('.view-button').nth(1).click();
+    await detail(page).locator('.next-stop').click();
+    await expect(detail(page).locator('ion-title')).toHaveText(HERITAGE[2]);
   });
 
   test('with the position refused the list shows no distances and no error', async ({ page, content, context }) => {
