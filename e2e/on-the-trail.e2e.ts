@@ -210,3 +210,50 @@ test.describe('a trail of 5,000 stops', () => {
     expect(failures).toEqual([]);
   });
 });
+
+const TRAP = '<img src="x" onerror="window.__ran = 1"><b>Trap</b>';
+const HOSTILE_TOWN = {
+  config: TEST_CONFIG,
+  sync: {
+    result: {
+      categories: [{ _id: TRAILS_ID, name: 'Town Trails', parentId: null, sort: 1, color: '#1f2b5d', icon: 'walk', images: [], url: 'null', visible: true }],
+      listings: [],
+      trails: [
+        {
+          name: 'Odd Trail',
+          description: '<p>Odd</p>',
+          sort: 1,
+          video: '',
+          zoom: 14,
+          waypoints: [
+            { wid: 1, name: TRAP, location: { lat: 52.45, lng: -1.72 }, images: [], video: '', sound: '' },
+            { wid: 2, name: 'Text place', location: { lat: '52.451', lng: '-1.72' }, images: [], video: '', sound: '' },
+            { wid: 3, name: 'Nowhere', location: { lat: 200, lng: Number.NaN }, images: [], video: '', sound: '' },
+            { wid: 4, name: 42, location: { lat: 52.46, lng: -1.72 }, images: [], video: '', sound: '' },
+          ],
+        },
+      ],
+      events: [],
+    },
+  },
+};
+
+test.describe('odd stops', () => {
+  test.use({ appOptions: { content: HOSTILE_TOWN } });
+
+  test('names show as text everywhere, even in an arrival, and stops without a usable position get no distance', async ({ page, content, context }) => {
+    await standAt(context, { latitude: 52.45, longitude: -1.72, accuracy: 5 });
+    const failures = await startApp(page, content, { firstRow: 'Town Trails' });
+    await page.locator('page-home .home-row').filter({ hasText: 'Town Trails' }).first().click();
+    await page.locator('page-trailslist .trail-card .list-view').click();
+    await expect.poll(() => rows(page)).toEqual([`${TRAP} | 0.00 km | Nearest`, 'Text place', 'Nowhere', '42 | 1.11 km']);
+    await expect(arrival(page)).toHaveJSProperty('message', `You have reached ${TRAP}`);
+    await expect(arrival(page).locator('img, b')).toHaveCount(0);
+    await arrival(page).locator('button', { hasText: 'Open' }).click();
+    await expect(detail(page).locator('ion-title')).toHaveText(TRAP);
+    await detail(page).locator('.next-stop').click();
+    await expect(detail(page).locator('ion-title')).toHaveText('Text place');
+    expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
+    expect(failures).toEqual([]);
+  });
+});
