@@ -27,12 +27,16 @@ async function openTrails(page: Page, content: ContentServer, firstRow = 'Eat & 
   return failures;
 }
 
-/** What each card's media shows: "carousel N", "img file", "video file" or "nothing". */
+/**
+ * What each card's media shows: "carousel N" (N slides, as its place counter gives them: only a
+ * window of them exists at a time), "img file", "video file" or "nothing".
+ */
 const mediaOf = (list: Locator) =>
   list.locator('.trail-card').evaluateAll((cards) =>
     cards.map((c) => {
       const name = c.querySelector('.trail-name')?.textContent?.trim();
-      if (c.querySelector('app-waypoint-carousel')) return `${name}: carousel ${c.querySelectorAll('swiper-slide').length}`;
+      const carousel = c.querySelector('app-waypoint-carousel swiper-container');
+      if (carousel) return `${name}: carousel ${carousel.shadowRoot?.querySelector('.swiper-pagination-total')?.textContent}`;
       const shown = c.querySelector('app-media img, app-media video');
       return `${name}: ${shown ? `${shown.tagName.toLowerCase()} ${shown.getAttribute('src')?.split('/').pop()}` : 'nothing'}`;
     }),

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { provideAnalyticsService } from './analytics/provide-analytics-service';
+import { provideAppActivity } from './app-state/provide-app-activity';
 import { provideSystemBrowser } from './browser/provide-system-browser';
 import { provideCalendarHandOff } from './calendar/provide-calendar-hand-off';
 import { provideDirectionsLauncher } from './directions/provide-directions-launcher';
@@ -30,4 +31,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   provideShareService(),
   provideCalendarHandOff(),
   providePictureCache(),
+  provideAppActivity(),
 ];

@@ -3,6 +3,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { Trail, Waypoint } from '../../providers/api/records';
+import { FakePositionService } from '../../testing/doubles/fake-position-service';
+import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { ionicReady } from '../../testing/ionic';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
@@ -23,6 +25,7 @@ describe('TrailsmapPage', () => {
     TestBed.configureTestingModule({
       imports: [TrailsmapPageModule],
       providers: [
+        ...PLATFORM_DOUBLES,
         provideIonicAngular({}),
         { provide: IonNav, useValue: { push: (...args: unknown[]) => pushes.push(args) } },
         { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
@@ -65,7 +68,8 @@ describe('TrailsmapPage', () => {
   it('opens a waypoint\'s detail from its window', async () => {
     const page = (await render(TRAIL)).componentInstance;
     page.onWaypointSelected(WAYPOINTS[1]);
-    expect(pushes).toEqual([[WaypointdetailsPage, { waypoint: WAYPOINTS[1] }]]);
+    // The trail goes with it, for the detail's way on to the neighbouring stops.
+    expect(pushes).toEqual([[WaypointdetailsPage, { waypoint: WAYPOINTS[1], trail: TRAIL }]]);
   });
 
   it.each<[unknown, string | null]>([
@@ -76,5 +80,20 @@ describe('TrailsmapPage', () => {
   ])('reports the trail %j as %j', async (trail, name) => {
     const fixture = await render(trail);
     expect(fixture.componentInstance.screenName()).toBe(name);
+  });
+
+  it('follows the walker while on display, and leaves the walker out of the fit to the stops', async () => {
+    const fixture = await render(TRAIL);
+    const page = fixture.componentInstance;
+    const positions = TestBed.inject(FakePositionService);
+    page.ionViewWillEnter();
+    positions.emit({ latitude: 52.3, longitude: -1.9, accuracy: 8 });
+    expect((page as unknown as { walker: () => unknown }).walker()).toEqual({ lat: 52.3, lng: -1.9 });
+    const fitted: google.maps.LatLngBoundsLiteral[] = [];
+    const map = { fitBounds: (bounds: google.maps.LatLngBoundsLiteral) => fitted.push(bounds), setCenter: () => undefined, setZoom: () => undefined };
+    (page as unknown as { onMapReady: (map: unknown) => void }).onMapReady(map);
+    expect(fitted).toEqual([{ south: 52.44, west: -1.72, north: 52.45, east: -1.71 }]);
+    page.ionViewWillLeave();
+    expect(positions.watching).toBe(0);
   });
 });

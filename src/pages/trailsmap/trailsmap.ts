@@ -6,6 +6,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { fitToPoints } from '../../components/maps/map-fit';
 import { infoWindowOptions, markerLabel } from '../../components/maps/map-options';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
+import { TrailWalk } from '../../components/trail-walk/trail-walk';
+import { WALKER_ICON, WALKER_TITLE } from '../../components/trail-walk/walker-marker';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { displayText } from '../../providers/api/display-text';
@@ -25,9 +27,11 @@ addIcons({ list: iconData(list) });
   styleUrl: 'trailsmap.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [TrailWalk],
 })
 export class TrailsmapPage extends ScreenPage implements OnInit {
   private readonly nav = inject(IonNav);
+  private readonly walk = inject<TrailWalk<Waypoint>>(TrailWalk);
 
   /** Navigation parameter: the trail shown. Read, never changed. */
   trail: Trail = {};
@@ -45,6 +49,10 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
   protected markers: readonly (TrailMarker & { label: google.maps.MarkerLabel; title: string; window: google.maps.InfoWindowOptions })[] = [];
   /** An info window picture that cannot be had shows the generic placeholder. */
   protected readonly placeholder: string;
+  /** The walker's own marker, apart from the numbered stops and never part of the map's fit. */
+  protected readonly walker = this.walk.walker;
+  protected readonly walkerIcon = WALKER_ICON;
+  protected readonly walkerTitle = WALKER_TITLE;
 
   constructor() {
     super();
@@ -69,6 +77,29 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
       window: infoWindowOptions(300, marker.name),
     }));
     this.center = trailCentre(trail, markers);
+    // Arrival at a stop is told for every waypoint with a usable position, in route order.
+    this.walk.setStops(
+      markers.map((marker) => ({ stop: marker.waypoint, name: marker.name, position: marker.position })),
+      (waypoint) => this.onWaypointSelected(waypoint),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.walk.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.walk.leave();
+  }
+
+  /** Back on display by a return to its tab: follow the walker again. */
+  screenActivated(): void {
+    this.walk.enter();
+  }
+
+  /** Another screen or tab took its place. */
+  screenDeactivated(): void {
+    this.walk.leave();
   }
 
   /** The map starts at the trail's zoom, then brings every marker into view. */
@@ -95,6 +126,6 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
   }
 
   onWaypointSelected(waypoint: Waypoint): void {
-    void this.nav.push(WaypointdetailsPage, { waypoint });
+    void this.nav.push(WaypointdetailsPage, { waypoint, trail: this.trail });
   }
 }

@@ -5,7 +5,10 @@ import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { FRAME_SANDBOX } from '../../providers/browser/frame-address';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
-import { Waypoint } from '../../providers/api/records';
+import { Trail, Waypoint } from '../../providers/api/records';
+import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
+import { RecordingAnalytics } from '../../testing/doubles/recording-analytics';
+import { RecordingDirectionsLauncher } from '../../testing/doubles/recording-directions-launcher';
 import { ionicReady } from '../../testing/ionic';
 import { WaypointdetailsPage } from './waypointdetails';
 import { WaypointdetailsPageModule } from './waypointdetails.module';
@@ -135,5 +138,85 @@ describe('WaypointdetailsPage', () => {
     [{ ...CROSS, name: null }, null],
   ])('reports %j as %j', async (waypoint, name) => {
     expect((await render(waypoint)).componentInstance.screenName()).toBe(name);
+  });
+});
+
+describe('WaypointdetailsPage on its trail', () => {
+  const A: Waypoint = { wid: 1, name: 'Cross', location: { lat: 52.45, lng: -1.72 }, images: [{ url: 'http://m.test/a.jpg' }], video: '', sound: '' };
+  const B: Waypoint = { wid: 2, name: 'Hall', location: { lat: 52.46, lng: -1.73 }, video: 'https://video.example/embed/2', sound: 'http://m.test/b.mp3' };
+  const C: Waypoint = { wid: 3, name: 'Mill', description: '<p>Last stop</p>', video: '', sound: '' };
+  const TRAIL: Trail = { name: 'Heritage', waypoints: [A, null as unknown as Waypoint, B, C] };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [WaypointdetailsPageModule],
+      providers: [...PLATFORM_DOUBLES, provideIonicAngular({})],
+    });
+  });
+
+  async function render(waypoint: Waypoint, trail: unknown): Promise<ComponentFixture<WaypointdetailsPage>> {
+    const fixture = TestBed.createComponent(WaypointdetailsPage);
+    fixture.componentInstance.waypoint = waypoint;
+    fixture.componentInstance.trail = trail as Trail;
+    await ionicReady(fixture);
+    return fixture;
+  }
+
+  const page = (fixture: ComponentFixture<unknown>): HTMLElement => fixture.nativeElement as HTMLElement;
+  /** The title and which of the two stop buttons show. */
+  const state = (fixture: ComponentFixture<unknown>): string =>
+    [
+      page(fixture).querySelector('ion-title')?.textContent?.trim(),
+      page(fixture).querySelector('.previous-stop')?.textContent?.trim() ?? '-',
+      page(fixture).querySelector('.next-stop')?.textContent?.trim() ?? '-',
+    ].join(' | ');
+  async function tap(fixture: ComponentFixture<unknown>, selector: string): Promise<void> {
+    (page(fixture).querySelector(selector) as HTMLElement).click();
+    await ionicReady(fixture);
+  }
+
+  it('walks the trail in place, reporting each stop shown, with no way past either end', async () => {
+    const fixture = await render(A, TRAIL);
+    const analytics = TestBed.inject(RecordingAnalytics);
+    expect(state(fixture)).toBe('Cross | - | Next stop');
+    await tap(fixture, '.next-stop');
+    expect(state(fixture)).toBe('Hall | Previous stop | Next stop');
+    await tap(fixture, '.next-stop');
+    expect(state(fixture)).toBe('Mill | Previous stop | -');
+    await tap(fixture, '.previous-stop');
+    expect(state(fixture)).toBe('Hall | Previous stop | Next stop');
+    await tap(fixture, '.previous-stop');
+    expect(state(fixture)).toBe('Cross | - | Next stop');
+    expect(analytics.screens).toEqual(['Hall', 'Mill', 'Hall', 'Cross']);
+    expect(fixture.componentInstance.screenName()).toBe('Cross');
+  });
+
+  it('shows the new stop\'s own media, sound, description and directions, the stop buttons under the media', async () => {
+    const fixture = await render(A, TRAIL);
+    await tap(fixture, '.next-stop');
+    const root = page(fixture);
+    expect((root.querySelector('iframe') as HTMLIFrameElement).src).toBe('https://video.example/embed/2');
+    expect(root.querySelector('.waypoint-picture')).toBeNull();
+    expect((root.querySelector('audio source') as HTMLSourceElement).src).toBe('http://m.test/b.mp3');
+    const order = ['.waypoint-frame', '.stop-buttons', '.get-directions', '.waypoint-sound'];
+    const places = order.map((selector) => Array.from(root.querySelectorAll('*')).indexOf(root.querySelector(selector) as Element));
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+    (root.querySelector('.get-directions') as HTMLElement).click();
+    expect(TestBed.inject(RecordingDirectionsLauncher).requests).toEqual([{ latitude: 52.46, longitude: -1.73 }]);
+
+    await tap(fixture, '.next-stop');
+    expect(page(fixture).querySelector('iframe')).toBeNull();
+    expect(page(fixture).querySelector('audio')).toBeNull();
+    expect(page(fixture).querySelector('.waypoint-description')?.textContent).toBe('Last stop');
+  });
+
+  it.each<[string, Waypoint, unknown]>([
+    ['a trail of one stop', A, { waypoints: [A] }],
+    ['a waypoint that is not on the trail given', { ...A }, TRAIL],
+    ['no trail', A, undefined],
+    ['a trail without a list', A, { waypoints: 'A,B' }],
+  ])('shows neither stop button for %s', async (_case, waypoint, trail) => {
+    const fixture = await render(waypoint, trail);
+    expect(page(fixture).querySelector('.stop-buttons')).toBeNull();
   });
 });

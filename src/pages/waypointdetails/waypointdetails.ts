@@ -1,7 +1,11 @@
 import { addIcons } from 'ionicons';
+import chevronBack from 'ionicons-svg/chevron-back.svg';
+import chevronForward from 'ionicons-svg/chevron-forward.svg';
 import map from 'ionicons-svg/map.svg';
 import { iconData } from '../../components/icons/icon-data';
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { neighbours, trailStops } from '../../components/trail-walk/trail-stops';
 import { WAYPOINT_PLACEHOLDER_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { frameAddress } from '../../providers/browser/frame-address';
@@ -9,14 +13,43 @@ import { DirectionsLauncher } from '../../providers/directions/directions-launch
 import { displayText } from '../../providers/api/display-text';
 import { waypointDetailImage } from '../../providers/api/main-image';
 import { GeoPoint, mapPosition } from '../../providers/api/content-position';
-import { Waypoint } from '../../providers/api/records';
+import { Trail, Waypoint } from '../../providers/api/records';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ map: iconData(map) });
+addIcons({ map: iconData(map), 'chevron-back': iconData(chevronBack), 'chevron-forward': iconData(chevronForward) });
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** One waypoint: its picture or film page, its sound, its description and directions to it. */
+/** What the screen shows of one waypoint, worked out once each time a waypoint is shown. */
+export interface WaypointView {
+  waypoint: Waypoint;
+  name: string;
+  /** The film page shown in the frame; none shows the picture instead. */
+  video: string | undefined;
+  picture: string;
+  sound: string | undefined;
+  description: unknown;
+  position: GeoPoint | undefined;
+}
+
+export function waypointView(waypoint: Waypoint): WaypointView {
+  return {
+    waypoint,
+    name: displayText(waypoint.name),
+    // Any web address loads in the frame, whatever its ending; an address the frame may not load
+    // (javascript:, data:, relative) counts as no film, so the picture shows.
+    video: frameAddress(waypoint.video) !== undefined ? (waypoint.video as string) : undefined,
+    picture: waypointDetailImage(waypoint),
+    sound: nonEmpty(waypoint.sound) ? waypoint.sound : undefined,
+    description: waypoint.description,
+    position: mapPosition(waypoint.location),
+  };
+}
+
+/**
+ * One waypoint: its picture or film page, its sound, its description, directions to it, and the
+ * way on to the stops before and after it on its trail.
+ */
 @Component({
   selector: 'page-waypointdetails',
   templateUrl: 'waypointdetails.html',
@@ -26,19 +59,20 @@ const nonEmpty = (value: unknown): value is string => typeof value === 'string' 
 })
 export class WaypointdetailsPage extends ScreenPage implements OnInit {
   private readonly directions = inject(DirectionsLauncher);
+  private readonly content = viewChild(IonContent);
 
-  /** Navigation parameter: the waypoint shown. Read, never changed. */
+  /** Navigation parameter: the waypoint shown first. The record is read, never changed. */
   waypoint: Waypoint = {};
+  /** Navigation parameter, optional: the trail the waypoint was opened from, for its neighbours. */
+  trail: Trail | undefined;
 
-  protected name = '';
-  /** The film page shown in the frame; none shows the picture instead. */
-  protected video: string | undefined;
-  protected picture = '';
+  /** The waypoint on display: the one opened, or a neighbour it was replaced with. */
+  protected readonly view = signal<WaypointView>(waypointView({}));
   /** A picture that cannot be had shows the app's own placeholder, as a waypoint without pictures does. */
   protected readonly placeholder: string;
-  protected sound: string | undefined;
-  protected description: unknown;
-  protected position: GeoPoint | undefined;
+  private stops: Waypoint[] = [];
+  private readonly index = signal(-1);
+  protected readonly around = computed(() => neighbours(this.stops, this.index()));
 
   constructor() {
     super();
@@ -52,14 +86,21 @@ export class WaypointdetailsPage extends ScreenPage implements OnInit {
 
   ngOnInit(): void {
     const waypoint: Waypoint = this.waypoint && typeof this.waypoint === 'object' ? this.waypoint : {};
-    this.name = displayText(waypoint.name);
-    // Any web address loads in the frame, whatever its ending; an address the frame may not load
-    // (javascript:, data:, relative) counts as no film, so the picture shows.
-    this.video = frameAddress(waypoint.video) !== undefined ? (waypoint.video as string) : undefined;
-    this.picture = waypointDetailImage(waypoint);
-    this.sound = nonEmpty(waypoint.sound) ? waypoint.sound : undefined;
-    this.description = waypoint.description;
-    this.position = mapPosition(waypoint.location);
+    this.waypoint = waypoint;
+    this.stops = trailStops(this.trail && typeof this.trail === 'object' ? this.trail : undefined);
+    this.view.set(waypointView(waypoint));
+    // The stop is found by the record itself: the opener hands over the trail's own objects.
+    this.index.set(this.stops.indexOf(waypoint));
+  }
+
+  /** The stop before this one on the trail, in place of this one: the stack does not grow. */
+  protected showPrevious(): void {
+    this.showStop(this.index() - 1);
+  }
+
+  /** The stop after this one on the trail, in place of this one. */
+  protected showNext(): void {
+    this.showStop(this.index() + 1);
   }
 
   /** Directions in the phone's navigation app; not awaited, and a failure only reaches the log. */
@@ -69,6 +110,18 @@ export class WaypointdetailsPage extends ScreenPage implements OnInit {
 
   /** Both direction controls: nothing happens for a waypoint without a usable location. */
   protected onDirections(): void {
-    if (this.position) this.launchNativeMap(this.position.lat, this.position.lng);
+    const position = this.view().position;
+    if (position) this.launchNativeMap(position.lat, position.lng);
+  }
+
+  private showStop(index: number): void {
+    const waypoint = this.stops[index];
+    if (!waypoint) return;
+    this.waypoint = waypoint;
+    this.index.set(index);
+    this.view.set(waypointView(waypoint));
+    void this.content()?.scrollToTop();
+    // A replacement is an entry to the detail of another waypoint, reported as such.
+    this.screenReporter.report(this);
   }
 }

@@ -4,6 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { Trail, Waypoint } from '../../providers/api/records';
+import { FakePositionService } from '../../testing/doubles/fake-position-service';
+import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { ionicReady } from '../../testing/ionic';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointslistPage } from './waypointslist';
@@ -24,6 +26,7 @@ describe('WaypointslistPage', () => {
     TestBed.configureTestingModule({
       imports: [WaypointslistPageModule],
       providers: [
+        ...PLATFORM_DOUBLES,
         provideIonicAngular({}),
         { provide: IonNav, useValue: { push: (...args: unknown[]) => pushes.push(args) } },
         { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
@@ -60,7 +63,8 @@ describe('WaypointslistPage', () => {
     const view = second.querySelector('.view-button') as HTMLElement;
     expect(view.textContent?.trim()).toBe('View');
     view.click();
-    expect(pushes).toEqual([[WaypointdetailsPage, { waypoint: WAYPOINTS[1] }]]);
+    expect(pushes).toEqual([[WaypointdetailsPage, { waypoint: WAYPOINTS[1], trail: fixture.componentInstance.trail }]]);
+    expect((pushes[0][1] as { trail: Trail }).trail.waypoints).toBe(WAYPOINTS);
     expect(fixture.componentInstance.screenName()).toBeNull();
   });
 
@@ -72,4 +76,91 @@ describe('WaypointslistPage', () => {
       expect(rows(fixture)).toEqual([]);
     },
   );
+});
+
+describe('WaypointslistPage with the walker', () => {
+  // The walker stands 0.001 degree (111 m) south of the Cross.
+  const STOPS: unknown[] = [
+    { wid: 1, name: 'Hall', location: { lat: 52.46, lng: -1.72 } },
+    { wid: 2, name: 'Cross', location: { lat: 52.45, lng: -1.72 } },
+    { wid: 3, name: 'Nowhere' },
+    { wid: 4, name: 'Beyond the pole', location: { lat: 95, lng: -1.72 } },
+    { wid: 5, name: 'Text position', location: { lat: '52.449', lng: '-1.72' } },
+    { wid: 6, name: 12, location: { lat: 52.455, lng: -1.72 } },
+  ];
+  const WALKER = { latitude: 52.449, longitude: -1.72, accuracy: 12 };
+
+  beforeEach(() => {
+    // A phone-sized list: every row of the trail is in view.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    TestBed.configureTestingModule({
+      imports: [WaypointslistPageModule],
+      providers: [...PLATFORM_DOUBLES, provideIonicAngular({}), { provide: IonNav, useValue: { push: () => undefined } }],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open(): Promise<{ fixture: ComponentFixture<WaypointslistPage>; positions: FakePositionService }> {
+    const fixture = TestBed.createComponent(WaypointslistPage);
+    fixture.componentInstance.trail = { name: 'Heritage', waypoints: STOPS as Waypoint[] };
+    await ionicReady(fixture);
+    fixture.componentInstance.ionViewWillEnter();
+    return { fixture, positions: TestBed.inject(FakePositionService) };
+  }
+
+  /** Each row as its name, its distance and its mark, as the walker sees them. */
+  const shown = (fixture: ComponentFixture<unknown>): string[] => {
+    fixture.detectChanges();
+    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.waypoint-row')).map((row) =>
+      [
+        row.querySelector('.waypoint-name')?.textContent?.trim(),
+        row.querySelector('.waypoint-distance')?.childNodes[0]?.textContent?.trim() ?? '-',
+        row.querySelector('.nearest-badge')?.textContent?.trim() ?? '',
+      ].join(' ').trim(),
+    );
+  };
+
+  const PLAIN = ['Hall -', 'Cross -', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 -'];
+
+  it('shows each placed stop\'s distance in km, and marks the nearest', async () => {
+    const { fixture, positions } = await open();
+    expect(shown(fixture)).toEqual(PLAIN);
+    positions.emit(WALKER);
+    expect(shown(fixture)).toEqual(['Hall 1.22 km', 'Cross 0.11 km Nearest', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 0.67 km']);
+    // The walker moves on: the distances and the mark follow.
+    positions.emit({ latitude: 52.4551, longitude: -1.72 });
+    expect(shown(fixture)).toEqual(['Hall 0.54 km', 'Cross 0.57 km', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 0.01 km Nearest']);
+  });
+
+  it.each<[string, ({ latitude: number; longitude: number; accuracy?: number } | undefined)[]]>([
+    ['the position is refused or unavailable', [undefined]],
+    ['the fix may be 800 m off', [{ ...WALKER, accuracy: 800 }]],
+    ['a good fix is followed by one 2 km off', [WALKER, { ...WALKER, accuracy: 2000 }]],
+  ])('shows no distances when %s', async (_case, fixes) => {
+    const { fixture, positions } = await open();
+    for (const fix of fixes) positions.emit(fix);
+    expect(shown(fixture)).toEqual(PLAIN);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.nearest')).toBeNull();
+  });
+
+  it('follows the walker only while on display', async () => {
+    const { fixture, positions } = await open();
+    expect(positions.watching).toBe(1);
+    fixture.componentInstance.ionViewWillLeave();
+    expect(positions.watching).toBe(0);
+  });
+
+  it('draws only the rows in view of a trail of 5,000 stops', async () => {
+    const fixture = TestBed.createComponent(WaypointslistPage);
+    const stops = Array.from({ length: 5000 }, (_, i) => ({ wid: i + 1, name: `Stop ${i + 1}`, location: { lat: 52 + i / 10_000, lng: -1.72 } }));
+    fixture.componentInstance.trail = { name: 'Long', waypoints: stops };
+    await ionicReady(fixture);
+    fixture.componentInstance.ionViewWillEnter();
+    TestBed.inject(FakePositionService).emit({ latitude: 52.0001, longitude: -1.72 });
+    const drawn = shown(fixture);
+    expect(drawn.length).toBeGreaterThanOrEqual(Math.ceil(800 / 88));
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn.slice(0, 3)).toEqual(['Stop 1 0.01 km', 'Stop 2 0.00 km Nearest', 'Stop 3 0.01 km']);
+  });
 });

@@ -1,30 +1,32 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { NO_WAYPOINTS } from '../../components/empty-line/empty-line';
+import { NO_DISTANCES, stopDistances } from '../../components/trail-walk/stop-distances';
+import { TrailWalk } from '../../components/trail-walk/trail-walk';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { displayText } from '../../providers/api/display-text';
-import { waypointImage } from '../../providers/api/main-image';
 import { Trail, Waypoint } from '../../providers/api/records';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
+import { WaypointRow, waypointRows } from './waypoint-rows';
 
-export interface WaypointRow {
-  waypoint: Waypoint;
-  name: string;
-  /** The waypoint's main picture, or the generic placeholder. */
-  picture: string;
-}
+export type { WaypointRow } from './waypoint-rows';
 
-/** One trail's waypoints in route order, each leading to its detail. */
+/** Height of one row in pixels; the virtual list needs it fixed. */
+export const WAYPOINT_ROW_HEIGHT = 88;
+
+/** One trail's waypoints in route order, each leading to its detail, with how far the walker is from each. */
 @Component({
   selector: 'page-waypointslist',
   templateUrl: 'waypointslist.html',
   styleUrl: 'waypointslist.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [TrailWalk],
 })
 export class WaypointslistPage extends ScreenPage implements OnInit {
   private readonly nav = inject(IonNav);
+  private readonly walk = inject<TrailWalk<Waypoint>>(TrailWalk);
 
   /** Navigation parameter: the trail whose waypoints are listed. Read, never changed. */
   trail: Trail = {};
@@ -32,8 +34,14 @@ export class WaypointslistPage extends ScreenPage implements OnInit {
   protected name = '';
   protected rows: WaypointRow[] = [];
   protected readonly noWaypoints = NO_WAYPOINTS;
+  protected readonly rowHeight = WAYPOINT_ROW_HEIGHT;
   /** A thumbnail that cannot be had shows the generic placeholder, as a waypoint without pictures does. */
   protected readonly placeholder: string;
+  /** Each row's distance from the walker and the nearest row; none without a usable position. */
+  protected readonly distances = computed(() => {
+    const walker = this.walk.walker();
+    return walker ? stopDistances(walker, this.rows.map((row) => row.position)) : NO_DISTANCES;
+  });
 
   constructor() {
     super();
@@ -49,15 +57,36 @@ export class WaypointslistPage extends ScreenPage implements OnInit {
   ngOnInit(): void {
     const trail: Partial<Trail> = this.trail && typeof this.trail === 'object' ? this.trail : {};
     this.name = displayText(trail.name);
-    const waypoints: unknown = trail.waypoints;
-    this.rows = Array.isArray(waypoints)
-      ? (waypoints as (Waypoint | null)[])
-          .filter((waypoint): waypoint is Waypoint => typeof waypoint === 'object' && waypoint !== null)
-          .map((waypoint) => ({ waypoint, name: displayText(waypoint.name), picture: waypointImage(waypoint) }))
-      : [];
+    this.rows = waypointRows(trail);
+    this.walk.setStops(
+      this.rows.map((row) => ({ stop: row.waypoint, name: row.name, position: row.position })),
+      (waypoint) => this.onWaypointSelected(waypoint),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.walk.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.walk.leave();
+  }
+
+  /** Back on display by a return to its tab: follow the walker again. */
+  screenActivated(): void {
+    this.walk.enter();
+  }
+
+  /** Another screen or tab took its place. */
+  screenDeactivated(): void {
+    this.walk.leave();
+  }
+
+  protected trackRow(index: number): number {
+    return index;
   }
 
   onWaypointSelected(waypoint: Waypoint): void {
-    void this.nav.push(WaypointdetailsPage, { waypoint });
+    void this.nav.push(WaypointdetailsPage, { waypoint, trail: this.trail });
   }
 }

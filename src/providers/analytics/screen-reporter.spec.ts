@@ -87,4 +87,35 @@ describe('ScreenReporter', () => {
     reporter.reportName(' Café  ');
     expect(analytics.screens).toEqual(['', ' Café  ']);
   });
+
+  it('tells a screen when another one takes its place, on its own tab or on another', async () => {
+    const events: string[] = [];
+    const tracked = (name: string): Element => {
+      const host = document.createElement('div');
+      reporter.register(host, {
+        screenName: () => null,
+        screenActivated: () => events.push(`${name} on`),
+        screenDeactivated: () => events.push(`${name} off`),
+      });
+      return host;
+    };
+    const [trail, stop, weather] = [tracked('trail'), tracked('stop'), tracked('weather')];
+    const home = fakeNav();
+    const other = fakeNav();
+    await reporter.tabSelected('home', undefined);
+    home.setTop(trail);
+    await reporter.stackChanged('home', home.nav);
+    home.setTop(stop);
+    await reporter.stackChanged('home', home.nav);
+    home.setTop(trail);
+    await reporter.stackChanged('home', home.nav);
+    // The same screen again (its tab tapped) is no change of place.
+    await reporter.tabSelected('home', home.nav);
+    other.setTop(weather);
+    await reporter.tabSelected('weather', other.nav);
+    await reporter.tabSelected('home', home.nav);
+    expect(events).toEqual([
+      'trail on', 'trail off', 'stop on', 'stop off', 'trail on', 'trail on', 'trail off', 'weather on', 'weather off', 'trail on',
+    ]);
+  });
 });

@@ -9,6 +9,11 @@ export interface NamedScreen {
    * selected again (which fires no page hook of Ionic's).
    */
   screenActivated?(): void;
+  /**
+   * Optional: called when another screen becomes the active view in its place, on its own tab's
+   * stack or on another tab (leaving a tab fires no page hook of Ionic's either).
+   */
+  screenDeactivated?(): void;
 }
 
 /**
@@ -22,6 +27,8 @@ export class ScreenReporter {
   private readonly analytics = inject(AnalyticsService);
   private readonly screens = new WeakMap<Element, NamedScreen>();
   private selectedTab: string | undefined;
+  /** The screen last made the active view. */
+  private active: NamedScreen | undefined;
 
   register(host: Element, screen: NamedScreen): void {
     this.screens.set(host, screen);
@@ -48,6 +55,9 @@ export class ScreenReporter {
   }
 
   private activated(screen: NamedScreen): void {
+    const before = this.active;
+    this.active = screen;
+    if (before && before !== screen) before.screenDeactivated?.();
     screen.screenActivated?.();
     this.report(screen);
   }

@@ -38,7 +38,7 @@ describe('NativePositionService', () => {
 
   it('asks for one high-accuracy fix', async () => {
     plugin.getCurrentPosition.mockResolvedValue(fix(52.1, -1.2));
-    expect(await service.getCurrentPosition()).toEqual({ latitude: 52.1, longitude: -1.2 });
+    expect(await service.getCurrentPosition()).toEqual({ latitude: 52.1, longitude: -1.2, accuracy: 5 });
     expect(plugin.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 2_147_483_647 });
   });
 
@@ -47,7 +47,7 @@ describe('NativePositionService', () => {
     send(fix(1, 2));
     send(null, new Error('lost'));
     send({ timestamp: 0 } as Position);
-    expect(updates).toEqual([{ latitude: 1, longitude: 2 }, undefined, undefined]);
+    expect(updates).toEqual([{ latitude: 1, longitude: 2, accuracy: 5 }, undefined, undefined]);
   });
 
   it('clears the watch once its id arrives when stopped before that, and passes nothing on after stop', async () => {

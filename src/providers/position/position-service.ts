@@ -1,6 +1,8 @@
 export interface Coordinates {
   latitude: number;
   longitude: number;
+  /** How far off the fix may be, in metres, when the device says. */
+  accuracy?: number;
 }
 
 /** Stops a position watch. */

@@ -60,8 +60,17 @@ describe('WebPositionService', () => {
     geolocation.send({ latitude: 52.1, longitude: -1.2 });
     geolocation.send(null);
     geolocation.send({ latitude: Number.NaN, longitude: 1 });
+    geolocation.send({ latitude: 1, longitude: 2, accuracy: 650 });
+    geolocation.send({ latitude: 1, longitude: 2, accuracy: Number.NaN });
     geolocation.fail();
-    expect(updates).toEqual([{ latitude: 52.1, longitude: -1.2 }, undefined, undefined, undefined]);
+    expect(updates).toEqual([
+      { latitude: 52.1, longitude: -1.2 },
+      undefined,
+      undefined,
+      { latitude: 1, longitude: 2, accuracy: 650 },
+      { latitude: 1, longitude: 2 },
+      undefined,
+    ]);
   });
 
   it('stops: clears its own watch once and passes on nothing afterwards', () => {

@@ -1,5 +1,6 @@
 import { Provider, Type } from '@angular/core';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
+import { AppActivity } from '../../providers/app-state/app-activity';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { CalendarHandOff } from '../../providers/calendar/calendar-hand-off';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
@@ -12,6 +13,7 @@ import { ShareService } from '../../providers/share/share-service';
 import { SplashScreenService } from '../../providers/splash/splash-screen-service';
 import { StatusBarService } from '../../providers/statusbar/status-bar-service';
 import { KeyValueStore } from '../../providers/store/key-value-store';
+import { FakeAppActivity } from './fake-app-activity';
 import { FakeNetworkInfo } from './fake-network-info';
 import { FakePictureCache } from './fake-picture-cache';
 import { FakePositionService } from './fake-position-service';
@@ -49,4 +51,5 @@ export const PLATFORM_DOUBLES: Provider[] = [
   double(ShareService, RecordingShareService),
   double(CalendarHandOff, RecordingCalendarHandOff),
   double(PictureCache, FakePictureCache),
+  double(AppActivity, FakeAppActivity),
 ];
