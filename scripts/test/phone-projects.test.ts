@@ -67,13 +67,10 @@ describe('the phone projects with two partner hosts', () => {
     copyProjects(dir);
     for (const file of ['capacitor.config.ts', 'package.json']) cpSync(join(ROOT, file), join(dir, file));
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-    // Sync copies the web app as it finds it: the last production build when there is one.
-    const web = ['www', '.e2e-www'].map((name) => join(ROOT, name)).find((path) => existsSync(join(path, 'index.html')));
-    if (web) symlinkSync(web, join(dir, 'www'), 'dir');
-    else {
-      mkdirSync(join(dir, 'www'));
-      writeFileSync(join(dir, 'www/index.html'), '<!doctype html><title>The Brindlow App</title>');
-    }
+    // A stand-in web app of its own: sync writes the phone's bridge scripts into the folder it copies,
+    // which must never be a build the browser tests then serve.
+    mkdirSync(join(dir, 'www'));
+    writeFileSync(join(dir, 'www/index.html'), '<!doctype html><title>The Brindlow App</title>');
     runPhoneSettings(dir, TEST_ENV);
     synced['android'] = capacitor(dir, 'sync', 'android');
     synced['ios'] = capacitor(dir, 'sync', 'ios');
