@@ -71,7 +71,8 @@ describe('TrailsmapPage', () => {
   it.each<[unknown, string | null]>([
     [TRAIL, 'Heritage Trail'],
     [{ ...TRAIL, name: '' }, ''],
-    [{ ...TRAIL, name: 12 }, null],
+    [{ ...TRAIL, name: 12 }, '12'],
+    [{ ...TRAIL, name: { en: 'Heritage' } }, null],
     [null, null],
   ])('reports the trail %j as %j', async (trail, name) => {
     const fixture = await render(trail);

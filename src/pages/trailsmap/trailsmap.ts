@@ -14,6 +14,7 @@ import { Trail, Waypoint } from '../../providers/api/records';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
 import { TrailMarker, trailCentre, trailMarkers, trailZoom } from './trail-markers';
+import { recordScreenName } from '../../providers/analytics/record-screen-name';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 addIcons({ list: iconData(list) });
@@ -53,7 +54,7 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
   }
 
   screenName(): string | null {
-    return typeof this.trail?.name === 'string' ? this.trail.name : null;
+    return recordScreenName(this.trail);
   }
 
   ngOnInit(): void {

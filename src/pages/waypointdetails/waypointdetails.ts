@@ -10,6 +10,7 @@ import { displayText } from '../../providers/api/display-text';
 import { waypointDetailImage } from '../../providers/api/main-image';
 import { GeoPoint, mapPosition } from '../../providers/api/content-position';
 import { Waypoint } from '../../providers/api/records';
+import { recordScreenName } from '../../providers/analytics/record-screen-name';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 addIcons({ map: iconData(map) });
@@ -47,7 +48,7 @@ export class WaypointdetailsPage extends ScreenPage implements OnInit {
   }
 
   screenName(): string | null {
-    return typeof this.waypoint?.name === 'string' ? this.waypoint.name : null;
+    return recordScreenName(this.waypoint);
   }
 
   ngOnInit(): void {
