@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../components/icons/register-icons';
 import bookmark from 'ionicons-svg/bookmark.svg';
 import browsers from 'ionicons-svg/browsers.svg';
 import call from 'ionicons-svg/call.svg';
@@ -39,7 +39,7 @@ import { displayText } from '../../providers/api/display-text';
 import { recordScreenName } from '../../providers/analytics/record-screen-name';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({
+registerIcons({
   bookmark: iconData(bookmark),
   browsers: iconData(browsers),
   call: iconData(call),

@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../components/icons/register-icons';
 import list from 'ionicons-svg/list.svg';
 import pause from 'ionicons-svg/pause.svg';
 import pin from 'ionicons-svg/pin.svg';
@@ -29,7 +29,7 @@ import { entryOrder, rebuildOrder, searchListings, sortAToZ, sortByDistance } fr
 import { ListingRow, ListingRows, MapEntry, mapEntries, shownListings } from './listing-rows';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ list: iconData(list), pause: iconData(pause), pin: iconData(pin) });
+registerIcons({ list: iconData(list), pause: iconData(pause), pin: iconData(pin) });
 
 export type ListingsView = 'List' | 'Map';
 

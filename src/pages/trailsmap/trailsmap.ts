@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../components/icons/register-icons';
 import list from 'ionicons-svg/list.svg';
 import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
@@ -17,7 +17,7 @@ import { TrailMarker, trailCentre, trailMarkers, trailZoom } from './trail-marke
 import { recordScreenName } from '../../providers/analytics/record-screen-name';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ list: iconData(list) });
+registerIcons({ list: iconData(list) });
 
 /** One trail's waypoints as numbered markers, each opening a window that leads to the waypoint. */
 @Component({

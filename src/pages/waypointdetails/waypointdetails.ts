@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../components/icons/register-icons';
 import map from 'ionicons-svg/map.svg';
 import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
@@ -13,7 +13,7 @@ import { Waypoint } from '../../providers/api/records';
 import { recordScreenName } from '../../providers/analytics/record-screen-name';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ map: iconData(map) });
+registerIcons({ map: iconData(map) });
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
