@@ -71,8 +71,14 @@ export const test = base.extend<Fixtures>({
     page.on('request', (request) => {
       if (/\/svg\/[^/]+\.svg$/.test(new URL(request.url()).pathname)) iconsFetched.push(request.url());
     });
+    // Each icon name is registered once: a second mapping of a name makes the icon set warn.
+    const iconWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Multiple icons were mapped')) iconWarnings.push(message.text());
+    });
     await use(page);
     expect(iconsFetched, 'icons fetched by name instead of registered').toEqual([]);
+    expect(iconWarnings, 'icon names mapped twice').toEqual([]);
   },
 });
 
