@@ -131,16 +131,27 @@ test.describe('the category walk', () => {
     await expect(page.locator('app-root')).toHaveCount(0);
   });
 
-  test('the back button pops the home tab\'s pushed screen, also from another tab', async ({ page, content }) => {
-    await start(page, content);
-    await row(page, 'Town Trails').click();
-    await expect(page.locator('page-trailslist')).toHaveCount(1);
-    await page.locator('ion-tab-button').filter({ hasText: 'Weather' }).click();
-    await expect(page.locator('page-localweather')).toBeVisible();
-    await pressBack(page);
-    await expect(page.locator('page-trailslist')).toHaveCount(0);
-    await expect(page.locator('app-root')).toHaveCount(1);
-  });
+  for (const [tabTitle, rootScreen] of [
+    ['Weather', 'page-localweather'],
+    ['Offers', 'page-offers'],
+    ['About', 'page-about'],
+  ] as const) {
+    test(`back at the root of the ${tabTitle} tab shows the home tab as it was left`, async ({ page, content }) => {
+      await start(page, content);
+      await row(page, 'Town Trails').click();
+      await expect(page.locator('ion-nav[data-tab="home"] page-trailslist')).toBeVisible();
+      await page.locator('ion-tab-button').filter({ hasText: tabTitle }).click();
+      await expect(page.locator(rootScreen)).toBeVisible();
+      await pressBack(page);
+      // The home tab is on display with its pushed screen still in place; the next press pops it.
+      await expect(page.locator('ion-tab-button').filter({ hasText: 'Home' })).toHaveClass(/tab-selected/);
+      await expect(page.locator('ion-nav[data-tab="home"] page-trailslist')).toBeVisible();
+      await pressBack(page);
+      await expect(page.locator('page-trailslist')).toHaveCount(0);
+      await expect(rows(page).first()).toBeVisible();
+      await expect(page.locator('app-root')).toHaveCount(1);
+    });
+  }
 
   test('a link category reports its name and opens its address outside; the screen stays', async ({ page, content, screens }) => {
     await start(page, content);
