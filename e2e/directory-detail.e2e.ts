@@ -62,9 +62,11 @@ test('a gold listing shows everything, with its current offers only', async ({ p
     'https://www.instagram.com/trattoriabellini',
   ]);
 
-  // Directions on the web: nothing happens and nothing fails.
+  // Directions on the web: Google's directions page in a new tab.
   await detail.locator('.get-directions').click();
-  expect(await openedAddresses(page)).toHaveLength(3);
+  await expect.poll(async () => (await openedAddresses(page)).slice(3)).toEqual([
+    'https://www.google.com/maps/dir/?api=1&destination=52.448761,-1.711138',
+  ]);
   await expect.poll(() => screens().at(-1)).toBe(BELLINI.name);
   expect(failures).toEqual([]);
 });

@@ -8,6 +8,8 @@ import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
 import { TrailsmapPage } from './trailsmap';
 import { TrailsmapPageModule } from './trailsmap.module';
+import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
+import { RecordingSystemBrowser } from '../../testing/doubles/recording-system-browser';
 
 const WAYPOINTS: Waypoint[] = [
   { wid: 1, name: 'Cross', location: { lat: 52.45, lng: -1.72 } },
@@ -26,6 +28,7 @@ describe('TrailsmapPage', () => {
         provideIonicAngular({}),
         { provide: IonNav, useValue: { push: (...args: unknown[]) => pushes.push(args) } },
         { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
+        ...PLATFORM_DOUBLES,
       ],
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -45,7 +48,9 @@ describe('TrailsmapPage', () => {
   it('keeps its title and its list button where the maps script is missing', async () => {
     const fixture = await render(TRAIL);
     expect(root(fixture).querySelector('ion-title')?.textContent?.trim()).toBe('Heritage Trail');
-    expect(root(fixture).querySelector('app-map-unavailable')?.textContent).toBe('Map unavailable');
+    expect(root(fixture).querySelector('app-map-unavailable .unavailable-title')?.textContent).toBe('Map unavailable');
+    (root(fixture).querySelector('.open-in-maps') as HTMLElement).click();
+    expect(TestBed.inject(RecordingSystemBrowser).opened.map(({ url }) => url)).toEqual(['https://www.google.com/maps/search/?api=1&query=52.45,-1.72']);
     (root(fixture).querySelector('.waypoints-button') as HTMLElement).click();
     expect(pushes).toEqual([[WaypointslistPage, { trail: TRAIL }]]);
   });

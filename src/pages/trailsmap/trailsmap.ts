@@ -3,7 +3,7 @@ import list from 'ionicons-svg/list.svg';
 import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { fitToPoints } from '../../components/maps/map-fit';
+import { WORLD_VIEW, fitToPoints } from '../../components/maps/map-fit';
 import { infoWindowOptions, markerLabel } from '../../components/maps/map-options';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
@@ -39,6 +39,8 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
 
   protected name = '';
   protected center: GeoPoint = { lat: 0, lng: 0 };
+  /** The trail's own place, offered outside the app when no map can show; none for the world view. */
+  protected place: GeoPoint | undefined;
   /**
    * Each marker with its label, its title (the number it shows and the waypoint's name, so a screen
    * reader says what the eye sees) and its info window's options (announced by the name).
@@ -70,6 +72,7 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
       window: infoWindowOptions(300, marker.name),
     }));
     this.center = trailCentre(trail, markers);
+    this.place = this.center === WORLD_VIEW.center ? undefined : this.center;
   }
 
   /** The map starts at the trail's zoom, then brings every marker into view. */
