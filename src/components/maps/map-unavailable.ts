@@ -35,9 +35,9 @@ export const MAPS_NOT_LOADED = 'Maps could not be loaded';
       padding: 8px;
       box-sizing: border-box;
       text-align: center;
-      background: var(--brindlow-map-unavailable-background, #eceff1);
-      // 6.3:1 on the grey behind it (and the dark theme's pair is as far apart).
-      color: var(--brindlow-map-unavailable-text, #455a64);
+      background: var(--brindlow-placeholder-surface, #eceff1);
+      // 6.3:1 on the grey behind it; the dark theme's pair reads as well.
+      color: var(--brindlow-placeholder-text, #455a64);
     }
 
     p {
