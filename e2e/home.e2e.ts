@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SAMPLE_WRITTEN_ON, readContentFolder } from '../content-server/src/content-docs';
 import type { ContentDocs, ContentServer } from '../content-server/src/server';
 import { openedAddresses, startApp, waitForHome } from './support/app';
 import { expect, openApp, pressBack, test } from './support/fixtures';
@@ -14,9 +15,10 @@ interface SampleSync {
 
 /** The bundled sample, changed by `edit`. */
 function sampleWith(edit: (sync: SampleSync) => void): ContentDocs {
-  const sync = readJson('sync.json') as SampleSync;
-  edit(sync);
-  return { config: readJson('config.json'), sync };
+  // Read as the server reads the folder, its dates laid out on the day the fixtures start it on.
+  const { config, sync } = readContentFolder(SAMPLE, SAMPLE_WRITTEN_ON);
+  edit(sync as SampleSync);
+  return { config, sync };
 }
 
 const TOP_LEVEL = [

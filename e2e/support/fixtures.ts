@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { join } from 'node:path';
+import { SAMPLE_WRITTEN_ON } from '../../content-server/src/content-docs';
 import { ContentDocs, ContentServer, Faults, startContentServer } from '../../content-server/src/server';
 import { SETTING_DEFAULTS } from '../../src/data/settings-defaults';
 
@@ -29,7 +30,14 @@ export const test = base.extend<Fixtures>({
   appOptions: [{}, { option: true }],
 
   content: async ({ appOptions }, use) => {
-    const server = await startContentServer({ port: 0, appDir: APP_DIR, content: appOptions.content, faults: appOptions.faults });
+    // The sample's dates as written: the tests' clocks stand at fixed days around that one.
+    const server = await startContentServer({
+      port: 0,
+      appDir: APP_DIR,
+      content: appOptions.content,
+      faults: appOptions.faults,
+      today: SAMPLE_WRITTEN_ON,
+    });
     await use(server);
     await server.close();
   },
