@@ -373,6 +373,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(badgeBox && titleBox && badgeBox.x + badgeBox.width <= titleBox.x + titleBox.width).toBe(true);
         const cut = await title.locator('.detail-title').evaluate((name) => [name.scrollWidth > name.clientWidth, getComputedStyle(name).textOverflow]);
         expect(cut).toEqual([true, 'ellipsis']);
+        // The whole name heads the page's body.
+        await expect(detail.locator('h1.page-heading')).toHaveText(LONG_NAME);
         await expectAccessible(page, 'a long gold name');
       });
 
