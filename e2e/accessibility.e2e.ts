@@ -110,6 +110,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
         }
       });
 
+      test('detail without a connection to Google: the map box says why and offers Open in Maps', async ({ page, content }) => {
+        await page.addInitScript(() => {
+          delete (window as { google?: unknown }).google;
+        });
+        await startApp(page, content);
+        const listings = await openListings(page, 'Eat & Drink', 'Restaurants', 'Italian');
+        await page.context().setOffline(true);
+        const detail = await openDetail(page, listings, 'Trattoria Bellini');
+        const box = detail.locator('.detail-map app-map-unavailable');
+        await expect(box.locator('p')).toHaveText(['Map unavailable', 'No connection']);
+        await box.locator('.open-in-maps').scrollIntoViewIfNeeded();
+        await expect(box.locator('.open-in-maps')).toBeInViewport();
+        await expectAccessible(page, 'the map box without a connection');
+      });
+
       test('favourites: none yet, then one marked on its page', async ({ page, content }) => {
         await startApp(page, content);
         const openFavourites = async (): Promise<Locator> => {
