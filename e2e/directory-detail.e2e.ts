@@ -62,11 +62,34 @@ test('a gold listing shows everything, with its current offers only', async ({ p
     'https://www.instagram.com/trattoriabellini',
   ]);
 
-  // Directions on the web: nothing happens and nothing fails.
+  // Directions on the web: Google's directions page in a new tab.
   await detail.locator('.get-directions').click();
-  expect(await openedAddresses(page)).toHaveLength(3);
+  await expect.poll(async () => (await openedAddresses(page)).slice(3)).toEqual([
+    'https://www.google.com/maps/dir/?api=1&destination=52.448761,-1.711138',
+  ]);
   await expect.poll(() => screens().at(-1)).toBe(BELLINI.name);
   expect(failures).toEqual([]);
+});
+
+test('the pictures carry page dots that follow the slide in view; a single picture has none', async ({ page, content }) => {
+  await start(page, content, 'Eat & Drink');
+  const listings = await openItalian(page);
+  const detail = await openDetail(page, listings, BELLINI.name);
+  const dots = detail.locator('app-detail-slides .slide-dot');
+  const activeDot = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.classList.contains('slide-dot-active')));
+  await expect(dots).toHaveCount(3);
+  await expect(detail.locator('app-detail-slides .slide-dots')).toBeInViewport();
+  expect(await activeDot()).toBe(0);
+  await page.clock.runFor(2000);
+  await expect.poll(activeDot).toBe(1);
+  await page.clock.runFor(2000);
+  await expect.poll(activeDot).toBe(2);
+
+  await detail.locator('ion-back-button').click();
+  await expect(detail).toHaveCount(0);
+  const single = await openDetail(page, listings, 'La Piazza');
+  await expect(single.locator('app-detail-slides app-media')).toHaveCount(1);
+  await expect(single.locator('app-detail-slides .slide-dots')).toHaveCount(0);
 });
 
 test('a silver listing has no badge and leaves out what it lacks', async ({ page, content }) => {

@@ -195,6 +195,28 @@ test.describe('a leaf category with a known position', () => {
     expect(colours).toEqual(['rgb(170, 51, 85)', 'rgb(255, 255, 255)']);
   });
 
+  test('the sort menu marks the order the list is in', async ({ page, content }) => {
+    const listings = await open(page, content);
+    const menu = page.locator('ion-popover page-rsslistings');
+    const marked = async (): Promise<string[]> => {
+      await listings.locator('.sort-button').click();
+      await expect(menu.locator('ion-title')).toHaveText('Sort By');
+      const names = await menu.locator('ion-item[aria-current="true"]').allTextContents();
+      await expect(menu.locator('.sort-mark')).toHaveCount(names.length);
+      return names.map((name) => name.trim());
+    };
+    // Arrived in entry order: neither is marked.
+    expect(await marked()).toEqual([]);
+    await menu.locator('ion-item').filter({ hasText: 'A-Z' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    expect(await marked()).toEqual(['A-Z']);
+    await page.locator('ion-popover ion-backdrop').click({ position: { x: 20, y: 600 } });
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    // A keystroke rebuilds in the distance order.
+    await search(listings, 'caf');
+    expect(await marked()).toEqual(['Distance']);
+  });
+
   test('the sort menu orders A-Z and by distance, a dismiss changes nothing, a keystroke rebuilds', async ({ page, content }) => {
     const listings = await open(page, content);
     await sortBy(page, listings, 'A-Z');

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SAMPLE_WRITTEN_ON, readContentFolder } from '../content-server/src/content-docs';
 import type { ContentDocs, ContentServer } from '../content-server/src/server';
 import { openedAddresses, startApp, waitForHome } from './support/app';
 import { expect, openApp, pressBack, test } from './support/fixtures';
@@ -14,9 +15,10 @@ interface SampleSync {
 
 /** The bundled sample, changed by `edit`. */
 function sampleWith(edit: (sync: SampleSync) => void): ContentDocs {
-  const sync = readJson('sync.json') as SampleSync;
-  edit(sync);
-  return { config: readJson('config.json'), sync };
+  // Read as the server reads the folder, its dates laid out on the day the fixtures start it on.
+  const { config, sync } = readContentFolder(SAMPLE, SAMPLE_WRITTEN_ON);
+  edit(sync as SampleSync);
+  return { config, sync };
 }
 
 const TOP_LEVEL = [
@@ -131,16 +133,27 @@ test.describe('the category walk', () => {
     await expect(page.locator('app-root')).toHaveCount(0);
   });
 
-  test('the back button pops the home tab\'s pushed screen, also from another tab', async ({ page, content }) => {
-    await start(page, content);
-    await row(page, 'Town Trails').click();
-    await expect(page.locator('page-trailslist')).toHaveCount(1);
-    await page.locator('ion-tab-button').filter({ hasText: 'Weather' }).click();
-    await expect(page.locator('page-localweather')).toBeVisible();
-    await pressBack(page);
-    await expect(page.locator('page-trailslist')).toHaveCount(0);
-    await expect(page.locator('app-root')).toHaveCount(1);
-  });
+  for (const [tabTitle, rootScreen] of [
+    ['Weather', 'page-localweather'],
+    ['Offers', 'page-offers'],
+    ['About', 'page-about'],
+  ] as const) {
+    test(`back at the root of the ${tabTitle} tab shows the home tab as it was left`, async ({ page, content }) => {
+      await start(page, content);
+      await row(page, 'Town Trails').click();
+      await expect(page.locator('ion-nav[data-tab="home"] page-trailslist')).toBeVisible();
+      await page.locator('ion-tab-button').filter({ hasText: tabTitle }).click();
+      await expect(page.locator(rootScreen)).toBeVisible();
+      await pressBack(page);
+      // The home tab is on display with its pushed screen still in place; the next press pops it.
+      await expect(page.locator('ion-tab-button').filter({ hasText: 'Home' })).toHaveClass(/tab-selected/);
+      await expect(page.locator('ion-nav[data-tab="home"] page-trailslist')).toBeVisible();
+      await pressBack(page);
+      await expect(page.locator('page-trailslist')).toHaveCount(0);
+      await expect(rows(page).first()).toBeVisible();
+      await expect(page.locator('app-root')).toHaveCount(1);
+    });
+  }
 
   test('a link category reports its name and opens its address outside; the screen stays', async ({ page, content, screens }) => {
     await start(page, content);

@@ -175,7 +175,10 @@ test.describe('a small town', () => {
     await expect(detail(page)).toHaveCount(0);
     await expect(page.locator('app-root')).toHaveCount(1);
     await expectCards(offersTab(page), CURRENT);
-    // The tab at its root: the home tab's rule decides, and on its top level the app closes.
+    // The tab at its root: back shows the home tab, and there, on its top level, the app closes.
+    await pressBack(page);
+    await expect(tab(page, 'Home')).toHaveClass(/tab-selected/);
+    await expect(page.locator('app-root')).toHaveCount(1);
     await pressBack(page);
     await expect(page.locator('app-root')).toHaveCount(0);
   });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { TEST_CONFIG, waitForHome } from './support/app';
+import { TEST_CONFIG, openedAddresses, recordOpenedAddresses, waitForHome } from './support/app';
+import { SETTING_DEFAULTS } from '../src/data/settings-defaults';
 import { expect, openApp, test } from './support/fixtures';
 
 const GET_LISTED_CATEGORY = '61d42899dbe0ea0014860e29';
@@ -127,5 +128,23 @@ test.describe('Get Listed', () => {
     await rows(page).filter({ hasText: 'The Red Lion' }).click();
     await expect(screen(page)).toBeVisible();
     await expect(page.locator('page-businessdetail')).toHaveCount(0);
+  });
+
+  test('ends with an invitation and a mail button to the publisher, under the last row', async ({ page, content }) => {
+    await recordOpenedAddresses(page);
+    await openGetListed(page, content);
+    const footer = screen(page).locator('.get-listed-footer');
+    await expect(footer.locator('.get-listed-invite')).toHaveText('Want your business in the guide?');
+    await expect(footer).toBeInViewport();
+    // Below the list, never over a row, and above the tab bar once the screen has come in.
+    const edges = () =>
+      page.evaluate(() => {
+        const box = (selector: string) => (document.querySelector(selector) as Element).getBoundingClientRect();
+        const [list, footer, tabBar] = [box('page-profile .get-listed-list'), box('page-profile .get-listed-footer'), box('ion-tab-bar')];
+        return { underList: footer.top >= Math.floor(list.bottom), aboveTabBar: footer.bottom <= Math.ceil(tabBar.top) };
+      });
+    await expect.poll(edges).toEqual({ underList: true, aboveTabBar: true });
+    await footer.locator('.get-listed-mail').click();
+    await expect.poll(() => openedAddresses(page)).toEqual([`mailto:${SETTING_DEFAULTS.appContactMail}?Subject=Get%20Listed`]);
   });
 });

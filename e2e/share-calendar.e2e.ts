@@ -28,6 +28,18 @@ test.describe('sharing a business', () => {
     const detail = page.locator('page-businessdetail');
     await detail.getByRole('button', { name: 'Share', exact: true }).click();
     await expect(toast(page)).toContainText('Copied to clipboard');
+    // Above the tab bar, never over it.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const wrapper = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper');
+          const tabBar = document.querySelector('ion-tab-bar');
+          if (!wrapper || !tabBar) return 'no toast or no tab bar';
+          const [toastBottom, tabBarTop] = [wrapper.getBoundingClientRect().bottom, tabBar.getBoundingClientRect().top];
+          return toastBottom <= tabBarTop || `toast bottom ${toastBottom} below the tab bar's top ${tabBarTop}`;
+        }),
+      )
+      .toBe(true);
     expect(await clipboardText(page)).toBe(
       'Trattoria Bellini\n91 The Shambles, Town Centre, Brindlow, Warwickshire, BW1 1AA\n01632 960100\nhttps://www.trattoria-bellini.example/',
     );

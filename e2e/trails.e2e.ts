@@ -206,7 +206,7 @@ test.describe('the sample trails', () => {
     await expect.poll(() => screens().slice(-3)).toEqual(["St Mary's Church", 'Weather Page', "St Mary's Church"]);
   });
 
-  test('a waypoint with a sound offers its player; directions do nothing on the web', async ({ page, content, screens }) => {
+  test('a waypoint with a sound offers its player; directions open the directions page on the web', async ({ page, content, screens }) => {
     const failures = await openTrails(page, content);
     await card(page, 'Brindlow Heritage Trail').locator('.list-view').click();
     await waypointsList(page).locator('.view-button').nth(0).click();
@@ -225,7 +225,10 @@ test.describe('the sample trails', () => {
 
     await detail(page).locator('.get-directions').click();
     await detail(page).locator('.directions-button').click();
-    expect(await openedAddresses(page)).toEqual([]);
+    await expect.poll(() => openedAddresses(page)).toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=52.4503,-1.7198',
+      'https://www.google.com/maps/dir/?api=1&destination=52.4503,-1.7198',
+    ]);
     await expect(detail(page).locator('ion-title')).toHaveText('The Market Cross');
     await expect.poll(() => screens().at(-1)).toBe('The Market Cross');
     expect(failures).toEqual([]);
@@ -241,14 +244,17 @@ test.describe('the sample trails', () => {
     await expect(detail(page).locator('audio')).toHaveCount(0);
   });
 
-  test('without the maps script the trail map keeps its title and its list button', async ({ page, content }) => {
+  test('without the maps script the trail map keeps its title and its list button, and offers the trail in Google Maps', async ({ page, content }) => {
     await page.addInitScript(() => {
       delete (window as { google?: unknown }).google;
     });
     const failures = await openTrails(page, content);
     await card(page, 'Riverside Walk').locator('.map-view').click();
     await expect(trailMap(page).locator('ion-title')).toHaveText('Riverside Walk');
-    await expect(trailMap(page).locator('app-map-unavailable')).toHaveText('Map unavailable');
+    const box = trailMap(page).locator('app-map-unavailable');
+    await expect(box.locator('p')).toHaveText(['Map unavailable', 'Maps could not be loaded']);
+    await box.locator('.open-in-maps').click();
+    await expect.poll(() => openedAddresses(page)).toEqual(['https://www.google.com/maps/search/?api=1&query=52.4489,-1.7236']);
     await trailMap(page).locator('.waypoints-button').click();
     await expect(waypointsList(page).locator('.waypoint-name')).toHaveCount(5);
     expect(failures).toEqual([]);

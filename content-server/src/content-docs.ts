@@ -1,7 +1,8 @@
 /**
- * The two documents the server answers with, and the `{{origin}}` placeholder in them: content is
- * written once, and at answer time every picture address points back at whichever host and port
- * the request reached.
+ * The two documents the server answers with, and the placeholders in them: content is written
+ * once, and at answer time every picture address points back at whichever host and port the
+ * request reached (`{{origin}}`); dates written as days from the server's day (`{{today+30}}`) are
+ * laid out when the folder is read, so a sample's offers and events stay current.
  */
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -18,12 +19,34 @@ export interface ContentDocs {
 
 export const ORIGIN_PLACEHOLDER = '{{origin}}';
 
-/** Reads config.json and sync.json of a content folder. */
-export function readContentFolder(dir: string): ContentDocs {
-  return { config: readJson(join(dir, 'config.json')), sync: readJson(join(dir, 'sync.json')) };
+/**
+ * The day the bundled sample's dates were written from: tests that read the sample under a fixed
+ * clock start the server on this day, so its offers and events fall where their clock expects.
+ */
+export const SAMPLE_WRITTEN_ON = new Date('2026-06-15T00:00:00Z');
+
+/** `{{today}}`, `{{today+N}}`, `{{today-N}}`: the day N days after or before the server's day. */
+const DAY_PLACEHOLDER = /\{\{today(?:([+-])(\d{1,6}))?\}\}/g;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * `text` with every day placeholder written as that day's date, "YYYY-MM-DD", counted in whole
+ * days from the UTC date of `today`. Content writes the time after it ("{{today+3}}T19:00:00Z").
+ */
+export function withDays(text: string, today: Date): string {
+  const day = Math.floor(today.getTime() / DAY_MS);
+  return text.replace(DAY_PLACEHOLDER, (_whole, sign: string | undefined, days: string | undefined) => {
+    const offset = days === undefined ? 0 : (sign === '-' ? -1 : 1) * Number(days);
+    return new Date((day + offset) * DAY_MS).toISOString().slice(0, 10);
+  });
 }
 
-function readJson(file: string): unknown {
+/** Reads config.json and sync.json of a content folder, its days counted from `today`. */
+export function readContentFolder(dir: string, today: Date = new Date()): ContentDocs {
+  return { config: readJson(join(dir, 'config.json'), today), sync: readJson(join(dir, 'sync.json'), today) };
+}
+
+function readJson(file: string, today: Date): unknown {
   let text: string;
   try {
     text = readFileSync(file, 'utf8');
@@ -31,7 +54,7 @@ function readJson(file: string): unknown {
     throw new Error(`cannot read ${file}: ${(e as Error).message}`);
   }
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(text.includes('{{today') ? withDays(text, today) : text) as unknown;
   } catch (e) {
     throw new Error(`${file} is not JSON: ${(e as Error).message}`);
   }

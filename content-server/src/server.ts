@@ -33,6 +33,8 @@ export interface ContentServerOptions {
   faults?: Faults;
   /** One line per request on stdout. */
   log?: boolean;
+  /** The day the folder's `{{today+N}}` dates count from; default the day the server starts. */
+  today?: Date;
 }
 
 export interface ContentServer {
@@ -64,7 +66,7 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
   const log = o.log ?? false;
   const bindHost = o.host ?? '127.0.0.1';
 
-  let docs = o.content ?? readContentFolder(contentDir);
+  let docs = o.content ?? readContentFolder(contentDir, o.today);
   let syncJson = new PreparedJson(docs.sync);
   let faults: Faults = { ...o.faults };
   const requests = { config: 0, sync: 0 };

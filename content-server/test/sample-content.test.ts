@@ -1,13 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BRINDLOW_CONTENT_DIR } from '../src/content-docs';
+import { BRINDLOW_CONTENT_DIR, SAMPLE_WRITTEN_ON, readContentFolder } from '../src/content-docs';
 import { SPECIAL_CATEGORY_IDS } from '../src/generate';
 import { type Category, depthOf, type Listing, missingMedia, type Offer, type Sync } from './content-check';
 
-const read = (file: string): unknown => JSON.parse(readFileSync(join(BRINDLOW_CONTENT_DIR, file), 'utf8')) as unknown;
-const config = read('config.json') as { website: { banner: { path: string } }; backend: { vm: { hostname: string } } };
-const sync = read('sync.json') as Sync;
+// Read as the server reads it, on the day its dates were written from.
+const docs = readContentFolder(BRINDLOW_CONTENT_DIR, SAMPLE_WRITTEN_ON);
+const config = docs.config as { website: { banner: { path: string } }; backend: { vm: { hostname: string } } };
+const sync = docs.sync as Sync;
 const { categories, listings, trails, events } = sync.result;
 const byId = new Map(categories.map((c) => [c._id, c]));
 const top = categories.filter((c) => c.parentId === null);

@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { join } from 'node:path';
+import { SAMPLE_WRITTEN_ON } from '../../content-server/src/content-docs';
 import { ContentDocs, ContentServer, Faults, startContentServer } from '../../content-server/src/server';
 import { SETTING_DEFAULTS } from '../../src/data/settings-defaults';
 
@@ -29,7 +30,14 @@ export const test = base.extend<Fixtures>({
   appOptions: [{}, { option: true }],
 
   content: async ({ appOptions }, use) => {
-    const server = await startContentServer({ port: 0, appDir: APP_DIR, content: appOptions.content, faults: appOptions.faults });
+    // The sample's dates as written: the tests' clocks stand at fixed days around that one.
+    const server = await startContentServer({
+      port: 0,
+      appDir: APP_DIR,
+      content: appOptions.content,
+      faults: appOptions.faults,
+      today: SAMPLE_WRITTEN_ON,
+    });
     await use(server);
     await server.close();
   },
@@ -71,8 +79,14 @@ export const test = base.extend<Fixtures>({
     page.on('request', (request) => {
       if (/\/svg\/[^/]+\.svg$/.test(new URL(request.url()).pathname)) iconsFetched.push(request.url());
     });
+    // Each icon name is registered once: a second mapping of a name makes the icon set warn.
+    const iconWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Multiple icons were mapped')) iconWarnings.push(message.text());
+    });
     await use(page);
     expect(iconsFetched, 'icons fetched by name instead of registered').toEqual([]);
+    expect(iconWarnings, 'icon names mapped twice').toEqual([]);
   },
 });
 

@@ -7,7 +7,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../components/icons/register-icons';
 import { HomePageModule } from '../pages/home/home.module';
 import { TabsPageModule } from '../pages/tabs/tabs.module';
 import { ApiProvider } from '../providers/api/api';
@@ -18,7 +18,7 @@ import { MyApp } from './app.component';
 import { START_ICONS } from './icons';
 import { provideIonic } from './ionic-setup';
 
-addIcons(START_ICONS);
+registerIcons(START_ICONS);
 
 @NgModule({
   declarations: [MyApp],

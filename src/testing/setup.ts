@@ -1,8 +1,8 @@
 // Runs before every unit test file.
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../components/icons/register-icons';
 import { START_ICONS } from '../app/icons';
 import { CATEGORY_ICONS } from '../pages/home/category-icons';
 import './happy-dom-shims';
 
 // Screens register their own icons when loaded; these are the start's and the category rows'.
-addIcons({ ...START_ICONS, ...CATEGORY_ICONS });
+registerIcons({ ...START_ICONS, ...CATEGORY_ICONS });

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { GoogleMap, MapInfoWindow, MapMarker } from '@angular/google-maps';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IfMapsDirective } from './if-maps.directive';
 import { InfoWindowAtDirective } from './info-window-at.directive';
 import { MapUnavailableComponent } from './map-unavailable';
@@ -11,7 +12,7 @@ import { MarkerClusterComponent } from './marker-cluster';
  */
 @NgModule({
   declarations: [IfMapsDirective, InfoWindowAtDirective, MapUnavailableComponent, MarkerClusterComponent],
-  imports: [GoogleMap, MapMarker, MapInfoWindow],
+  imports: [GoogleMap, MapMarker, MapInfoWindow, IonButton],
   exports: [
     GoogleMap, MapMarker, MapInfoWindow, IfMapsDirective, InfoWindowAtDirective, MapUnavailableComponent, MarkerClusterComponent,
   ],

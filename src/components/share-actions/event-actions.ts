@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../icons/register-icons';
 import calendar from 'ionicons-svg/calendar.svg';
 import shareSocial from 'ionicons-svg/share-social.svg';
 import { iconData } from '../icons/icon-data';
@@ -11,7 +11,7 @@ import { eventShareContent } from './event-share-text';
 import { ShareFeedback } from './share-feedback';
 
 // The icons these actions show, registered with the chunk of the screen that shows them.
-addIcons({ calendar: iconData(calendar), 'share-social': iconData(shareSocial) });
+registerIcons({ calendar: iconData(calendar), 'share-social': iconData(shareSocial) });
 
 /**
  * The buttons under a what's-on card: "Share" always, "Add to calendar" once the event behind the

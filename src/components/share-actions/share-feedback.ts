@@ -38,7 +38,9 @@ export class ShareFeedback {
 
   private async tell(message: string): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom', cssClass: 'share-toast' });
+      // Anchored on the tab bar, the toast sits just above it rather than over the tabs.
+      const tabBar = document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined;
+      const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom', positionAnchor: tabBar, cssClass: 'share-toast' });
       await toast.present();
     } catch (failure) {
       console.warn('Toast not shown:', message, failure);

@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../components/icons/register-icons';
 import informationCircle from 'ionicons-svg/information-circle.svg';
 import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
@@ -10,7 +10,7 @@ import { About1Page } from '../about1/about1';
 import { About2Page } from '../about2/about2';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ 'information-circle': iconData(informationCircle) });
+registerIcons({ 'information-circle': iconData(informationCircle) });
 
 /** The banner and the two about entries; root of the "About" tab, created once. */
 @Component({

@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../components/icons/register-icons';
 import logoFacebook from 'ionicons-svg/logo-facebook.svg';
 import logoInstagram from 'ionicons-svg/logo-instagram.svg';
 import logoTwitter from 'ionicons-svg/logo-twitter.svg';
@@ -10,7 +10,7 @@ import { SystemBrowser } from '../../providers/browser/system-browser';
 import { PUBLISHER_LINKS } from '../about/about-links';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({
+registerIcons({
   'logo-facebook': iconData(logoFacebook),
   'logo-instagram': iconData(logoInstagram),
   'logo-twitter': iconData(logoTwitter),

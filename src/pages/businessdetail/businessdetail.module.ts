@@ -1,3 +1,4 @@
+import { CutTextModule } from '../../components/cut-text/cut-text.module';
 import { NgModule } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,6 +19,7 @@ import { DetailSlidesModule } from './detail-slides.module';
 @NgModule({
   declarations: [BusinessdetailPage],
   imports: [
+    CutTextModule,
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonCardContent, IonIcon, IonButton, MapsModule,
     MeasuredListModule, RichTextModule, DetailSlidesModule,
   ],

@@ -10,6 +10,8 @@ import { CalendarHandOff } from '../../providers/calendar/calendar-hand-off';
 import { FAVOURITES_KEY } from '../../providers/favourites/favourites';
 import { ShareService } from '../../providers/share/share-service';
 import { KeyValueStore } from '../../providers/store/key-value-store';
+import { NetworkInfo } from '../../providers/network/network-info';
+import { FakeNetworkInfo } from '../../testing/doubles/fake-network-info';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { RecordingCalendarHandOff } from '../../testing/doubles/recording-calendar-hand-off';
 import { RecordingShareService } from '../../testing/doubles/recording-share-service';
@@ -85,6 +87,8 @@ describe('BusinessdetailPage', () => {
         RecordingShareService,
         { provide: ShareService, useExisting: RecordingShareService },
         { provide: CalendarHandOff, useClass: RecordingCalendarHandOff },
+        FakeNetworkInfo,
+        { provide: NetworkInfo, useExisting: FakeNetworkInfo },
       ],
     });
   });
@@ -168,8 +172,21 @@ describe('BusinessdetailPage', () => {
     expect(Array.from(page.querySelectorAll('app-media img')).map((img) => img.getAttribute('src'))).toEqual([DEFAULT_LISTING_IMAGE]);
     for (const gone of ['.detail-offers', '.detail-description', '.detail-phone', '.detail-address', '.detail-social', '.gold-badge'])
       expect(page.querySelector(gone)).toBeNull();
-    expect(texts(fixture, '.detail-map')).toEqual(['Map unavailable']);
+    expect(texts(fixture, '.detail-map .unavailable-title, .detail-map .unavailable-reason, .detail-map .open-in-maps')).toEqual([
+      'Map unavailable',
+      'Maps could not be loaded',
+      'Open in Maps',
+    ]);
+    (page.querySelector('.open-in-maps') as HTMLElement).click();
+    expect(opened).toEqual(['https://www.google.com/maps/search/?api=1&query=52.4,-1.7']);
     expect(fixture.componentInstance.screenName()).toBeNull();
+  });
+
+  it('says "No connection" where the map is missing without a connection', async () => {
+    TestBed.inject(FakeNetworkInfo).type = 'none';
+    const fixture = await render({ _id: 'bare', location: { lat: 52.4, lng: -1.7 } } as Listing);
+    await fixture.whenStable();
+    expect(texts(fixture, '.detail-map .unavailable-reason')).toEqual(['No connection']);
   });
 
   it('has no map and no directions at latitude 0, and no second phone without a first', async () => {

@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../components/icons/register-icons';
 import bookmark from 'ionicons-svg/bookmark.svg';
 import browsers from 'ionicons-svg/browsers.svg';
 import call from 'ionicons-svg/call.svg';
@@ -36,9 +36,10 @@ import { mailHref, telHref } from './contact-links';
 import { DetailOffer, currentOfferSteps } from './current-offers';
 import { DetailPlan, detailPlan } from './detail-plan';
 import { displayText } from '../../providers/api/display-text';
+import { recordScreenName } from '../../providers/analytics/record-screen-name';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({
+registerIcons({
   bookmark: iconData(bookmark),
   browsers: iconData(browsers),
   call: iconData(call),
@@ -122,10 +123,7 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   protected readonly favourite = computed(() => this.favourites.isFavourite(this.favouriteId()));
 
   screenName(): string | null {
-    const name: unknown = this.business && typeof this.business === 'object' ? this.business.name : undefined;
-    const text = displayText(name);
-    // The empty name is a name too; a name that has no text at all is reported as none.
-    return text !== '' || name === '' ? text : null;
+    return recordScreenName(this.business);
   }
 
   ngOnInit(): void {

@@ -151,6 +151,26 @@ describe('BusinesslistingsPage', () => {
       expect(await sortWith(choice)).toEqual(expected);
     });
 
+    it('tells the menu which order the list is in: none on arrival, then the last choice, then the rebuild order', async () => {
+      const page = open({ BList: [nowhere, far, near], userlat: USER.lat, userlng: USER.lng });
+      const marked: unknown[] = [];
+      const menu = async (choice: SortEntry | undefined): Promise<void> => {
+        const sorting = page.presentPopover(new Event('click'));
+        await Promise.resolve();
+        marked.push((popovers.created.at(-1)?.['componentProps'] as { current?: string }).current);
+        popovers.choose(choice);
+        await sorting;
+      };
+      await menu({ item: 'A-Z' });
+      await menu(undefined);
+      await menu({ item: 'Distance' });
+      page.getItems(typing('a'));
+      await menu({ item: 'A-Z' });
+      page.getItems(typing(''));
+      await menu(undefined);
+      expect(marked).toEqual([undefined, 'A-Z', 'A-Z', 'Distance', 'Distance']);
+    });
+
     it('sorts a search result without filtering it again', async () => {
       const page = open({ BList: [nowhere, far, near], userlat: USER.lat, userlng: USER.lng });
       page.getItems(typing('a'));

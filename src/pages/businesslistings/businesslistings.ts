@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../components/icons/register-icons';
 import list from 'ionicons-svg/list.svg';
 import pause from 'ionicons-svg/pause.svg';
 import pin from 'ionicons-svg/pin.svg';
@@ -29,7 +29,7 @@ import { entryOrder, rebuildOrder, searchListings, sortAToZ, sortByDistance } fr
 import { ListingRow, ListingRows, MapEntry, mapEntries, shownListings } from './listing-rows';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ list: iconData(list), pause: iconData(pause), pin: iconData(pin) });
+registerIcons({ list: iconData(list), pause: iconData(pause), pin: iconData(pin) });
 
 export type ListingsView = 'List' | 'Map';
 
@@ -180,6 +180,8 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     this.initializeItems();
     // The rows of the rebuild order carry their names lower-cased: a keystroke only compares texts.
     const rows = this.rebuiltRows();
+    // With a position the rebuild order is the distance order, which the sort menu then marks.
+    this.currentSort = this.user ? 'Distance' : undefined;
     const found = searchListings(rows, typed, (row) => row.lowerName);
     if (found !== rows) this.Blistings.set(found.map((row) => row.listing));
   }
@@ -253,6 +255,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     // Ionic marks the popover modal without a role; it is a dialog named by its title.
     const popover = await this.popoverCtrl.create({
       component: RsslistingsPage,
+      componentProps: { current: this.currentSort },
       event,
       htmlAttributes: { role: 'dialog', 'aria-label': 'Sort By' },
     });
@@ -263,6 +266,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   /** Sorts the current working list (search result included) without filtering again. */
   applySort(choice: SortEntry | undefined): void {
+    if (choice) this.currentSort = choice.item;
     if (choice?.item === 'A-Z') this.Blistings.set(sortAToZ([...this.Blistings()]));
     else if (choice?.item === 'Distance') this.Blistings.set(sortByDistance([...this.Blistings()], this.sortTextOf));
   }
@@ -274,6 +278,9 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   protected trackRow(index: number): number {
     return index;
   }
+
+  /** The order the list is in, as the sort menu names it; none for the order the list arrived in. */
+  private currentSort: SortEntry['item'] | undefined;
 
   private readonly sortTextOf = (listing: Listing): string => this.listingRows.of(listing).sortText;
 

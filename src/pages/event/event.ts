@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../components/icons/register-icons';
 import calendar from 'ionicons-svg/calendar.svg';
 import informationCircle from 'ionicons-svg/information-circle.svg';
 import location from 'ionicons-svg/location.svg';
@@ -12,7 +12,7 @@ import { SystemBrowser } from '../../providers/browser/system-browser';
 import { EventCard, eventCards } from './event-cards';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({
+registerIcons({
   calendar: iconData(calendar),
   'information-circle': iconData(informationCircle),
   location: iconData(location),

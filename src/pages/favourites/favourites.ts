@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../components/icons/register-icons';
 import heartOutline from 'ionicons-svg/heart-outline.svg';
 import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
@@ -13,7 +13,7 @@ import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { FavouriteRow, favouriteRows, listedById } from './favourite-rows';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ 'heart-outline': iconData(heartOutline) });
+registerIcons({ 'heart-outline': iconData(heartOutline) });
 
 /** The businesses the user has marked with the heart on their page; a tap opens the business. */
 @Component({

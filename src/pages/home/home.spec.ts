@@ -258,21 +258,47 @@ describe('HomePage', () => {
 
     it('on another tab with a screen pushed, pops that tab\'s screen and nothing else', async () => {
       const other = { canGoBack: vi.fn(async () => true), pop: vi.fn(async () => true) };
-      TestBed.inject(ActiveStack).follow(() => other as unknown as HTMLIonNavElement);
+      const active = TestBed.inject(ActiveStack);
+      active.follow(() => other as unknown as HTMLIonNavElement);
+      let selected = 'offers';
+      const select = vi.fn(async (tab: string) => (selected = tab));
+      active.followSelection({ selected: () => selected, select });
       nav.back = true;
       await pressBack();
       expect(other.pop).toHaveBeenCalledTimes(1);
       expect(nav.pop).not.toHaveBeenCalled();
+      expect(select).not.toHaveBeenCalled();
+
+      // That tab at its root: the home tab is shown as it was, its stack untouched.
+      other.canGoBack.mockResolvedValue(false);
+      await pressBack();
+      expect(select).toHaveBeenCalledWith('home');
+      expect(nav.pop).not.toHaveBeenCalled();
       expect(TestBed.inject(RecordingExit).exits).toBe(0);
 
-      // That tab at its root: the home tab's stack goes back, then the app closes.
-      other.canGoBack.mockResolvedValue(false);
+      // On the home tab its own rules hold: its stack goes back, then the app closes.
+      active.follow(() => nav as unknown as HTMLIonNavElement);
       await pressBack();
       expect(nav.pop).toHaveBeenCalledTimes(1);
       nav.back = false;
       await pressBack();
       expect(other.pop).toHaveBeenCalledTimes(1);
+      expect(select).toHaveBeenCalledTimes(1);
       expect(TestBed.inject(RecordingExit).exits).toBe(1);
+    });
+
+    it.each(['weather', 'offers', 'about'])('at the root of the %s tab, never closes the app: home is selected', async (tab) => {
+      const other = { canGoBack: vi.fn(async () => false), pop: vi.fn(async () => true) };
+      const active = TestBed.inject(ActiveStack);
+      active.follow(() => other as unknown as HTMLIonNavElement);
+      const select = vi.fn(async () => undefined);
+      active.followSelection({ selected: () => tab, select });
+      await pressBack();
+      await pressBack();
+      expect(select.mock.calls).toEqual([['home'], ['home']]);
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(page.navPath()).toEqual([null]);
+      expect(TestBed.inject(RecordingExit).exits).toBe(0);
     });
 
     it('moves up a level, then exits on the top level', async () => {

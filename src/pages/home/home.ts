@@ -451,15 +451,17 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
-  /** The tab on display goes back first; at its root, the home tab's stack and level decide. */
+  /** The tab on display goes back first; at another tab's root, back shows the home tab. */
   private async onBackButton(): Promise<void> {
     const active = this.activeStack.current();
     const action = backAction({
       activeCanGoBack: (await active?.canGoBack()) ?? false,
+      onHomeTab: this.activeStack.selectedTab() === 'home',
       homeCanGoBack: await this.nav.canGoBack(),
       topLevel: this.navPath().length === 1,
     });
     if (action === 'popActive') await active?.pop();
+    else if (action === 'selectHome') await this.activeStack.select('home');
     else if (action === 'popHome') await this.nav.pop();
     else if (action === 'exit') this.exitApp();
     else this.onMoveCategoryUp();

@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../components/icons/register-icons';
 
 const PLATFORM_PREFIX = /^(ios|md)-/;
 
@@ -11,7 +11,7 @@ let loading: Promise<void> | undefined;
  */
 export function loadCategoryIcons(): Promise<void> {
   loading ??= import('./category-icons').then(({ CATEGORY_ICONS }) => {
-    addIcons(CATEGORY_ICONS);
+    registerIcons(CATEGORY_ICONS);
     known = CATEGORY_ICONS;
   });
   return loading;

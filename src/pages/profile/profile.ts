@@ -1,11 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { DEFAULT_LISTING_IMAGE } from '../../data/config';
+import { ABOUT_ADDRESSES, DEFAULT_LISTING_IMAGE } from '../../data/config';
+import mailIcon from 'ionicons-svg/mail.svg';
+import { iconData } from '../../components/icons/icon-data';
+import { registerIcons } from '../../components/icons/register-icons';
 import { NO_MATCHES } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { SystemBrowser } from '../../providers/browser/system-browser';
 import { derived } from '../../providers/api/content-index';
 import { Listing } from '../../providers/api/records';
+import { mailWithSubject } from '../about/about-links';
 import { GetListedEntry, filterGetListed, getListedBase } from './get-listed';
+
+registerIcons({ mail: iconData(mailIcon) });
 
 /** How long after each entry the search field takes the focus. */
 export const FOCUS_DELAY_MS = 100;
@@ -30,6 +37,10 @@ export class ProfilePage extends ScreenPage implements OnInit, OnDestroy {
   /** A search text that leaves no name says so. */
   protected readonly noMatch = computed(() => this.searchText().trim() !== '' && this.shown().length === 0);
   protected readonly noMatches = NO_MATCHES;
+  /** The publisher's contact address, for a business that wants to be in the guide; none unset. */
+  protected readonly contactMail = mailWithSubject(ABOUT_ADDRESSES.appContactMail, 'Get Listed');
+
+  private readonly browser = inject(SystemBrowser);
 
   @ViewChild(IonSearchbar) private searchbar?: IonSearchbar;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
@@ -59,6 +70,10 @@ export class ProfilePage extends ScreenPage implements OnInit, OnDestroy {
   protected onSearch(event: Event): void {
     const value: unknown = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.searchText.set(typeof value === 'string' ? value : '');
+  }
+
+  protected mailPublisher(mail: string): void {
+    this.browser.open(mail, '_system');
   }
 
   private focusSoon(): void {

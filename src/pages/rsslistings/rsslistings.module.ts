@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -9,7 +10,7 @@ import { RsslistingsPage } from './rsslistings';
 
 @NgModule({
   declarations: [RsslistingsPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonTitle, IonList, IonItem, IonLabel, IonIcon],
   exports: [RsslistingsPage],
 })
 export class RsslistingsPageModule {}

@@ -76,7 +76,10 @@ describe('TabsPage', () => {
     expect(active.current()).toBe(navElement('home'));
     await select('about');
     expect(active.current()).toBe(navElement('about'));
-    await select('home');
+    expect(active.selectedTab()).toBe('about');
+    await active.select('home');
+    await fixture.whenStable();
+    expect(active.selectedTab()).toBe('home');
     expect(active.current()).toBe(navElement('home'));
     fixture.destroy();
     expect(active.current()).toBeUndefined();

@@ -46,7 +46,15 @@ export class TabsPage {
     void this.reporter.tabSelected('home', undefined);
     const activeStack = inject(ActiveStack);
     activeStack.follow(() => this.navOf(this.selected));
-    inject(DestroyRef).onDestroy(() => activeStack.follow(() => undefined));
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    activeStack.followSelection({
+      selected: () => this.selected,
+      select: async (tab) => host.querySelector('ion-tabs')?.select(tab),
+    });
+    inject(DestroyRef).onDestroy(() => {
+      activeStack.follow(() => undefined);
+      activeStack.followSelection(undefined);
+    });
   }
 
   /** The tab a change event of the tab container names. */

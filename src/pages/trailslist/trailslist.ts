@@ -1,4 +1,4 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../components/icons/register-icons';
 import map from 'ionicons-svg/map.svg';
 import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, inject, signal } from '@angular/core';
@@ -12,7 +12,7 @@ import { TrailMedia, trailMedia } from './trail-media';
 import { isListed, sortTrails } from './trail-order';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ map: iconData(map) });
+registerIcons({ map: iconData(map) });
 
 /** Cards drawn with the screen: more than a screenful, few enough to open at once. */
 export const FIRST_CARDS = 2;

@@ -1,3 +1,4 @@
+import { CutTextModule } from '../../components/cut-text/cut-text.module';
 import { NgModule } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,7 +14,9 @@ import { TrailsmapPage } from './trailsmap';
 
 @NgModule({
   declarations: [TrailsmapPage],
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, MapsModule, PictureModule],
+  imports: [
+    CutTextModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, MapsModule, PictureModule,
+  ],
   exports: [TrailsmapPage],
 })
 export class TrailsmapPageModule {}

@@ -10,6 +10,7 @@ import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
 import { TrailsmapPage } from './trailsmap';
 import { TrailsmapPageModule } from './trailsmap.module';
+import { RecordingSystemBrowser } from '../../testing/doubles/recording-system-browser';
 
 const WAYPOINTS: Waypoint[] = [
   { wid: 1, name: 'Cross', location: { lat: 52.45, lng: -1.72 } },
@@ -48,7 +49,9 @@ describe('TrailsmapPage', () => {
   it('keeps its title and its list button where the maps script is missing', async () => {
     const fixture = await render(TRAIL);
     expect(root(fixture).querySelector('ion-title')?.textContent?.trim()).toBe('Heritage Trail');
-    expect(root(fixture).querySelector('app-map-unavailable')?.textContent).toBe('Map unavailable');
+    expect(root(fixture).querySelector('app-map-unavailable .unavailable-title')?.textContent).toBe('Map unavailable');
+    (root(fixture).querySelector('.open-in-maps') as HTMLElement).click();
+    expect(TestBed.inject(RecordingSystemBrowser).opened.map(({ url }) => url)).toEqual(['https://www.google.com/maps/search/?api=1&query=52.45,-1.72']);
     (root(fixture).querySelector('.waypoints-button') as HTMLElement).click();
     expect(pushes).toEqual([[WaypointslistPage, { trail: TRAIL }]]);
   });
@@ -75,7 +78,8 @@ describe('TrailsmapPage', () => {
   it.each<[unknown, string | null]>([
     [TRAIL, 'Heritage Trail'],
     [{ ...TRAIL, name: '' }, ''],
-    [{ ...TRAIL, name: 12 }, null],
+    [{ ...TRAIL, name: 12 }, '12'],
+    [{ ...TRAIL, name: { en: 'Heritage' } }, null],
     [null, null],
   ])('reports the trail %j as %j', async (trail, name) => {
     const fixture = await render(trail);

@@ -1,9 +1,9 @@
-import { addIcons } from 'ionicons';
+import { registerIcons } from '../../components/icons/register-icons';
 import list from 'ionicons-svg/list.svg';
 import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { fitToPoints } from '../../components/maps/map-fit';
+import { WORLD_VIEW, fitToPoints } from '../../components/maps/map-fit';
 import { infoWindowOptions, markerLabel } from '../../components/maps/map-options';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { TrailWalk } from '../../components/trail-walk/trail-walk';
@@ -16,9 +16,10 @@ import { Trail, Waypoint } from '../../providers/api/records';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
 import { TrailMarker, trailCentre, trailMarkers, trailZoom } from './trail-markers';
+import { recordScreenName } from '../../providers/analytics/record-screen-name';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ list: iconData(list) });
+registerIcons({ list: iconData(list) });
 
 /** One trail's waypoints as numbered markers, each opening a window that leads to the waypoint. */
 @Component({
@@ -42,6 +43,8 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
 
   protected name = '';
   protected center: GeoPoint = { lat: 0, lng: 0 };
+  /** The trail's own place, offered outside the app when no map can show; none for the world view. */
+  protected place: GeoPoint | undefined;
   /**
    * Each marker with its label, its title (the number it shows and the waypoint's name, so a screen
    * reader says what the eye sees) and its info window's options (announced by the name).
@@ -61,7 +64,7 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
   }
 
   screenName(): string | null {
-    return typeof this.trail?.name === 'string' ? this.trail.name : null;
+    return recordScreenName(this.trail);
   }
 
   ngOnInit(): void {
@@ -77,6 +80,7 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
       window: infoWindowOptions(300, marker.name),
     }));
     this.center = trailCentre(trail, markers);
+    this.place = this.center === WORLD_VIEW.center ? undefined : this.center;
     // Arrival at a stop is told for every waypoint with a usable position, in route order.
     this.walk.setStops(
       markers.map((marker) => ({ stop: marker.waypoint, name: marker.name, position: marker.position })),

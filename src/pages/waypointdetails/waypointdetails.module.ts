@@ -1,3 +1,4 @@
+import { CutTextModule } from '../../components/cut-text/cut-text.module';
 import { NgModule } from '@angular/core';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +15,9 @@ import { WaypointdetailsPage } from './waypointdetails';
 
 @NgModule({
   declarations: [WaypointdetailsPage],
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, RichTextModule, SafeFrameModule, PictureModule],
+  imports: [
+    CutTextModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, RichTextModule, SafeFrameModule, PictureModule,
+  ],
   exports: [WaypointdetailsPage],
 })
 export class WaypointdetailsPageModule {}

@@ -136,6 +136,7 @@ describe('WaypointdetailsPage', () => {
     [CROSS, 'The Market Cross'],
     [{ ...CROSS, name: '' }, ''],
     [{ ...CROSS, name: null }, null],
+    [{ ...CROSS, name: 7 }, '7'],
   ])('reports %j as %j', async (waypoint, name) => {
     expect((await render(waypoint)).componentInstance.screenName()).toBe(name);
   });

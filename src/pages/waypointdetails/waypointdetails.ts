@@ -1,6 +1,6 @@
-import { addIcons } from 'ionicons';
 import chevronBack from 'ionicons-svg/chevron-back.svg';
 import chevronForward from 'ionicons-svg/chevron-forward.svg';
+import { registerIcons } from '../../components/icons/register-icons';
 import map from 'ionicons-svg/map.svg';
 import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
@@ -14,9 +14,10 @@ import { displayText } from '../../providers/api/display-text';
 import { waypointDetailImage } from '../../providers/api/main-image';
 import { GeoPoint, mapPosition } from '../../providers/api/content-position';
 import { Trail, Waypoint } from '../../providers/api/records';
+import { recordScreenName } from '../../providers/analytics/record-screen-name';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-addIcons({ map: iconData(map), 'chevron-back': iconData(chevronBack), 'chevron-forward': iconData(chevronForward) });
+registerIcons({ map: iconData(map), 'chevron-back': iconData(chevronBack), 'chevron-forward': iconData(chevronForward) });
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -81,7 +82,7 @@ export class WaypointdetailsPage extends ScreenPage implements OnInit {
   }
 
   screenName(): string | null {
-    return typeof this.waypoint?.name === 'string' ? this.waypoint.name : null;
+    return recordScreenName(this.waypoint);
   }
 
   ngOnInit(): void {

@@ -1,3 +1,4 @@
+import { CutTextModule } from '../../components/cut-text/cut-text.module';
 import { NgModule } from '@angular/core';
 import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { BackButtonComponent } from '../../components/back-button/back-button';
@@ -13,7 +14,10 @@ import { WaypointslistPage } from './waypointslist';
 
 @NgModule({
   declarations: [WaypointslistPage],
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton, EmptyLineModule, PictureModule, MeasuredListModule],
+  imports: [
+    CutTextModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton, EmptyLineModule, PictureModule,
+    MeasuredListModule,
+  ],
   exports: [WaypointslistPage],
 })
 export class WaypointslistPageModule {}

@@ -14,6 +14,12 @@ describe('safeAddress', () => {
     ['www.brindlow.example', 'https://www.brindlow.example/'],
     [' brindlow-arms.example/book?day=sunday#table ', 'https://brindlow-arms.example/book?day=sunday#table'],
     ['WWW.Brindlow.Example/Menu', 'https://www.brindlow.example/Menu'],
+    // A bare host with a port keeps its port, rather than being read as a scheme of its own.
+    ['www.brindlow.example:8080/page', 'https://www.brindlow.example:8080/page'],
+    ['brindlow.example:443', 'https://brindlow.example/'],
+    // A protocol-relative address opens over https.
+    ['//www.brindlow.example/page?a=1', 'https://www.brindlow.example/page?a=1'],
+    [' //brindlow.example:8080 ', 'https://brindlow.example:8080/'],
   ])('opens %j as %j', (url, opened) => {
     expect(safeAddress(url)).toBe(opened);
   });
@@ -31,13 +37,19 @@ describe('safeAddress', () => {
     ['intent://scan/#Intent;scheme=zxing;end'],
     ['blob:https://ok.example/1234'],
     ['ftp://files.example/'],
-    ['//evil.example'],
+    ['///etc/passwd'],
+    ['//'],
+    ['//javascript:alert(1)'],
+    ['//user@brindlow.example/'],
+    ['\\\\brindlow.example/share'],
     ['/relative/page'],
     ['not an address'],
     // Without a scheme only a host name with an optional path passes.
     ['brindlow'],
     ['localhost/page'],
-    ['www.brindlow.example:8080/page'],
+    ['www.brindlow.example:99999/page'],
+    ['www.brindlow.example:/page'],
+    ['www.brindlow.example:80a'],
     ['info@brindlow.example'],
     ['www.brindlow.example/a page'],
     ['-bad-.example'],

@@ -1,5 +1,8 @@
-/** Directions to a point in the phone's navigation app: Apple Maps on iOS, Google Maps on Android. */
+/**
+ * Directions to a point in the phone's navigation app: Apple Maps on iOS, Google Maps on Android; in a
+ * browser, Google's directions page in a new tab.
+ */
 export abstract class DirectionsLauncher {
-  /** Does nothing where there is no navigation app (the web). */
+  /** Opens nothing for a point that is not two finite numbers. */
   abstract navigate(latitude: number, longitude: number): Promise<void>;
 }

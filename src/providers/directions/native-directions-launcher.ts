@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { APP_LAUNCHER } from '../browser/app-launcher-plugin';
 import { DirectionsLauncher } from './directions-launcher';
+import { directionsPageAddress, isMapPoint } from './maps-addresses';
 
 /** The platform the app runs on: "ios", "android" or "web" (a token, for tests). */
 export const NATIVE_PLATFORM = new InjectionToken<string>('native platform', {
@@ -20,7 +21,7 @@ export class NativeDirectionsLauncher extends DirectionsLauncher {
   private readonly platform = inject(NATIVE_PLATFORM);
 
   async navigate(latitude: number, longitude: number): Promise<void> {
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    if (!isMapPoint(latitude, longitude)) {
       console.warn('Directions not opened, no usable position:', latitude, longitude);
       return;
     }
@@ -37,7 +38,7 @@ export class NativeDirectionsLauncher extends DirectionsLauncher {
             () => false,
           );
           if (!canNavigate || !(await this.openUrl(navigation))) {
-            await this.openUrl(`https://www.google.com/maps/dir/?api=1&destination=${point}`);
+            await this.openUrl(directionsPageAddress(latitude, longitude));
           }
           break;
         }
