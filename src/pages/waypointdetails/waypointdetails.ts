@@ -5,6 +5,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { WAYPOINT_PLACEHOLDER_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { frameAddress } from '../../providers/browser/frame-address';
+import { isWebAddress } from '../../providers/pictures/picture-address';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
 import { displayText } from '../../providers/api/display-text';
 import { waypointDetailImage } from '../../providers/api/main-image';
@@ -14,7 +15,6 @@ import { Waypoint } from '../../providers/api/records';
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 addIcons({ map: iconData(map) });
 
-const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** One waypoint: its picture or film page, its sound, its description and directions to it. */
 @Component({
@@ -57,7 +57,8 @@ export class WaypointdetailsPage extends ScreenPage implements OnInit {
     // (javascript:, data:, relative) counts as no film, so the picture shows.
     this.video = frameAddress(waypoint.video) !== undefined ? (waypoint.video as string) : undefined;
     this.picture = waypointDetailImage(waypoint);
-    this.sound = nonEmpty(waypoint.sound) ? waypoint.sound : undefined;
+    // Only a web address can play: any other value would show a player that never starts.
+    this.sound = typeof waypoint.sound === 'string' && isWebAddress(waypoint.sound.trim()) ? waypoint.sound.trim() : undefined;
     this.description = waypoint.description;
     this.position = mapPosition(waypoint.location);
   }
