@@ -103,20 +103,26 @@ test.describe('a loop of parents', () => {
 });
 
 test.describe('the store', () => {
-  test('a database that lost its store is repaired, and the content is fetched again', async ({ page, content, logs }) => {
-    // The app's database as a failed upgrade leaves it: there, but without the app's store.
+  const BROKEN_DATABASES: [string, { name: string; keyPath?: string; autoIncrement?: boolean }][] = [
+    // As a failed upgrade leaves it: there, but without the app's store.
+    ['lost its store', { name: 'other' }],
+    ['holds its store with a key path', { name: 'keyvalue', keyPath: 'id' }],
+    ['holds its store with generated keys', { name: 'keyvalue', autoIncrement: true }],
+  ];
+  for (const [broken, objectStore] of BROKEN_DATABASES) test(`a database that ${broken} is repaired, and the content is fetched again`, async ({ page, content, logs }) => {
     await page.goto(`${content.url}/media/banner.jpg`);
     await page.evaluate(
-      () =>
+      ({ name, keyPath, autoIncrement }) =>
         new Promise<void>((resolve, reject) => {
           const open = indexedDB.open('brindlow', 1);
-          open.onupgradeneeded = () => open.result.createObjectStore('other');
+          open.onupgradeneeded = () => open.result.createObjectStore(name, { keyPath, autoIncrement });
           open.onsuccess = () => {
             open.result.close();
             resolve();
           };
           open.onerror = () => reject(open.error);
         }),
+      objectStore,
     );
     await openApp(page, content);
     await waitForHome(page);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { EMPTY_CATEGORY } from '../../components/empty-line/empty-line';
@@ -50,7 +50,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   // Injected at creation, so that a phone's index of kept pictures is read before the first draw.
   private readonly pictures = inject(PictureCache);
   /** Says since when the content dates while a start shows stored content instead of a sync. */
-  protected readonly contentAge = inject(ContentAge);
+  private readonly contentAge = inject(ContentAge);
   protected readonly defaultImage: string;
 
   /** Address of the banner picture; none until a configuration is known. */
@@ -93,6 +93,10 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   protected entrance = new RowEntrance();
   /** The sync failed with nothing on screen: the "Try again" line shows. */
   protected readonly loadFailed = signal(false);
+  /** Since when the stored content dates, only while some of it is on screen: never beside the "Try again" line. */
+  protected readonly storedContentNotice = computed(() =>
+    this.loadFailed() || this.rows().length === 0 ? null : this.contentAge.notice(),
+  );
   protected readonly emptyCategory = EMPTY_CATEGORY;
   /** The picture of an advert's slide, for the slider. */
   protected readonly advertImage = (advert: Listing): string => this.extractMainThumb(advert);
