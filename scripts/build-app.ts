@@ -11,7 +11,8 @@
  * server, into .e2e-www/).
  */
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { buildSync } from 'esbuild';
 
 const ROOT = join(__dirname, '..');
 
@@ -39,6 +40,31 @@ export function buildApp(options: BuildOptions = {}): void {
     });
     if (result.status !== 0) throw new Error(`failed: ${args.join(' ')}`);
   }
+  buildWorker(appFolder(options));
+}
+
+/** Where the app's files land. */
+function appFolder(options: BuildOptions): string {
+  if (options.outputPath !== undefined) return join(resolve(ROOT, options.outputPath), 'browser');
+  return join(ROOT, options.forTests ? '.e2e-www' : 'www');
+}
+
+/**
+ * The service worker the app registers (app-worker.js): the picture cache in front of Angular's
+ * worker, which it loads. Bundled after Angular's build, so it is not among the files Angular's
+ * worker keeps (a service worker's own script is fetched by the browser, never from a cache).
+ */
+function buildWorker(folder: string): void {
+  buildSync({
+    entryPoints: [join(ROOT, 'src/providers/pictures/worker/app-worker.ts')],
+    outfile: join(folder, 'app-worker.js'),
+    bundle: true,
+    format: 'iife',
+    target: 'es2022',
+    minify: true,
+    tsconfig: join(ROOT, 'tsconfig.app.json'),
+    logLevel: 'warning',
+  });
 }
 
 if (require.main === module) {
