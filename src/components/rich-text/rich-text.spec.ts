@@ -52,6 +52,12 @@ describe('RichTextComponent', () => {
     expect(host.querySelector('img')?.getAttribute('src')).toBe('http://img.test/a.jpg');
   });
 
+  it('shows markup nested too deep as its words alone, with no element at all', () => {
+    const host = render(`${'<div>'.repeat(100_000)}Fish &amp; chips &lt;b&gt;${'</div>'.repeat(100_000)}`);
+    expect(host.children).toHaveLength(0);
+    expect(host.textContent).toBe('Fish & chips <b>');
+  });
+
   describe('pictures in the text', () => {
     const pictureSources = (host: HTMLElement): (string | null)[] => Array.from(host.querySelectorAll('img')).map((img) => img.getAttribute('src'));
 

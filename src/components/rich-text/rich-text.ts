@@ -11,7 +11,7 @@ import {
 import { DomSanitizer } from '@angular/platform-browser';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { SystemBrowser } from '../../providers/browser/system-browser';
-import { richTextMarkup } from '../../providers/api/rich-text-markup';
+import { RichTextContent, richTextContent } from '../../providers/api/rich-text-markup';
 import { PictureCache } from '../../providers/pictures/picture-cache';
 import { PictureChoice } from '../picture/picture-choice';
 
@@ -45,7 +45,7 @@ export class RichTextComponent {
   private releasePictures: (() => void)[] = [];
 
   constructor() {
-    effect(() => this.render(richTextMarkup(this.html())));
+    effect(() => this.render(richTextContent(this.html())));
     inject(DestroyRef).onDestroy(() => this.release());
   }
 
@@ -60,9 +60,14 @@ export class RichTextComponent {
     this.browser.open(link.getAttribute('href'), '_system', 'location=yes');
   }
 
-  private render(markup: string): void {
+  private render(content: RichTextContent): void {
     this.release();
-    const safe = this.sanitizer.sanitize(SecurityContext.HTML, markup) ?? '';
+    if (content.kind === 'text') {
+      // Text that is no markup to parse (too long or too deep): set as text, so nothing parses it.
+      this.host.textContent = content.text;
+      return;
+    }
+    const safe = this.sanitizer.sanitize(SecurityContext.HTML, content.markup) ?? '';
     if (!MAY_HOLD_PICTURE.test(safe)) {
       this.host.innerHTML = safe;
       return;

@@ -132,14 +132,23 @@ function withoutAppHooks(html: string): string {
   return template.innerHTML;
 }
 
+/** What a content field shows: markup (still to be sanitised), or plain text never parsed at all. */
+export type RichTextContent = { kind: 'markup'; markup: string } | { kind: 'text'; text: string };
+
 /**
- * The markup to show for a content field; anything but a text shows nothing. Markup longer than
+ * What to show for a content field; anything but a text shows nothing. Markup longer than
  * `RICH_TEXT_MAX_LENGTH` or nested deeper than `RICH_TEXT_MAX_DEPTH` shows as its plain text.
  */
-export function richTextMarkup(html: unknown): string {
-  if (typeof html !== 'string') return '';
+export function richTextContent(html: unknown): RichTextContent {
+  if (typeof html !== 'string') return { kind: 'markup', markup: '' };
   if (html.length > RICH_TEXT_MAX_LENGTH || nestsDeeperThan(html, RICH_TEXT_MAX_DEPTH)) {
-    return escapeText(markupAsPlainText(html));
+    return { kind: 'text', text: markupAsPlainText(html) };
   }
-  return withoutAppHooks(html).replace(BESIDE_BLOCK_TAG, '$1');
+  return { kind: 'markup', markup: withoutAppHooks(html).replace(BESIDE_BLOCK_TAG, '$1') };
+}
+
+/** `richTextContent` as markup: plain text comes escaped. */
+export function richTextMarkup(html: unknown): string {
+  const content = richTextContent(html);
+  return content.kind === 'markup' ? content.markup : escapeText(content.text);
 }
