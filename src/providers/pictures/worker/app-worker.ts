@@ -84,12 +84,11 @@ async function picture(request: Request): Promise<Response> {
   let answer: Response;
   try {
     answer = await fetch(address, { mode: 'cors', credentials: 'omit' });
-  } catch (corsFailure) {
+  } catch {
     // Refused for CORS, or no network at all: as the page asked. Only a host that then answers is
     // one without CORS.
     const plain = await fetch(request);
     withoutCors.add(origin);
-    void corsFailure;
     return plain;
   }
   if (!isKeepablePicture(answer)) return answer;
