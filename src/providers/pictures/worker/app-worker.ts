@@ -25,6 +25,7 @@ interface WorkerScope {
 }
 
 declare const self: WorkerScope;
+declare const FetchEvent: { prototype: WorkerFetchEvent };
 declare function importScripts(...urls: string[]): void;
 
 const PICTURE_CACHE = 'brindlow-pictures';
@@ -104,10 +105,32 @@ self.addEventListener('fetch', (event) => {
   event.stopImmediatePropagation();
 });
 
+const isQuotaError = (failure: unknown): boolean => (failure as { name?: unknown } | null)?.name === 'QuotaExceededError';
+
 // A write refused for want of room anywhere in the worker: the pictures make room for the app.
 self.addEventListener('unhandledrejection', (event) => {
-  const reason = event.reason as { name?: unknown } | null;
-  if (reason?.name === 'QuotaExceededError') void kept.drop();
+  if (isQuotaError(event.reason)) void kept.drop();
 });
+
+/**
+ * The worker never fails a request of the app's own: whatever Angular's worker answers with a
+ * failure (a storage that has run out of room, a cache it cannot read) is asked of the network
+ * instead, and a full storage drops the pictures to make room.
+ */
+const respondWith = FetchEvent.prototype.respondWith;
+FetchEvent.prototype.respondWith = function (this: WorkerFetchEvent, answer: Promise<Response> | Response): void {
+  const request = this.request;
+  const network = (): Promise<Response> => fetch(request);
+  respondWith.call(
+    this,
+    Promise.resolve(answer).then(
+      (response) => (response.type === 'error' ? network() : response),
+      (failure: unknown) => {
+        if (isQuotaError(failure)) void kept.drop();
+        return network();
+      },
+    ),
+  );
+};
 
 importScripts('ngsw-worker.js');
