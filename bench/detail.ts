@@ -4,7 +4,9 @@
  *     detail with its first offer card;
  * (b) the longest task from that tap until 1.5 s after the first card;
  * (c), (d) the floors for (a) and (b): the same for a listing with one offer, in the same page;
- * (e) offer cards in the page once the detail has settled (only those on screen should exist).
+ * (e) offer cards in the page once the detail has settled (only those on screen should exist);
+ * (f), (g) opening a business whose description is markup nested 100,000 levels deep (1.1 MB), and
+ *     one whose description is 20 MB long: tap -> its description painted (target: under 500 ms).
  */
 import { Page } from '@playwright/test';
 import { generateContent } from '../content-server/src/generate';
@@ -18,6 +20,9 @@ const OFFERS = 20_000;
 const CATEGORY = 'ffffffffffffffffffff00d1';
 const MANY = 'Bench Many Offers';
 const ONE = 'Bench One Offer';
+const DEEP = 'Bench Deep Description';
+const LONG = 'Bench Long Description';
+const SHOWN_DESCRIPTION = 'page-businessdetail:not(.ion-page-invisible) .detail-description app-rich-text';
 const SHOWN_CARD = 'page-businessdetail:not(.ion-page-invisible) .offer-card';
 
 interface SyncDoc {
@@ -38,11 +43,16 @@ function benchContent(): ReturnType<typeof generateContent> {
     endDate: '2030-06-30T17:00:00Z',
     ...(n % 2 === 0 ? { code: `BENCH${n}` } : {}),
   });
-  const business = (id: string, name: string, sortOrder: number, offers: number): Listing => ({
+  const business = (id: string, name: string, sortOrder: number, offers: number, description = '<p>A business with offers.</p>'): Listing => ({
     _id: id, name, planId: 'gold', catId: CATEGORY, visible: true, sortOrder, location: { lat: 52.45, lng: -1.72 }, images: [],
-    description: '<p>A business with offers.</p>', offers: Array.from({ length: offers }, (_, n) => offer(n)),
+    description, offers: Array.from({ length: offers }, (_, n) => offer(n)),
   });
-  sync.result.listings.unshift(business('ffffffffffffffffffff0d01', MANY, 2, OFFERS), business('ffffffffffffffffffff0d02', ONE, 1, 1));
+  sync.result.listings.unshift(
+    business('ffffffffffffffffffff0d01', MANY, 2, OFFERS),
+    business('ffffffffffffffffffff0d02', ONE, 1, 1),
+    business('ffffffffffffffffffff0d03', DEEP, 3, 1, `${'<div>'.repeat(100_000)}x${'</div>'.repeat(100_000)}`),
+    business('ffffffffffffffffffff0d04', LONG, 4, 1, `<p>${'Fresh bread and cakes every morning. '.repeat(540_000)}</p>`),
+  );
   return content;
 }
 
@@ -53,11 +63,12 @@ async function openListings(page: Page): Promise<void> {
 }
 
 /** Opens a business from its row, dispatched in the page; the time to its first card, and the longest task. */
-async function openDetail(page: Page, name: string): Promise<{ ms: number; longest: number }> {
+async function openDetail(page: Page, name: string, until = SHOWN_CARD): Promise<{ ms: number; longest: number }> {
   const row = page.locator('page-businesslistings .listing-row').filter({ hasText: name }).first();
+  await row.scrollIntoViewIfNeeded();
   await row.waitFor();
   const since = await pageNow(page);
-  const shown = `document.querySelector(${JSON.stringify(SHOWN_CARD)}) !== null`;
+  const shown = `document.querySelector(${JSON.stringify(until)}) !== null`;
   // Offers drawn whole can take minutes here.
   const ms = await timeInPage(page, () => row.evaluate((element) => (element as HTMLElement).click()), shown, 300_000);
   await pageIdle(page, 1_500);
@@ -80,6 +91,8 @@ export const DETAIL: BenchPlan<OneServer> = {
     { key: 'floor', measure: '(c) floor for (a): a business with one offer' },
     { key: 'floorLongest', measure: '(d) floor for (b): a business with one offer' },
     { key: 'cards', measure: '(e) offer cards in the page', unit: 'cards' },
+    { key: 'deep', measure: '(f) open a description nested 100,000 deep: tap -> description painted' },
+    { key: 'long', measure: '(g) open a description of 20 MB: tap -> description painted' },
   ],
   setUp: (browser, appDir) => oneServer((content ??= benchContent()), browser, appDir),
   run: ({ bench }) =>
@@ -94,9 +107,16 @@ export const DETAIL: BenchPlan<OneServer> = {
       await back(page);
       const many = await openDetail(page, MANY);
       const cards = await page.locator('page-businessdetail .offer-card').count();
-      return { open: many.ms, longest: many.longest, floor: one.ms, floorLongest: one.longest, cards };
+      await back(page);
+      const deep = await openDetail(page, DEEP, SHOWN_DESCRIPTION);
+      await back(page);
+      const long = await openDetail(page, LONG, SHOWN_DESCRIPTION);
+      return { open: many.ms, longest: many.longest, floor: one.ms, floorLongest: one.longest, cards, deep: deep.ms, long: long.ms };
     }),
-  notes: (m) => [`ratio (a)/(c): ${(m('open') / m('floor')).toFixed(2)}`],
+  notes: (m) => [
+    `ratio (a)/(c): ${(m('open') / m('floor')).toFixed(2)}`,
+    `descriptions within 500 ms: deep ${m('deep') < 500 ? 'yes' : 'no'}, long ${m('long') < 500 ? 'yes' : 'no'}`,
+  ],
 };
 
 if (require.main === module) main(DETAIL);

@@ -9,15 +9,54 @@ const eventScreen = (page: Page) => page.locator('ion-nav[data-tab="home"] page-
 const cards = (page: Page) => eventScreen(page).locator('.event-card');
 const card = (page: Page, title: string) => cards(page).filter({ has: page.locator('.event-title', { hasText: title }) });
 const mapSearch = (query: string): string => `https://www.google.com/maps/search/?api=1&query=${query}`;
+const list = (page: Page) => eventScreen(page).locator('cdk-virtual-scroll-viewport');
+
+/** The list is virtual: every card's title, read a screenful at a time from the top to the end. */
+async function allTitles(page: Page): Promise<string[]> {
+  await expect(cards(page).first()).toBeVisible();
+  await list(page).evaluate((viewport) => (viewport.scrollTop = 0));
+  const seen: string[] = [];
+  for (;;) {
+    const titles = await cards(page).evaluateAll((shown) =>
+      shown.map((card) => ({ text: card.querySelector('.event-title')?.textContent?.trim() ?? '', top: card.getBoundingClientRect().top })),
+    );
+    for (const { text } of titles.sort((a, b) => a.top - b.top)) if (!seen.includes(text)) seen.push(text);
+    const atEnd = await list(page).evaluate((viewport) => {
+      const end = viewport.scrollTop + viewport.clientHeight >= viewport.scrollHeight - 1;
+      viewport.scrollTop += viewport.clientHeight / 2;
+      return end;
+    });
+    if (atEnd) break;
+    await expect.poll(() => list(page).evaluate((viewport) => viewport.querySelectorAll('.event-card').length)).toBeGreaterThan(0);
+  }
+  await list(page).evaluate((viewport) => (viewport.scrollTop = 0));
+  return seen;
+}
+
+/** Scrolls the virtual list until a card holding `text` is drawn. */
+async function scrollToCard(page: Page, text: string): Promise<void> {
+  await expect(cards(page).first()).toBeVisible();
+  await expect
+    .poll(async () => {
+      if ((await cards(page).filter({ hasText: text }).count()) > 0) return true;
+      await list(page).evaluate((viewport) => (viewport.scrollTop += viewport.clientHeight / 2));
+      return false;
+    })
+    .toBe(true);
+  await cards(page).filter({ hasText: text }).scrollIntoViewIfNeeded();
+}
 
 test.describe('the Brindlow sample', () => {
   test('the what\'s-on entry keeps the list and opens a card per event in content order', async ({ page, content, screens }) => {
     await startApp(page, content);
     await openWhatsOn(page);
     await expect(eventScreen(page).locator('ion-title')).toHaveText('Google Calendar Events');
-    await expect(cards(page)).toHaveCount(13);
-    await expect(cards(page).locator('.event-title').first()).toHaveText("Farmers' Market");
-    await expect(cards(page).locator('.event-title').nth(2)).toHaveText('Pantomime: Jack and the Beanstalk');
+    const titles = await allTitles(page);
+    expect(titles).toHaveLength(13);
+    expect(titles[0]).toBe("Farmers' Market");
+    expect(titles[2]).toBe('Pantomime: Jack and the Beanstalk');
+    // Only the cards in view and a little beyond are drawn.
+    expect(await cards(page).count()).toBeLessThan(13);
 
     const market = card(page, "Farmers' Market");
     await expect(market.locator('.event-date')).toHaveText('Sat Jan 09 2027');
@@ -26,7 +65,10 @@ test.describe('the Brindlow sample', () => {
     // The description's own line break stays a line break; its markup shows as formatting.
     await expect(market.locator('.event-description br')).toHaveCount(1);
     await expect(card(page, 'Charity Quiz Night').locator('.event-description strong')).toHaveText('£2 a head');
-    await expect(eventScreen(page)).not.toContainText('Invalid Date');
+    for (const title of titles) {
+      await scrollToCard(page, title);
+      await expect(card(page, title)).not.toContainText('Invalid Date');
+    }
     await expect.poll(screens).toEqual(['Home Page', 'Whats On']);
 
     const kept = (await storedKeys(page))['savedCalendarEvent'] as { id: string; title: string }[];
@@ -37,24 +79,26 @@ test.describe('the Brindlow sample', () => {
   test('the venue link searches the map for the whole venue, "&" and "#" included', async ({ page, content }) => {
     await startApp(page, content);
     await openWhatsOn(page);
+    await scrollToCard(page, 'Quill & Ink Books, High Street');
     await cards(page).locator('.venue-link', { hasText: 'Quill & Ink Books, High Street' }).click();
+    await scrollToCard(page, 'Unit #4, Canal Wharf');
     await cards(page).locator('.venue-link', { hasText: 'Unit #4, Canal Wharf' }).click();
     await expect.poll(() => openedAddresses(page)).toEqual([
       mapSearch('Quill%20%26%20Ink%20Books%2C%20High%20Street'),
       mapSearch('Unit%20%234%2C%20Canal%20Wharf'),
     ]);
     // Still on the events screen: the search opened outside the app.
-    await expect(cards(page)).toHaveCount(13);
+    expect(await allTitles(page)).toHaveLength(13);
   });
 
   test('a second visit keeps the list again and reports again', async ({ page, content, screens }) => {
     await startApp(page, content);
     await openWhatsOn(page);
-    await expect(cards(page)).toHaveCount(13);
+    expect(await allTitles(page)).toHaveLength(13);
     await pressBack(page);
     await expect(eventScreen(page)).toHaveCount(0);
     await openWhatsOn(page);
-    await expect(cards(page)).toHaveCount(13);
+    expect(await allTitles(page)).toHaveLength(13);
     await expect.poll(screens).toEqual(['Home Page', 'Whats On', 'Home Page', 'Whats On']);
   });
 });

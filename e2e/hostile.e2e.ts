@@ -1,4 +1,6 @@
 import { Page } from '@playwright/test';
+import { BRINDLOW_CONTENT_DIR } from '../content-server/src/server';
+import { readContentFolder } from '../content-server/src/content-docs';
 import { SETTING_DEFAULTS } from '../src/data/settings-defaults';
 import { TEST_CONFIG, alertBox, startApp, storedKeys, waitForHome } from './support/app';
 import { expect, openApp, pressBack, test } from './support/fixtures';
@@ -103,20 +105,26 @@ test.describe('a loop of parents', () => {
 });
 
 test.describe('the store', () => {
-  test('a database that lost its store is repaired, and the content is fetched again', async ({ page, content, logs }) => {
-    // The app's database as a failed upgrade leaves it: there, but without the app's store.
+  const BROKEN_DATABASES: [string, { name: string; keyPath?: string; autoIncrement?: boolean }][] = [
+    // As a failed upgrade leaves it: there, but without the app's store.
+    ['lost its store', { name: 'other' }],
+    ['holds its store with a key path', { name: 'keyvalue', keyPath: 'id' }],
+    ['holds its store with generated keys', { name: 'keyvalue', autoIncrement: true }],
+  ];
+  for (const [broken, objectStore] of BROKEN_DATABASES) test(`a database that ${broken} is repaired, and the content is fetched again`, async ({ page, content, logs }) => {
     await page.goto(`${content.url}/media/banner.jpg`);
     await page.evaluate(
-      () =>
+      ({ name, keyPath, autoIncrement }) =>
         new Promise<void>((resolve, reject) => {
           const open = indexedDB.open('brindlow', 1);
-          open.onupgradeneeded = () => open.result.createObjectStore('other');
+          open.onupgradeneeded = () => open.result.createObjectStore(name, { keyPath, autoIncrement });
           open.onsuccess = () => {
             open.result.close();
             resolve();
           };
           open.onerror = () => reject(open.error);
         }),
+      objectStore,
     );
     await openApp(page, content);
     await waitForHome(page);
@@ -140,5 +148,77 @@ test.describe('the store', () => {
     await waitForHome(page);
     await expect(alertBox(page)).toHaveCount(0);
     expect((await storedKeys(page))['syncdata']).toEqual(before);
+  });
+});
+
+test.describe('descriptions that would take over the detail', () => {
+  const SHOPS = 'c00000000000000000000001';
+  const listing = (id: string, name: string, description: string) => ({
+    _id: id, name, planId: 'gold', catId: SHOPS, visible: true, sortOrder: 1, images: [], phone: '01632 960100', email: 'shop@brindlow.example', description,
+  });
+  test.use({
+    appOptions: {
+      content: {
+        config: TEST_CONFIG,
+        sync: {
+          result: {
+            categories: [{ _id: SHOPS, name: 'Shops', parentId: null, sort: 1, color: '#2c3e50', images: [], url: 'null', visible: true }],
+            listings: [
+              listing('50000000000000000000000a', 'Cover Shop', '<div class="ion-page" id="main-content" style="position:fixed;inset:0;z-index:99999"></div><p class="ion-hide">Welcome</p>'),
+              listing('50000000000000000000000b', 'Deep Shop', `${'<div>'.repeat(100_000)}x${'</div>'.repeat(100_000)}`),
+            ],
+          },
+        },
+      },
+    },
+  });
+
+  async function openShop(page: Page, name: string) {
+    await page.locator('page-home .home-row').filter({ hasText: 'Shops' }).first().click();
+    await page.locator('page-businesslistings .listing-row').filter({ hasText: name }).click();
+    const detail = page.locator('page-businessdetail');
+    await expect(detail.locator('ion-title .detail-title')).toHaveText(name);
+    return detail;
+  }
+
+  test("a description's classes, id and style go: nothing covers the phone and mail links", async ({ page, content }) => {
+    await startApp(page, content, { firstRow: 'Shops' });
+    const detail = await openShop(page, 'Cover Shop');
+    await expect(detail.locator('.detail-description p')).toHaveText('Welcome');
+    await expect(detail.locator('.detail-description p')).toBeVisible();
+    expect(await detail.locator('.detail-description app-rich-text').locator('[class], [id], [style]').count()).toBe(0);
+    for (const link of ['.phone-link', '.mail-link']) {
+      // What a tap at the link's middle reaches is the link itself.
+      await detail.locator(link).click({ trial: true, timeout: 5_000 });
+    }
+  });
+
+  test('a description nested 100,000 levels deep opens as its text', async ({ page, content }) => {
+    await startApp(page, content, { firstRow: 'Shops' });
+    const detail = await openShop(page, 'Deep Shop');
+    await expect(detail.locator('.detail-description app-rich-text')).toHaveText('x');
+    expect(await detail.locator('.detail-description app-rich-text *').count()).toBe(0);
+    await expect(detail.locator('.phone-link')).toBeVisible();
+  });
+});
+
+test.describe('a film page on the app\'s own origin', () => {
+  const sample = readContentFolder(BRINDLOW_CONTENT_DIR);
+  // The sample's film page, but served from the app's own host.
+  const sync = JSON.parse(JSON.stringify(sample.sync).split('{{frame-origin}}').join('{{origin}}')) as unknown;
+  test.use({ appOptions: { content: { config: sample.config, sync } } });
+
+  test('is never framed: the waypoint shows its picture, and the page cannot reach the app', async ({ page, content }) => {
+    await startApp(page, content);
+    const title = await page.title();
+    await page.locator('page-home .home-row').filter({ hasText: 'Town Trails' }).first().click();
+    const trails = page.locator('page-trailslist');
+    await trails.locator('.trail-card').filter({ has: page.locator('.trail-name', { hasText: 'Brindlow Heritage Trail' }) }).locator('.list-view').click();
+    await page.locator('page-waypointslist .view-button').nth(2).click();
+    const detail = page.locator('page-waypointdetails');
+    await expect(detail.locator('ion-title')).toHaveText("St Mary's Church");
+    await expect(detail.locator('.waypoint-picture')).toBeVisible();
+    await expect(detail.locator('iframe')).toHaveCount(0);
+    expect(await page.title()).toBe(title);
   });
 });

@@ -58,7 +58,8 @@ test('a category of many businesses shows counted clusters; a tap on one zooms i
   await clusters(listings).first().click();
   await expect.poll(async () => Number(await map(listings).getAttribute('data-zoom'))).toBeGreaterThan(fittedZoom);
   await expect.poll(() => singles(listings).count()).toBeGreaterThan(0);
-  await expect.poll(() => shown(listings)).toBe(COUNT);
+  // The tapped street's thirty, each once; the other street lies well beyond the view, so has no marker now.
+  await expect.poll(() => shown(listings)).toBe(COUNT / 2);
 
   // A shop on its own still opens its window.
   const marker = singles(listings).first();

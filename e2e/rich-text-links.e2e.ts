@@ -5,7 +5,7 @@ import { expect, test } from './support/fixtures';
 const NOW = Date.parse('2026-06-15T12:00:00Z');
 const OFFERS_CATEGORY = '60af82a8341708001301cb50';
 
-/** One business whose description and offer hold links: a web page, a bare host name, a script. */
+/** One business whose description and offer hold links (told apart by title: content classes go): a web page, a bare host name, a script. */
 const TOWN = {
   config: TEST_CONFIG,
   sync: {
@@ -23,13 +23,13 @@ const TOWN = {
           visible: true,
           images: [],
           description:
-            '<p>Book on <a class="book" href="https://book.brindlow-arms.example/table">our booking page</a>, ' +
-            'see <a class="bare" href="www.brindlow-arms.example/menu">www.brindlow-arms.example/menu</a> ' +
-            'or <a class="script" href="javascript:window.__ran = true">this</a>.</p>',
+            '<p>Book on <a title="book" href="https://book.brindlow-arms.example/table">our booking page</a>, ' +
+            'see <a title="bare" href="www.brindlow-arms.example/menu">www.brindlow-arms.example/menu</a> ' +
+            'or <a title="script" href="javascript:window.__ran = true">this</a>.</p>',
           offers: [
             {
               _id: 'o1',
-              description: '<p>Two for one: <a class="terms" href="http://brindlow-arms.example/terms"><em>terms</em></a></p>',
+              description: '<p>Two for one: <a title="terms" href="http://brindlow-arms.example/terms"><em>terms</em></a></p>',
               startDate: new Date(NOW - 86_400_000).toISOString(),
             },
           ],
@@ -53,9 +53,9 @@ test('links in a description open outside the app, under the same address rule a
   const description = detail(page).locator('.detail-description app-rich-text');
   await expect(description).toContainText('Book on our booking page');
 
-  await description.locator('a.book').click();
-  await description.locator('a.bare').click();
-  await description.locator('a.script').click();
+  await description.locator('a[title="book"]').click();
+  await description.locator('a[title="bare"]').click();
+  await description.locator('a[title="script"]').click();
   await expect.poll(() => openedAddresses(page)).toEqual([
     'https://book.brindlow-arms.example/table',
     'https://www.brindlow-arms.example/menu',
@@ -71,7 +71,7 @@ test('a link in an offer card opens outside; the card itself does not open', asy
   await startApp(page, content, { firstRow: 'Pubs', time: NOW });
   await page.locator('ion-tab-button').filter({ hasText: 'Offers' }).click();
   const card = page.locator('ion-nav[data-tab="offers"] page-offers .offer-card');
-  await card.locator('a.terms em').click();
+  await card.locator('a[title="terms"] em').click();
   await expect.poll(() => openedAddresses(page)).toEqual(['http://brindlow-arms.example/terms']);
   await expect(page.locator('ion-nav[data-tab="offers"] page-businessdetail')).toHaveCount(0);
   await expect(card).toBeVisible();

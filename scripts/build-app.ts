@@ -14,7 +14,8 @@
  * (phone-settings.ts); a bad host there stops it before Angular runs.
  */
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { buildSync } from 'esbuild';
 import { runPhoneSettings } from './phone-settings';
 
 const ROOT = join(__dirname, '..');
@@ -35,6 +36,7 @@ export function buildApp(options: BuildOptions = {}): void {
   // Before the long Angular step, so that a bad host stops the build at once.
   if (!options.forTests && options.outputPath === undefined) runPhoneSettings(ROOT);
   run([join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), ...ngArgs]);
+  buildWorker(appFolder(options));
 }
 
 function run(args: string[]): void {
@@ -44,6 +46,30 @@ function run(args: string[]): void {
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (result.status !== 0) throw new Error(`failed: ${args.join(' ')}`);
+}
+
+/** Where the app's files land. */
+function appFolder(options: BuildOptions): string {
+  if (options.outputPath !== undefined) return join(resolve(ROOT, options.outputPath), 'browser');
+  return join(ROOT, options.forTests ? '.e2e-www' : 'www');
+}
+
+/**
+ * The service worker the app registers (app-worker.js): the picture cache in front of Angular's
+ * worker, which it loads. Bundled after Angular's build, so it is not among the files Angular's
+ * worker keeps (a service worker's own script is fetched by the browser, never from a cache).
+ */
+function buildWorker(folder: string): void {
+  buildSync({
+    entryPoints: [join(ROOT, 'src/providers/pictures/worker/app-worker.ts')],
+    outfile: join(folder, 'app-worker.js'),
+    bundle: true,
+    format: 'iife',
+    target: 'es2022',
+    minify: true,
+    tsconfig: join(ROOT, 'tsconfig.app.json'),
+    logLevel: 'warning',
+  });
 }
 
 if (require.main === module) {

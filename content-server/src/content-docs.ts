@@ -18,6 +18,22 @@ export interface ContentDocs {
 }
 
 export const ORIGIN_PLACEHOLDER = '{{origin}}';
+/**
+ * The origin of the server's second port, which serves the same media: pages the app embeds in a
+ * frame (the sample film page) come from there, since the app refuses to frame its own origin.
+ */
+export const FRAME_ORIGIN_PLACEHOLDER = '{{frame-origin}}';
+const PLACEHOLDERS = /(\{\{origin\}\}|\{\{frame-origin\}\})/;
+
+/** The origins that replace the placeholders of one answer. */
+export interface AnswerOrigins {
+  origin: string;
+  frameOrigin: string;
+}
+
+function originFor(placeholder: string, origins: AnswerOrigins): string {
+  return placeholder === FRAME_ORIGIN_PLACEHOLDER ? origins.frameOrigin : origins.origin;
+}
 
 /**
  * The day the bundled sample's dates were written from: tests that read the sample under a fixed
@@ -60,13 +76,18 @@ function readJson(file: string, today: Date): unknown {
   }
 }
 
-/** Every string of a document (keys too) with the placeholder replaced; the input is not changed. */
-export function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.split(ORIGIN_PLACEHOLDER).join(origin);
-  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+/** Every string of a document (keys too) with the placeholders replaced; the input is not changed. */
+export function withOrigin(value: unknown, origins: AnswerOrigins): unknown {
+  if (typeof value === 'string') {
+    return value
+      .split(PLACEHOLDERS)
+      .map((piece, i) => (i % 2 === 1 ? originFor(piece, origins) : piece))
+      .join('');
+  }
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origins));
   if (isRecord(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[withOrigin(k, origin) as string] = withOrigin(v, origin);
+    for (const [k, v] of Object.entries(value)) out[withOrigin(k, origins) as string] = withOrigin(v, origins);
     return out;
   }
   return value;
@@ -87,24 +108,27 @@ export class PreparedJson {
   private readonly answers = new Map<string, Buffer>();
 
   constructor(value: unknown) {
-    this.pieces = JSON.stringify(value).split(ORIGIN_PLACEHOLDER);
+    // Odd pieces are the placeholders themselves.
+    this.pieces = JSON.stringify(value).split(PLACEHOLDERS);
   }
 
-  forOrigin(origin: string): Buffer {
-    let body = this.answers.get(origin);
+  forOrigin(origins: AnswerOrigins): Buffer {
+    const key = `${origins.origin} ${origins.frameOrigin}`;
+    let body = this.answers.get(key);
     if (!body) {
-      body = Buffer.from(this.pieces.join(JSON.stringify(origin).slice(1, -1)), 'utf8');
+      const text = this.pieces.map((piece, i) => (i % 2 === 1 ? JSON.stringify(originFor(piece, origins)).slice(1, -1) : piece)).join('');
+      body = Buffer.from(text, 'utf8');
       // a test run reaches the server under one or two names; keep only a few answers
       if (this.answers.size >= 4) this.answers.clear();
-      this.answers.set(origin, body);
+      this.answers.set(key, body);
     }
     return body;
   }
 }
 
 /** The configuration answer: placeholders replaced and the partner host set to the host asked. */
-export function configAnswer(config: unknown, origin: string, host: string): Buffer {
-  const base = withOrigin(config, origin);
+export function configAnswer(config: unknown, origins: AnswerOrigins, host: string): Buffer {
+  const base = withOrigin(config, origins);
   const cfg = isRecord(base) ? base : {};
   const backend = isRecord(cfg['backend']) ? cfg['backend'] : {};
   const vm = isRecord(backend['vm']) ? backend['vm'] : {};

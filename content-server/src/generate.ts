@@ -6,7 +6,7 @@
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { BRINDLOW_CONTENT_DIR, type ContentDocs, ORIGIN_PLACEHOLDER } from './content-docs';
+import { BRINDLOW_CONTENT_DIR, type ContentDocs, FRAME_ORIGIN_PLACEHOLDER, ORIGIN_PLACEHOLDER } from './content-docs';
 import { random } from './random';
 
 export interface GenerateOptions {
@@ -284,7 +284,7 @@ export function generateContent(o: GenerateOptions): ContentDocs {
       description: `<p>${pick(SENTENCES)}</p><p>${pick(SENTENCES)}<br>${pick(SENTENCES)}</p>`,
       location: near(2500),
       images: chance(0.1) ? [] : [{ url: pick(waypointPictures), main: true }],
-      video: chance(0.05) ? `${ORIGIN_PLACEHOLDER}/media/film-page.html` : '',
+      video: chance(0.05) ? `${FRAME_ORIGIN_PLACEHOLDER}/media/film-page.html` : '',
       sound: chance(0.1) ? pick(sounds) : '',
     }));
     const kind = t % 3;

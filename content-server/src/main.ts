@@ -9,6 +9,8 @@ backend of The Brindlow App, played from one content folder.
 
 Options:
   --port N          port to listen on (default ${DEFAULT_PORT}; 0 = any free port)
+  --frame-port N    second port, serving media/ again as another origin for pages
+                    the app frames (default any free port)
   --host ADDR       address to bind (default 127.0.0.1; 0.0.0.0 to reach it from a phone)
   --content DIR     content folder with config.json, sync.json and media/
                     (default: the bundled Brindlow sample)
@@ -45,6 +47,7 @@ function oneOf<T extends string>(name: string, text: string | undefined, allowed
 
 const OPTIONS = {
   port: { type: 'string' },
+  'frame-port': { type: 'string' },
   host: { type: 'string' },
   content: { type: 'string' },
   app: { type: 'string' },
@@ -78,6 +81,7 @@ async function main(): Promise<void> {
   const contentDir = values.content === undefined ? BRINDLOW_CONTENT_DIR : resolve(values.content);
   const server = await startContentServer({
     port: whole('port', values.port) ?? DEFAULT_PORT,
+    framePort: whole('frame-port', values['frame-port']),
     host: values.host,
     contentDir,
     appDir: values.app === undefined ? undefined : resolve(values.app),
@@ -87,7 +91,7 @@ async function main(): Promise<void> {
 
   const switches = [faults.central && `central ${faults.central}`, faults.partner && `partner ${faults.partner}`].filter(Boolean);
   process.stdout.write(
-    `content server on ${server.url} (content ${contentDir}${values.app ? `, app ${resolve(values.app)}` : ''}${switches.length ? `, faults: ${switches.join(', ')}` : ''})\n`,
+    `content server on ${server.url}, framed pages on ${server.frameUrl} (content ${contentDir}${values.app ? `, app ${resolve(values.app)}` : ''}${switches.length ? `, faults: ${switches.join(', ')}` : ''})\n`,
   );
 
   const stop = (): void => {

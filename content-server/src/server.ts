@@ -22,6 +22,8 @@ export const DEFAULT_PORT = 8101;
 export interface ContentServerOptions {
   /** 0 = any free port; default 8101. */
   port?: number;
+  /** The second port, which serves the media as another origin (pages the app frames); default any free port. */
+  framePort?: number;
   /** Address to bind; default '127.0.0.1' (what "localhost" resolves to here). */
   host?: string;
   /** Folder with config.json, sync.json and media/; default the bundled Brindlow folder. */
@@ -41,6 +43,9 @@ export interface ContentServer {
   /** http://localhost:<port> */
   url: string;
   port: number;
+  /** http://localhost:<framePort>: the media again, on an origin the app does not share. */
+  frameUrl: string;
+  framePort: number;
   /** Replaces all fault switches; `{}` switches every fault off. */
   setFaults(f: Faults): void;
   setContent(c: ContentDocs): void;
@@ -72,6 +77,7 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
   const requests = { config: 0, sync: 0 };
   const waiting = new Set<NodeJS.Timeout>();
   let port = 0;
+  let framePort = 0;
 
   /** An answer of the services (never kept by caches), compressed when the client takes it. */
   async function send(
@@ -140,6 +146,7 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const host = req.headers.host || `localhost:${port}`;
     const origin = `http://${host}`;
+    const origins = { origin, frameOrigin: frameOriginFor(host) };
     const path = (req.url ?? '/').split(/[?#]/)[0] || '/';
 
     if (req.method === 'OPTIONS') {
@@ -164,7 +171,7 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
       requests.config++;
       const fault = faults.central;
       if (fault) return answerFault(req, res, centralFaultAnswer(fault, origin));
-      return send(res, req, 200, JSON_TYPE, configAnswer(docs.config, origin, host));
+      return send(res, req, 200, JSON_TYPE, configAnswer(docs.config, origins, host));
     }
 
     if (path === SYNC_PATH) {
@@ -177,7 +184,7 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
         const answer = partnerFaultAnswer(fault);
         if (answer) return answerFault(req, res, answer);
       }
-      return send(res, req, 200, JSON_TYPE, syncJson.forOrigin(origin), true);
+      return send(res, req, 200, JSON_TYPE, syncJson.forOrigin(origins), true);
     }
 
     if (path.startsWith('/api/')) return notFound(req, res);
@@ -201,6 +208,25 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
     }
     await notFound(req, res);
   }
+
+  /** The second port under the host name the request used, so a page reached as localhost frames from localhost. */
+  function frameOriginFor(host: string): string {
+    const name = new URL(`http://${host}`).hostname;
+    return `http://${name.includes(':') ? `[${name}]` : name}:${framePort}`;
+  }
+
+  /** The second port: the media folder only, with the same headers. */
+  async function handleFrameOrigin(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const path = (req.url ?? '/').split(/[?#]/)[0] || '/';
+    if ((req.method === 'GET' || req.method === 'HEAD') && path.startsWith('/media/')) {
+      if (await serveStatic(req, res, resolveInside(mediaDir, path.slice('/media'.length)), MEDIA_CACHE)) return;
+    }
+    await notFound(req, res);
+  }
+
+  const frameServer = createServer((req, res) => {
+    handleFrameOrigin(req, res).catch(() => res.destroy());
+  });
 
   const server = createServer((req, res) => {
     const started = Date.now();
@@ -227,12 +253,26 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
     });
   });
   port = (server.address() as AddressInfo).port;
+  await new Promise<void>((ready, fail) => {
+    frameServer.once('error', fail);
+    frameServer.listen(o.framePort ?? 0, bindHost, () => {
+      frameServer.off('error', fail);
+      ready();
+    });
+  }).catch((e: unknown) => {
+    server.close();
+    throw e;
+  });
+  framePort = (frameServer.address() as AddressInfo).port;
 
   let closing: Promise<void> | undefined;
   const wildcard = ['0.0.0.0', '::', '127.0.0.1', '::1', 'localhost'].includes(bindHost);
+  const hostName = wildcard ? 'localhost' : bindHost.includes(':') ? `[${bindHost}]` : bindHost;
   return {
-    url: `http://${wildcard ? 'localhost' : bindHost.includes(':') ? `[${bindHost}]` : bindHost}:${port}`,
+    url: `http://${hostName}:${port}`,
     port,
+    frameUrl: `http://${hostName}:${framePort}`,
+    framePort,
     requests,
     setFaults(f: Faults): void {
       faults = { ...f };
@@ -245,8 +285,15 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
       closing ??= new Promise<void>((done, fail) => {
         for (const timer of waiting) clearTimeout(timer);
         waiting.clear();
-        server.close((e) => (e ? fail(e) : done()));
+        let open = 2;
+        const closed = (e?: Error): void => {
+          if (e) fail(e);
+          else if (--open === 0) done();
+        };
+        server.close(closed);
+        frameServer.close(closed);
         server.closeAllConnections();
+        frameServer.closeAllConnections();
       });
       return closing;
     },

@@ -345,6 +345,17 @@ describe('content server with in-memory content and an app', () => {
     expect(outcome).toBe('failed');
   });
 
+  it('serves the media again on a second origin, which the documents name for pages to frame', async () => {
+    server = await startContentServer({ port: 0, content: { config: tiny.config, sync: { result: { trails: [{ video: '{{frame-origin}}/media/film-page.html' }] } } } });
+    expect(server.framePort).not.toBe(server.port);
+    const body = (await (await fetch(server.url + syncPath)).json()) as { result: { trails: { video: string }[] } };
+    expect(body.result.trails[0].video).toBe(`${server.frameUrl}/media/film-page.html`);
+    const page = await fetch(`${server.frameUrl}/media/film-page.html`);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    // Only the media: neither service answers there.
+    expect((await fetch(server.frameUrl + syncPath)).status).toBe(404);
+  });
+
   it('is reachable as localhost', async () => {
     server = await startContentServer({ port: 0, content: tiny });
     expect(server.url).toBe(`http://localhost:${server.port}`);
@@ -354,8 +365,11 @@ describe('content server with in-memory content and an app', () => {
 
 describe('prepared JSON', () => {
   it('keeps the document valid whatever the origin holds', () => {
-    const doc = new PreparedJson({ a: '{{origin}}/x', b: ['{{origin}}', 'plain'], '{{origin}}': 1 });
+    const doc = new PreparedJson({ a: '{{origin}}/x', b: ['{{origin}}', 'plain'], '{{origin}}': 1, f: '{{frame-origin}}/f{{origin}}' });
     const origin = 'http://evil"\\host';
-    expect(JSON.parse(doc.forOrigin(origin).toString('utf8'))).toEqual({ a: `${origin}/x`, b: [origin, 'plain'], [origin]: 1 });
+    const frameOrigin = 'http://frame"\\host';
+    expect(JSON.parse(doc.forOrigin({ origin, frameOrigin }).toString('utf8'))).toEqual({
+      a: `${origin}/x`, b: [origin, 'plain'], [origin]: 1, f: `${frameOrigin}/f${origin}`,
+    });
   });
 });

@@ -38,10 +38,11 @@ registerIcons(START_ICONS);
       inject(ApiProvider).warmUp();
       inject(ContentLoad).begin();
     }),
-    // The web build keeps its own files and the content pictures, so a later visit starts offline.
+    // The web build keeps its own files and the content pictures, so a later visit starts offline
+    // (app-worker.js: the picture cache in front of Angular's worker).
     // A new build is fetched in the background and taken at the next start, never while in use.
     // Registered once the start has settled (at most 4 s in), so it does not compete with the first draw.
-    provideServiceWorker('ngsw-worker.js', {
+    provideServiceWorker('app-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       registrationStrategy: 'registerWhenStable:4000',
     }),

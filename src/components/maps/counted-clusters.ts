@@ -23,17 +23,22 @@ export function clusterTitle(count: number): string {
  */
 export const COUNTED_CLUSTERS: Renderer = {
   render({ count, position }: Cluster): google.maps.Marker {
-    return new google.maps.Marker({
-      position,
-      title: clusterTitle(count),
-      label: { text: String(count), color: '#ffffff', fontSize: '13px', fontWeight: '600' },
-      icon: {
-        url: DISC_PICTURE,
-        scaledSize: new google.maps.Size(DISC, DISC),
-        anchor: new google.maps.Point(DISC / 2, DISC / 2),
-        labelOrigin: new google.maps.Point(DISC / 2, DISC / 2),
-      },
-      zIndex: Number(google.maps.Marker.MAX_ZINDEX) + count,
-    });
+    return new google.maps.Marker(clusterMarkerOptions(count, position));
   },
 };
+
+/** The marker of a cluster of `count` places: its disc, its count and its title. */
+export function clusterMarkerOptions(count: number, position: google.maps.LatLng | google.maps.LatLngLiteral): google.maps.MarkerOptions {
+  return {
+    position,
+    title: clusterTitle(count),
+    label: { text: String(count), color: '#ffffff', fontSize: '13px', fontWeight: '600' },
+    icon: {
+      url: DISC_PICTURE,
+      scaledSize: new google.maps.Size(DISC, DISC),
+      anchor: new google.maps.Point(DISC / 2, DISC / 2),
+      labelOrigin: new google.maps.Point(DISC / 2, DISC / 2),
+    },
+    zIndex: Number(google.maps.Marker.MAX_ZINDEX) + count,
+  };
+}

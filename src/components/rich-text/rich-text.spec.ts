@@ -3,6 +3,8 @@ import { RichTextComponent } from './rich-text';
 import { RichTextModule } from './rich-text.module';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { RecordingSystemBrowser } from '../../testing/doubles/recording-system-browser';
+import { FakePictureCache } from '../../testing/doubles/fake-picture-cache';
+import { PLACEHOLDER_IMAGE } from '../../data/config';
 
 function render(html: unknown): HTMLElement {
   const fixture = TestBed.createComponent(RichTextComponent);
@@ -48,6 +50,43 @@ describe('RichTextComponent', () => {
   it('keeps a picture but drops its event attribute', () => {
     const host = render('<img src="http://img.test/a.jpg" onerror="window.ran = true">');
     expect(host.querySelector('img')?.getAttribute('src')).toBe('http://img.test/a.jpg');
+  });
+
+  it('shows markup nested too deep as its words alone, with no element at all', () => {
+    const host = render(`${'<div>'.repeat(100_000)}Fish &amp; chips &lt;b&gt;${'</div>'.repeat(100_000)}`);
+    expect(host.children).toHaveLength(0);
+    expect(host.textContent).toBe('Fish & chips <b>');
+  });
+
+  describe('pictures in the text', () => {
+    const pictureSources = (host: HTMLElement): (string | null)[] => Array.from(host.querySelectorAll('img')).map((img) => img.getAttribute('src'));
+
+    it('shows a device copy from the picture loader, never the content address itself', async () => {
+      TestBed.inject(FakePictureCache).onlyCopies = true;
+      const host = render('<p>Our shop</p><img src="http://img.test/a.jpg" srcset="http://img.test/a2.jpg 2x" alt="front">');
+      // Until the copy is had, the picture shows nothing (and fetches nothing).
+      expect(pictureSources(host)).toEqual([null]);
+      await vi.waitFor(() => expect(pictureSources(host)).toEqual([FakePictureCache.copyOf('http://img.test/a.jpg')]));
+      expect(host.querySelector('img')?.hasAttribute('srcset')).toBe(false);
+      expect(host.querySelector('img')?.getAttribute('alt')).toBe('front');
+      expect(TestBed.inject(FakePictureCache).loads).toEqual(['http://img.test/a.jpg']);
+    });
+
+    it('shows the placeholder for a picture that cannot be had, and for one that will not display', async () => {
+      const cache = TestBed.inject(FakePictureCache);
+      cache.onlyCopies = true;
+      cache.failing.add('http://img.test/gone.jpg');
+      cache.copies.set(PLACEHOLDER_IMAGE, PLACEHOLDER_IMAGE);
+      const host = render('<img src="http://img.test/gone.jpg"><img src="http://img.test/broken.jpg">');
+      await vi.waitFor(() => expect(pictureSources(host)).toEqual([PLACEHOLDER_IMAGE, FakePictureCache.copyOf('http://img.test/broken.jpg')]));
+      const broken = host.querySelectorAll('img')[1];
+      // The copy will not display: fetched once more, then the placeholder.
+      broken.dispatchEvent(new Event('error'));
+      await vi.waitFor(() => expect(cache.forgotten).toEqual(['http://img.test/broken.jpg']));
+      await vi.waitFor(() => expect(broken.getAttribute('src')).toBe(FakePictureCache.copyOf('http://img.test/broken.jpg')));
+      broken.dispatchEvent(new Event('error'));
+      await vi.waitFor(() => expect(broken.getAttribute('src')).toBe(PLACEHOLDER_IMAGE));
+    });
   });
 
   it('keeps a web link and disarms a javascript: link', () => {

@@ -209,6 +209,27 @@ describe('BusinessdetailPage', () => {
     expect(pushes).toEqual([[MapsPage, { lat: 52.4487, lng: -1.7231 }]]);
   });
 
+  it.each<[string, Partial<Listing>, string, boolean]>([
+    ['a script website', { website: 'javascript:alert(document.domain)' }, '.detail-website', false],
+    ['a data website', { website: 'data:text/html,<b>x</b>' }, '.detail-website', false],
+    ['a website that is no address', { website: 'our site' }, '.detail-website', false],
+    ['a bare host website', { website: 'www.bellini.example' }, '.detail-website', true],
+    ['a script booking', { snapchat: 'javascript:void(0)' }, '.book-now', false],
+    ['a relative booking', { snapchat: '/book' }, '.book-now', false],
+    ['a script phone', { phone: 'javascript:alert(1)' }, '.detail-phone', false],
+    ['a phone without a digit', { phone: 'ring us' }, '.detail-phone', false],
+    ['a mail without a host', { email: 'bellini@' }, '.detail-email', false],
+    ['a mail that is no address', { email: 'write to us' }, '.detail-email', false],
+  ])('shows a control only for an address that opens: %s', async (_case, change, selector, shown) => {
+    const page = root(await render({ ...FULL, ...change }));
+    expect(page.querySelector(selector) !== null).toBe(shown);
+  });
+
+  it('shows only the social buttons whose addresses open', async () => {
+    const page = root(await render({ ...FULL, facebook: 'javascript:alert(1)', twitter: 'file:///etc/passwd', other: 'blog.bellini.example' }));
+    expect(Array.from(page.querySelectorAll('.social-button')).map((button) => button.getAttribute('data-field'))).toEqual(['other']);
+  });
+
   it('reports the business name as it stands, the empty name included', async () => {
     expect((await render(FULL)).componentInstance.screenName()).toBe('Trattoria Bellini');
     expect((await render({ ...FULL, name: '' })).componentInstance.screenName()).toBe('');

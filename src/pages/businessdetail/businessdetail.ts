@@ -37,6 +37,7 @@ import { DetailOffer, currentOfferSteps } from './current-offers';
 import { DetailPlan, detailPlan } from './detail-plan';
 import { displayText } from '../../providers/api/display-text';
 import { recordScreenName } from '../../providers/analytics/record-screen-name';
+import { safeAddress } from '../../providers/browser/safe-address';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 registerIcons({
@@ -76,6 +77,8 @@ const SOCIAL_FIELDS: readonly Omit<SocialLink, 'url'>[] = [
 
 /** A field counts when it is a text other than the empty text. */
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
+/** An address the outbound opener lets through. */
+const opens = (value: unknown): value is string => safeAddress(value) !== undefined;
 
 /** Everything the app knows about one business. */
 @Component({
@@ -136,11 +139,12 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
     this.description = nonEmpty(listing.description) ? listing.description : undefined;
     this.phone = this.dialling(listing.phone);
     this.phone2 = this.phone && this.plan.secondPhone ? this.dialling(listing.phone2) : undefined;
-    this.website = this.plan.website && nonEmpty(listing.website) ? listing.website : undefined;
+    // A control shows only for an address that opens: a refused one would be a button that does nothing.
+    this.website = this.plan.website && opens(listing.website) ? listing.website : undefined;
     const mail = this.plan.email ? mailHref(listing.email) : undefined;
     this.email = mail && nonEmpty(listing.email) ? { text: listing.email, href: mail } : undefined;
     this.address = addressLine(listing);
-    this.booking = this.plan.bookNow && nonEmpty(listing.snapchat) ? listing.snapchat : undefined;
+    this.booking = this.plan.bookNow && opens(listing.snapchat) ? listing.snapchat : undefined;
     this.position = listingPosition(listing);
     this.social = this.plan.social ? this.socialLinks(listing) : [];
     this.favouriteId.set(nonEmpty(listing._id) ? listing._id : undefined);
@@ -203,7 +207,7 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
     const links: SocialLink[] = [];
     for (const entry of SOCIAL_FIELDS) {
       const url = listing[entry.field];
-      if (nonEmpty(url)) links.push({ ...entry, url });
+      if (opens(url)) links.push({ ...entry, url });
     }
     return links;
   }

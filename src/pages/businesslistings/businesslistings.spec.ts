@@ -187,6 +187,9 @@ describe('BusinesslistingsPage', () => {
     ['an empty override', { override: '' }, 'detail'],
     ['a blank override', { override: '  ' }, 'detail'],
     ['no override', {}, 'detail'],
+    ['a script override', { override: 'javascript:alert(1)' }, 'detail'],
+    ['a relative override', { override: '/stay' }, 'detail'],
+    ['an override that is no text', { override: 7 as unknown as string }, 'detail'],
   ])('a row with %s opens the %s', (_case, fields, where) => {
     const listing = shop('row', fields);
     const page = open({ BList: [listing] });

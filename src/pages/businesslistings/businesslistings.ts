@@ -1,4 +1,5 @@
 import { registerIcons } from '../../components/icons/register-icons';
+import { safeAddress } from '../../providers/browser/safe-address';
 import list from 'ionicons-svg/list.svg';
 import pause from 'ionicons-svg/pause.svg';
 import pin from 'ionicons-svg/pin.svg';
@@ -192,8 +193,10 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   }
 
   onBusinessDetails(listing: Listing): void {
+    // A listing whose page lives elsewhere opens there; an address that cannot open is no page,
+    // so its own detail shows instead of a row that does nothing.
     const override = listing.override;
-    if (typeof override === 'string' && override.trim() !== '') {
+    if (safeAddress(override) !== undefined) {
       this.browser.open(override);
       return;
     }

@@ -13,13 +13,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RichTextModule } from '../../components/rich-text/rich-text.module';
 import { ShareActionsModule } from '../../components/share-actions/share-actions.module';
+import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
 import { EventPage } from './event';
 
 @NgModule({
   declarations: [EventPage],
   imports: [
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonIcon, RichTextModule, ShareActionsModule, EmptyLineModule,
+    IonCardContent, IonIcon, RichTextModule, ShareActionsModule, EmptyLineModule, MeasuredListModule,
   ],
   exports: [EventPage],
 })

@@ -39,11 +39,23 @@ describe('EventPage', () => {
   it('shows the header and one card per event in list order, unsorted', async () => {
     await open([card('b', { startDate: 'Mon Jan 01 2030' }), card('a'), card('c', { startDate: 'Thu Jan 01 1970' })]);
     expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('Google Calendar Events');
-    expect(cards().map((c) => c.querySelector('.event-title')?.textContent?.trim())).toEqual(['Title b', 'Title a', 'Title c']);
+    // The list is virtual: the cards in view are drawn, in list order.
+    const titles = cards().map((c) => c.querySelector('.event-title')?.textContent?.trim());
+    expect(titles.length).toBeGreaterThan(0);
+    expect(titles).toEqual(['Title b', 'Title a', 'Title c'].slice(0, titles.length));
+    expect(fixture.componentInstance['cards']().map((shown) => shown.title)).toEqual(['Title b', 'Title a', 'Title c']);
     const [first] = cards();
     expect([rowText(first, 'date'), rowText(first, 'time'), rowText(first, 'venue')]).toEqual([
       'Mon Jan 01 2030', '10 AM - 12:30 PM', 'Market Square',
     ]);
+  });
+
+  it('draws only the cards in view of a long list', async () => {
+    await open(Array.from({ length: 10_000 }, (_, i) => card(String(i))));
+    const titles = cards().map((c) => c.querySelector('.event-title')?.textContent?.trim());
+    expect(titles.length).toBeGreaterThan(0);
+    expect(titles.length).toBeLessThan(20);
+    expect(titles[0]).toBe('Title 0');
   });
 
   it('an empty list shows the header and no cards', async () => {

@@ -52,6 +52,14 @@ describe('FavouritesPage', () => {
       remove: row.querySelector('.favourite-remove') !== null,
     }));
 
+  it('draws only the rows in view of thousands of favourites', async () => {
+    const element = await render(Array.from({ length: 20_000 }, (_, i) => ({ id: `f${i}`, name: `Shop ${i}` })));
+    await vi.waitFor(() => expect(rows(element).length).toBeGreaterThan(0));
+    const shown = rows(element);
+    expect(shown.length).toBeLessThan(30);
+    expect(shown[0].name).toBe('Shop 0');
+  });
+
   it('lists the favourites with their pictures; a tap opens a listed one, a gone one can be removed', async () => {
     const element = await render([{ id: 'gone', name: 'The Old Forge' }, { id: 'b', name: 'Bellini' }]);
     expect(rows(element)).toEqual([

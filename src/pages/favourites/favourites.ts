@@ -32,6 +32,7 @@ export class FavouritesPage extends ScreenPage implements OnInit {
   private readonly listed = signal<ReadonlyMap<Id, Listing> | undefined>(undefined);
   protected readonly ready = signal(false);
   protected readonly rows = computed(() => favouriteRows(this.favourites.all(), this.listed()));
+  protected readonly trackRow = (_index: number, row: FavouriteRow): string => row.id;
 
   screenName(): string | null {
     return 'Favourites';

@@ -71,8 +71,13 @@ describe('isLink', () => {
     ['', false],
     ['null', false],
     [undefined, false],
+    ['www.council.example', true],
+    ['javascript:alert(1)', false],
+    ['/events', false],
+    ['not a link', false],
+    [42, false],
   ])('url %j -> %s', (url, expected) => {
-    expect(isLink({ url })).toBe(expected);
+    expect(isLink({ url: url as string | undefined })).toBe(expected);
   });
 });
 

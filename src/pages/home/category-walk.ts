@@ -6,6 +6,7 @@
  */
 import { Category, Id, Listing } from '../../providers/api/records';
 import { displayText } from '../../providers/api/display-text';
+import { safeAddress } from '../../providers/browser/safe-address';
 
 /** One step of the path: a category, or the root marker (`null`) in front of the top level. */
 export type PathStep = Category | null;
@@ -18,10 +19,13 @@ export function isShown(category: Pick<Category, 'visible'>): boolean {
   return category.visible !== false;
 }
 
-/** A category with a web address: `url` present and neither empty nor the text "null". */
+/**
+ * A category with a web address: a `url` the outbound opener lets through. Anything else (empty,
+ * the text "null", a script or relative address) is a category to go down into, as one with no
+ * `url`, never a row that does nothing.
+ */
 export function isLink(category: Pick<Category, 'url'> | undefined): boolean {
-  const url = category?.url;
-  return typeof url === 'string' && url !== '' && url !== 'null';
+  return safeAddress(category?.url) !== undefined;
 }
 
 /** A top-level category: `parentId` null (a missing one counts the same). */

@@ -46,7 +46,7 @@ describe('HomePage: pictures and the stored-content line', () => {
     }
   };
 
-  async function start(steer: (cache: FakePictureCache) => void = () => undefined): Promise<void> {
+  async function start(steer: (cache: FakePictureCache) => void = () => undefined, stored: unknown = SYNC): Promise<void> {
     sync = new Subject<unknown>();
     TestBed.configureTestingModule({
       imports: [HomePageModule],
@@ -68,7 +68,7 @@ describe('HomePage: pictures and the stored-content line', () => {
     TestBed.inject(FakeNetworkInfo).type = 'none';
     store = TestBed.inject(MemoryKeyValueStore).seed({
       [STORE_KEYS.mobileConfig]: CONFIG,
-      [STORE_KEYS.syncData]: SYNC,
+      [STORE_KEYS.syncData]: stored,
       [STORED_AT_KEY]: Date.parse('2026-12-21T14:05:00Z'),
     });
     pictures = TestBed.inject(FakePictureCache);
@@ -121,6 +121,19 @@ describe('HomePage: pictures and the stored-content line', () => {
       await settle();
       expect(line()).toBeUndefined();
     });
+  });
+
+  it.each([
+    ['no content document', 'not a document'],
+    ['a document without categories', { result: { categories: 'oops' } }],
+  ])('when the stored content is %s and the sync fails, only the "Try again" line shows, not since when it dates', async (_case, stored) => {
+    await start(undefined, stored);
+    sync.error(new Error('offline'));
+    await vi.waitFor(async () => {
+      await settle();
+      expect(element().querySelector('.load-failed')).not.toBeNull();
+    });
+    expect(line()).toBeUndefined();
   });
 
   it('a banner that cannot be had shows the default listing image', async () => {

@@ -53,7 +53,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   // Injected at creation, so that a phone's index of kept pictures is read before the first draw.
   private readonly pictures = inject(PictureCache);
   /** Says since when the content dates while a start shows stored content instead of a sync. */
-  protected readonly contentAge = inject(ContentAge);
+  private readonly contentAge = inject(ContentAge);
   protected readonly defaultImage: string;
 
   /** Address of the banner picture; none until a configuration is known. */
@@ -108,6 +108,10 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     if (!progress?.total) return undefined;
     return Math.min(1, Math.max(0, progress.loaded / progress.total));
   });
+  /** Since when the stored content dates, only while some of it is on screen: never beside the "Try again" line. */
+  protected readonly storedContentNotice = computed(() =>
+    this.loadFailed() || this.rows().length === 0 ? null : this.contentAge.notice(),
+  );
   protected readonly emptyCategory = EMPTY_CATEGORY;
   /** The picture of an advert's slide, for the slider. */
   protected readonly advertImage = (advert: Listing): string => this.extractMainThumb(advert);

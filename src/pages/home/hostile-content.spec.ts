@@ -14,6 +14,7 @@ import { ionicReady, pressBackButton } from '../../testing/ionic';
 import { AnsweringJsonHttp } from '../../testing/doubles/answering-json-http';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
+import { RecordingSystemBrowser } from '../../testing/doubles/recording-system-browser';
 import { BusinesslistingsPage } from '../businesslistings/businesslistings';
 import { applyHaversineDisplay } from '../businesslistings/distance';
 import { listingRow, mapEntries } from '../businesslistings/listing-rows';
@@ -56,6 +57,8 @@ interface Home {
   alerts: { header?: string; message?: string }[];
   logs: unknown[][];
   syncRequests: () => number;
+  /** Addresses handed to the system browser. */
+  opened(): unknown[];
   rowTexts(): string[];
   rowBackgrounds(): string[];
   tap(text: string): Promise<void>;
@@ -214,6 +217,37 @@ const CASES: HostileCase[] = [
     },
   },
   {
+    name: 'a category whose url cannot open: it is entered like one without a url, and nothing is opened',
+    stored: sync([
+      top('council', 'Council', { url: 'javascript:alert(document.domain)' }),
+      under('bins', 'council', 'Bins'),
+      top('rel', 'Relative', { url: '/council', sort: 2 }),
+      under('parks', 'rel', 'Parks'),
+    ]),
+    async check(home) {
+      await vi.waitFor(() => expect(home.rowTexts()).toEqual(['Council', 'Relative']));
+      await home.tap('Council');
+      expect(home.rowTexts()).toEqual(['Bins']);
+      await home.pressBack();
+      await home.tap('Relative');
+      expect(home.rowTexts()).toEqual(['Parks']);
+      expect(home.opened()).toEqual([]);
+    },
+  },
+  {
+    name: 'a description with markup too deep to parse in time: shown as its text, nothing covers the page',
+    stored: sync(
+      [top('shops', 'Shopping')],
+      [{ _id: 'l', catId: 'shops', offers: [{ _id: 'o', startDate: '2000-01-01T00:00:00Z', description: `${'<div>'.repeat(100_000)}x${'</div>'.repeat(100_000)}` }, { _id: 'c', startDate: '2000-01-01T00:00:00Z', description: '<div class="ion-page" id="main" style="position:fixed;inset:0"></div>Sale' }] }],
+    ),
+    async check(home) {
+      await vi.waitFor(() => expect(home.rowTexts()).toEqual(['Shopping']));
+      const [deep, covering] = (home.page.blistings[0].offers as Offer[]).map((offer) => richTextMarkup(Offers.fromOffer(offer, 'l').description));
+      expect(deep).toBe('x');
+      expect(covering).toBe('<div></div>Sale');
+    },
+  },
+  {
     name: 'entries of the wrong type: records are shown, the rest is skipped',
     stored: sync(
       [null, 5, 'text', [], top(NO_TEXT, 'Odd id'), top('ok', 'Fine', { sort: 2, color: 42 })],
@@ -286,6 +320,7 @@ describe('hostile content', () => {
       alerts,
       logs,
       syncRequests: () => http.requests.filter((url) => url === PARTNER_SYNC).length,
+      opened: () => { const browser = TestBed.inject(RecordingSystemBrowser); return [...browser.opened.map(({ url }) => url), ...browser.dropped]; },
       rowTexts,
       rowBackgrounds: () => rows().map((row) => row.style.getPropertyValue('--background')),
       async tap(text) {

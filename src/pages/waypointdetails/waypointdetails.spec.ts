@@ -89,6 +89,7 @@ describe('WaypointdetailsPage', () => {
     ['a data address', 'data:text/html,<script>alert(1)</script>', 'picture'],
     ['a file address', 'file:///etc/passwd', 'picture'],
     ['a relative address', '/media/film-page.html', 'picture'],
+    ['a page on the app\'s own origin', `${location.origin}/media/film-page.html`, 'picture'],
     ['a value that is no text', { url: 'https://video.example' }, 'picture'],
   ])('for %s shows the %s', async (_case, video, shown) => {
     const page = root(await render({ ...CROSS, video }));
@@ -110,7 +111,7 @@ describe('WaypointdetailsPage', () => {
     },
   );
 
-  it.each([[''], [undefined], [3]])('shows no player for the sound %j', async (sound) => {
+  it.each([[''], [undefined], [3], ['javascript:alert(1)'], ['data:audio/mpeg;base64,AAAA'], ['market.mp3']])('shows no player for the sound %j', async (sound) => {
     expect(root(await render({ ...CROSS, sound })).querySelector('audio')).toBeNull();
   });
 

@@ -9,6 +9,7 @@ import { neighbours, trailStops } from '../../components/trail-walk/trail-stops'
 import { WAYPOINT_PLACEHOLDER_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { frameAddress } from '../../providers/browser/frame-address';
+import { isWebAddress } from '../../providers/pictures/picture-address';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
 import { displayText } from '../../providers/api/display-text';
 import { waypointDetailImage } from '../../providers/api/main-image';
@@ -18,8 +19,6 @@ import { recordScreenName } from '../../providers/analytics/record-screen-name';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 registerIcons({ map: iconData(map), 'chevron-back': iconData(chevronBack), 'chevron-forward': iconData(chevronForward) });
-
-const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** What the screen shows of one waypoint, worked out once each time a waypoint is shown. */
 export interface WaypointView {
@@ -41,7 +40,8 @@ export function waypointView(waypoint: Waypoint): WaypointView {
     // (javascript:, data:, relative) counts as no film, so the picture shows.
     video: frameAddress(waypoint.video) !== undefined ? (waypoint.video as string) : undefined,
     picture: waypointDetailImage(waypoint),
-    sound: nonEmpty(waypoint.sound) ? waypoint.sound : undefined,
+    // Only a web address can play: any other value would show a player that never starts.
+    sound: typeof waypoint.sound === 'string' && isWebAddress(waypoint.sound.trim()) ? waypoint.sound.trim() : undefined,
     description: waypoint.description,
     position: mapPosition(waypoint.location),
   };

@@ -27,6 +27,10 @@ describe('date and time texts (device zone Europe/London)', () => {
       ['the empty text', ''],
       ['an unreadable text', 'next Tuesday'],
       ['an object without a text form', Object.create(null)],
+      ['a number', 12345],
+      ['zero', 0],
+      ['a boolean', true],
+      ['a text in an array', ['2024-03-05T09:30:00Z']],
     ])('gives an invalid date for %s', (_case, text) => {
       const parsed = parseDateTime(text);
       expect(parsed).toBeInstanceOf(Date);

@@ -21,16 +21,15 @@ export function timeText(value: Date, locale?: string): string {
 }
 
 /**
- * Reads a record's date-time field the way the standard parser does: null is the epoch (1 January
- * 1970, 00:00 UTC), a missing value or the empty text gives an invalid date. A value the parser
- * cannot even convert (an object without a text form) gives an invalid date instead of a crash.
+ * Reads a record's date-time field the way the standard parser reads a text: null is the epoch
+ * (1 January 1970, 00:00 UTC), a missing value or the empty text gives an invalid date. Only a text
+ * is a date-time: a number (which the parser would take as milliseconds since 1970), a boolean or
+ * an object gives an invalid date too.
  */
 export function parseDateTime(text: unknown): Date {
-  try {
-    return new Date(text as string | number | Date);
-  } catch {
-    return new Date(NaN);
-  }
+  if (text === null) return new Date(0);
+  if (typeof text !== 'string') return new Date(NaN);
+  return new Date(text);
 }
 
 /** Whether a date holds a real instant. */

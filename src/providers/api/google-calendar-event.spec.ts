@@ -20,6 +20,15 @@ describe('GoogleCalendarEvent (device zone Europe/London)', () => {
     }
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 12345],
+    ['a boolean', true],
+    ['milliseconds of a real day', Date.parse('2024-07-06T09:00:00Z')],
+  ])('reads a start that is %s as no date, never as a day of 1970', (_case, startDate) => {
+    const made = GoogleCalendarEvent.fromEvent(event({ startDate: startDate as string }), 'en-GB');
+    expect([made.startDate, made.startTime]).toEqual(['Invalid Date', 'Invalid Date']);
+  });
+
   it('fills its fields in constructor order from the event', () => {
     const made = GoogleCalendarEvent.fromEvent(event({}), 'en-GB');
     expect(made).toEqual(

@@ -2,9 +2,17 @@
  * Content HTML is shown with `white-space: pre-line`, so the newlines an editor typed show as line
  * breaks. Newlines and blanks that merely sit beside block tags or <br> would then show as extra
  * empty lines, although a browser never renders them in normal flow; this drops just those runs.
- * Content never plays sound or film by itself either (see `withoutAutoplay`). The result still goes
- * through Angular's sanitising [innerHTML].
+ * Content never plays sound or film by itself, and never borrows the app's own classes, ids or
+ * styles (see `withoutAppHooks`). The result still goes through Angular's sanitising [innerHTML].
+ *
+ * Markup a browser would take a long time to parse (very long, or nested very deep) is never parsed
+ * at all: it shows as its plain text, so no description can freeze the screen that opens it.
  */
+
+/** Longest content markup that is parsed as markup; beyond it the field shows as plain text. */
+export const RICH_TEXT_MAX_LENGTH = 200_000;
+/** Deepest nesting of elements that is parsed as markup; beyond it the field shows as plain text. */
+export const RICH_TEXT_MAX_DEPTH = 64;
 
 const BLOCK_TAGS = [
   'address', 'article', 'aside', 'blockquote', 'br', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure',
@@ -14,23 +22,133 @@ const BLOCK_TAGS = [
 
 const BESIDE_BLOCK_TAG = new RegExp(`\\s*(</?(?:${BLOCK_TAGS.join('|')})(?:\\s[^>]*)?/?>)\\s*`, 'gi');
 
+/** Elements that never hold others, so never add a level. */
+const VOID_TAGS = new Set([
+  'area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr',
+]);
+/** Elements a new one of the same name closes (`<li>a<li>b` are siblings, not nested). */
+const SELF_CLOSING_SIBLINGS = new Set(['li', 'dt', 'dd', 'p', 'tr', 'td', 'th', 'option', 'thead', 'tbody', 'tfoot']);
+
+/** A tag, a comment or a declaration, from its `<`. */
+const TAG = /<(?:!--[\s\S]*?-->|([/]?)([a-zA-Z][^\s/>]*)[^>]*>|[!?][^>]*>)/y;
+
 /**
- * Pictures, sound and film stay, but nothing in content may start playing by itself: every
- * `autoplay` attribute goes. The markup is parsed in an inert template (nothing loads or runs
- * there) so that only real attributes are touched, never the word in a text or another value.
+ * Whether the markup nests elements deeper than `limit`, read from its tags alone (no parse): an
+ * end tag closes up to the element it names, void elements and repeated list items add no level.
  */
-function withoutAutoplay(html: string): string {
-  if (!/autoplay/i.test(html) || typeof document === 'undefined') return html;
+export function nestsDeeperThan(html: string, limit: number): boolean {
+  const open: string[] = [];
+  let at = html.indexOf('<');
+  while (at !== -1) {
+    TAG.lastIndex = at;
+    const match = TAG.exec(html);
+    if (!match) {
+      at = html.indexOf('<', at + 1);
+      continue;
+    }
+    const [whole, closing, rawName] = match;
+    if (rawName) {
+      const name = rawName.toLowerCase();
+      if (closing) {
+        const index = open.lastIndexOf(name);
+        if (index !== -1) open.length = index;
+      } else if (!VOID_TAGS.has(name) && !whole.endsWith('/>')) {
+        if (SELF_CLOSING_SIBLINGS.has(name)) {
+          const index = open.lastIndexOf(name);
+          if (index !== -1) open.length = index;
+        }
+        open.push(name);
+        if (open.length > limit) return true;
+      }
+    }
+    at = html.indexOf('<', at + whole.length);
+  }
+  return false;
+}
+
+const NAMED_ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00A0',
+};
+
+function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]+);/gi, (entity, body: string) => {
+    if (body[0] === '#') {
+      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
+      return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : entity;
+    }
+    return NAMED_ENTITIES[body.toLowerCase()] ?? entity;
+  });
+}
+
+/**
+ * The words of markup without parsing it: tags and comments dropped, the common entities read,
+ * cut at `RICH_TEXT_MAX_LENGTH` characters with "…". Reading stops as soon as the cut is reached.
+ */
+export function markupAsPlainText(html: string): string {
+  const parts: string[] = [];
+  let length = 0;
+  let at = 0;
+  while (at < html.length && length <= RICH_TEXT_MAX_LENGTH) {
+    const tag = html.indexOf('<', at);
+    const end = tag === -1 ? html.length : tag;
+    if (end > at) {
+      const words = html.slice(at, Math.min(end, at + RICH_TEXT_MAX_LENGTH + 1 - length));
+      parts.push(words);
+      length += words.length;
+    }
+    if (tag === -1) break;
+    const close = html.startsWith('<!--', tag) ? html.indexOf('-->', tag + 4) : html.indexOf('>', tag + 1);
+    if (close === -1) break;
+    at = close + (html.startsWith('-->', close) ? 3 : 1);
+  }
+  const text = decodeEntities(parts.join(''));
+  // Read entities make the text shorter, so a cut is known from what was read, not from the result.
+  return length > RICH_TEXT_MAX_LENGTH ? `${text.slice(0, RICH_TEXT_MAX_LENGTH)}…` : text;
+}
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** Attributes content markup never keeps: playing by itself, and hooks into the app's own styles and scripts. */
+const APP_HOOKS = ['autoplay', 'class', 'id', 'style'];
+const APP_HOOK_SELECTOR = APP_HOOKS.map((name) => `[${name}]`).join(',');
+const MAY_HOLD_APP_HOOK = new RegExp(APP_HOOKS.join('|'), 'i');
+
+/**
+ * Pictures, sound and film stay, but nothing in content may start playing by itself, and no
+ * element may take on the app's look (a `class="ion-page"` box laid over the whole screen): every
+ * `autoplay`, `class`, `id` and `style` attribute goes. The markup is parsed once, in an inert
+ * template (nothing loads or runs there), so that only real attributes are touched, never the word
+ * in a text or another value.
+ */
+function withoutAppHooks(html: string): string {
+  if (!MAY_HOLD_APP_HOOK.test(html) || typeof document === 'undefined') return html;
   const template = document.createElement('template');
   template.innerHTML = html;
-  const playing = template.content.querySelectorAll('[autoplay]');
-  if (playing.length === 0) return html;
-  playing.forEach((element) => element.removeAttribute('autoplay'));
+  const hooked = template.content.querySelectorAll(APP_HOOK_SELECTOR);
+  if (hooked.length === 0) return html;
+  hooked.forEach((element) => APP_HOOKS.forEach((name) => element.removeAttribute(name)));
   return template.innerHTML;
 }
 
-/** The markup to show for a content field; anything but a text shows nothing. */
+/** What a content field shows: markup (still to be sanitised), or plain text never parsed at all. */
+export type RichTextContent = { kind: 'markup'; markup: string } | { kind: 'text'; text: string };
+
+/**
+ * What to show for a content field; anything but a text shows nothing. Markup longer than
+ * `RICH_TEXT_MAX_LENGTH` or nested deeper than `RICH_TEXT_MAX_DEPTH` shows as its plain text.
+ */
+export function richTextContent(html: unknown): RichTextContent {
+  if (typeof html !== 'string') return { kind: 'markup', markup: '' };
+  if (html.length > RICH_TEXT_MAX_LENGTH || nestsDeeperThan(html, RICH_TEXT_MAX_DEPTH)) {
+    return { kind: 'text', text: markupAsPlainText(html) };
+  }
+  return { kind: 'markup', markup: withoutAppHooks(html).replace(BESIDE_BLOCK_TAG, '$1') };
+}
+
+/** `richTextContent` as markup: plain text comes escaped. */
 export function richTextMarkup(html: unknown): string {
-  if (typeof html !== 'string') return '';
-  return withoutAutoplay(html).replace(BESIDE_BLOCK_TAG, '$1');
+  const content = richTextContent(html);
+  return content.kind === 'markup' ? content.markup : escapeText(content.text);
 }

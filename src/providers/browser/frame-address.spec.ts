@@ -31,4 +31,19 @@ describe('frameAddress', () => {
   ])('refuses %j', (given) => {
     expect(frameAddress(given)).toBeUndefined();
   });
+
+  it.each([
+    ['the same origin', 'https://app.example/media/film-page.html', undefined],
+    ['the same origin with the default port written out', 'https://APP.example:443/x', undefined],
+    ['another port', 'https://app.example:8102/media/film-page.html', 'https://app.example:8102/media/film-page.html'],
+    ['another scheme', 'http://app.example/x', 'http://app.example/x'],
+    ['a sub-domain', 'https://films.app.example/x', 'https://films.app.example/x'],
+  ])('for the app on https://app.example, a page on %s: %j', (_case, given, expected) => {
+    expect(frameAddress(given, 'https://app.example')).toBe(expected);
+  });
+
+  it('refuses a page of the origin the app runs on', () => {
+    expect(frameAddress(`${location.origin}/media/film-page.html`)).toBeUndefined();
+    expect(frameAddress(`${location.origin.replace(/:\d+$/, '')}:1/x`)).toBe(`${location.origin.replace(/:\d+$/, '')}:1/x`);
+  });
 });

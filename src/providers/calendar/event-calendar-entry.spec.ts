@@ -1,5 +1,6 @@
 import { Event } from '../api/records';
 import { calendarFileName, eventCalendarEntry, hasReadableStart } from './event-calendar-entry';
+import { utcDateTime } from './ical-event';
 import { plainText } from './plain-text';
 
 const FAIR: Event = {
@@ -28,6 +29,7 @@ describe('eventCalendarEntry', () => {
     ['empty', { endDate: '' }],
     ['unreadable', { endDate: 'soon' }],
     ['null', { endDate: null as unknown as string }],
+    ['past the year 9999', { endDate: '+275760-09-13T00:00:00Z' }],
   ])('has no end when the end is %s', (_case, change) => {
     const entry = eventCalendarEntry({ ...FAIR, ...change });
     expect(entry?.start).toEqual(new Date('2026-06-20T09:00:00Z'));
@@ -40,10 +42,21 @@ describe('eventCalendarEntry', () => {
     ['unreadable', 'next Tuesday'],
     ['no text', 1781946000000],
     ['null', null],
+    ['past the year 9999', '+275760-09-13T00:00:00Z'],
+    ['in the year 10000', '+010000-01-01T00:00:00Z'],
+    ['before the year 0', '-000001-06-01T00:00:00Z'],
   ])('gives no entry when the start is %s', (_case, startDate) => {
     const event = { ...FAIR, startDate } as Event;
     expect(hasReadableStart(event)).toBe(false);
     expect(eventCalendarEntry(event)).toBeUndefined();
+  });
+
+  it.each([
+    ['the first instant of the year 0', '0000-01-01T00:00:00Z', '00000101T000000Z'],
+    ['the last second of the year 9999', '9999-12-31T23:59:59Z', '99991231T235959Z'],
+  ])('writes a start at %s', (_case, startDate, written) => {
+    const entry = eventCalendarEntry({ ...FAIR, startDate, endDate: '' });
+    expect(entry && utcDateTime(entry.start)).toBe(written);
   });
 
   it('takes fields of the wrong type as empty, and an event without id by a stable fingerprint', () => {

@@ -1,7 +1,7 @@
 import { displayText } from '../api/display-text';
-import { isValidDate, parseDateTime } from '../api/date-texts';
+import { parseDateTime } from '../api/date-texts';
 import { Event } from '../api/records';
-import { CalendarEntry } from './ical-event';
+import { CalendarEntry, isCalendarInstant } from './ical-event';
 import { plainText } from './plain-text';
 
 /** Right-hand side of every event's calendar identity. */
@@ -17,9 +17,12 @@ function fingerprint(text: string): string {
   return (hash >>> 0).toString(16).padStart(8, '0');
 }
 
-/** Whether an event's start can be read: only such events can go into a calendar. */
+/**
+ * Whether an event's start can be read and written as a calendar date-time (years 0000-9999):
+ * only such events can go into a calendar.
+ */
 export function hasReadableStart(event: Pick<Event, 'startDate'> | null | undefined): boolean {
-  return typeof event?.startDate === 'string' && isValidDate(parseDateTime(event.startDate));
+  return typeof event?.startDate === 'string' && isCalendarInstant(parseDateTime(event.startDate));
 }
 
 /**
@@ -38,7 +41,7 @@ export function eventCalendarEntry(event: Event | null | undefined): CalendarEnt
     uid: `${id !== '' ? id : fingerprint(`${title}|${start.toISOString()}`)}@${UID_DOMAIN}`,
     title,
     start,
-    end: end && isValidDate(end) ? end : undefined,
+    end: end && isCalendarInstant(end) ? end : undefined,
     location: displayText(event.venue).trim() || undefined,
     description: plainText(event.description) || undefined,
   };

@@ -26,9 +26,12 @@ const LINE_OCTETS = 75;
 const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
+/** Every line break a text may hold, the Unicode line and paragraph separators and NEL included. */
+const LINE_BREAKS = /\r\n|\r|\n|\u2028|\u2029|\u0085/g;
+
 /**
- * A TEXT value: backslash, semicolon and comma escaped, every line break (CRLF, LF or CR) as
- * "\n", other control characters dropped. Escaping the line breaks is also what keeps a value from
+ * A TEXT value: backslash, semicolon and comma escaped, every line break (CRLF, LF, CR, U+2028,
+ * U+2029 or U+0085) as "\n", other control characters dropped. Escaping the line breaks is also what keeps a value from
  * ending its property and starting another.
  */
 export function escapeText(value: string): string {
@@ -37,7 +40,7 @@ export function escapeText(value: string): string {
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(LINE_BREAKS, '\\n')
     .replace(CONTROL_CHARACTERS, '');
 }
 
@@ -74,7 +77,17 @@ export function foldLine(line: string): string {
   return lines.join(`${CRLF} `);
 }
 
-/** A UTC date-time value: 20260620T090000Z. */
+/** The years a calendar date-time can write: four digits, no sign. */
+export const FIRST_CALENDAR_YEAR = 0;
+export const LAST_CALENDAR_YEAR = 9999;
+
+/** Whether an instant can be written as a calendar date-time (a valid instant in the years 0000-9999, UTC). */
+export function isCalendarInstant(value: Date): boolean {
+  const year = value.getUTCFullYear();
+  return !Number.isNaN(year) && year >= FIRST_CALENDAR_YEAR && year <= LAST_CALENDAR_YEAR;
+}
+
+/** A UTC date-time value: 20260620T090000Z (for an instant `isCalendarInstant` accepts). */
 export function utcDateTime(value: Date): string {
   return value.toISOString().replace(/\.\d{3}Z$/, 'Z').replace(/[-:]/g, '');
 }
@@ -92,7 +105,7 @@ export function icsDocument(entry: CalendarEntry, stamp: Date): string {
     ['DTSTAMP', utcDateTime(stamp)],
     ['DTSTART', utcDateTime(entry.start)],
   ];
-  if (entry.end && entry.end.getTime() > entry.start.getTime()) properties.push(['DTEND', utcDateTime(entry.end)]);
+  if (entry.end && isCalendarInstant(entry.end) && entry.end.getTime() > entry.start.getTime()) properties.push(['DTEND', utcDateTime(entry.end)]);
   if (entry.title !== '') properties.push(['SUMMARY', escapeText(entry.title)]);
   if (entry.location) properties.push(['LOCATION', escapeText(entry.location)]);
   if (entry.description) properties.push(['DESCRIPTION', escapeText(entry.description)]);

@@ -8,7 +8,7 @@ const PREFETCH_TIMEOUT_MS = 30_000;
 
 /**
  * The web version: a picture shows from its own address. The production build's service worker
- * keeps the pictures it fetched (ngsw-config.json, data group "content-pictures"), so a later visit
+ * keeps the pictures it fetched within the byte budget (worker/app-worker.ts), so a later visit
  * without a connection still shows them. Prefetching fetches through that worker once it controls
  * the page; without a worker nothing would keep them, so nothing is fetched.
  */

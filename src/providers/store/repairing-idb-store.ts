@@ -1,10 +1,17 @@
 import { UseStore, promisifyRequest } from 'idb-keyval';
 
+/** Whether an object store takes values under keys given with them, as idb-keyval writes them. */
+function hasKeyValueShape(store: IDBObjectStore): boolean {
+  return store.keyPath === null && !store.autoIncrement;
+}
+
 /**
  * An idb-keyval store on one object store of one database, which repairs a database that exists
- * without that object store (an upgrade that failed half-way): every operation would fail on it
- * for ever, so it is opened once more at the next version, whose upgrade creates the missing store.
- * The repaired store is empty, so the next load fetches the content again.
+ * without that object store (an upgrade that failed half-way), or with an object store of that
+ * name of another shape (a key path or generated keys, on which every write with its own key
+ * fails): every operation would fail on it for ever, so it is opened once more at the next
+ * version, whose upgrade creates the store afresh. The repaired store is empty, so the next load
+ * fetches the content again.
  *
  * Every operation waits on one shared open promise, so transactions are still created in call order.
  */
@@ -14,7 +21,13 @@ export function repairingIdbStore(dbName: string, storeName: string): UseStore {
   const open = (version?: number): Promise<IDBDatabase> => {
     const request = version === undefined ? indexedDB.open(dbName) : indexedDB.open(dbName, version);
     request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+      const db = request.result;
+      if (db.objectStoreNames.contains(storeName)) {
+        const upgrade = request.transaction;
+        if (!upgrade || hasKeyValueShape(upgrade.objectStore(storeName))) return;
+        db.deleteObjectStore(storeName);
+      }
+      db.createObjectStore(storeName);
     };
     return promisifyRequest(request);
   };
@@ -22,8 +35,9 @@ export function repairingIdbStore(dbName: string, storeName: string): UseStore {
   const database = (): Promise<IDBDatabase> => {
     if (opened) return opened;
     const current = open().then((db) => {
-      if (db.objectStoreNames.contains(storeName)) return db;
-      console.log(`Store "${storeName}" missing from database "${dbName}": repairing it`);
+      const present = db.objectStoreNames.contains(storeName);
+      if (present && hasKeyValueShape(db.transaction(storeName, 'readonly').objectStore(storeName))) return db;
+      console.log(`Store "${storeName}" ${present ? 'of the wrong shape in' : 'missing from'} database "${dbName}": repairing it`);
       const next = db.version + 1;
       db.close();
       return open(next);
