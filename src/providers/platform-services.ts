@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { provideAppLinks } from './address/provide-app-links';
 import { provideAnalyticsService } from './analytics/provide-analytics-service';
 import { provideSystemBrowser } from './browser/provide-system-browser';
 import { provideCalendarHandOff } from './calendar/provide-calendar-hand-off';
@@ -30,4 +31,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   provideShareService(),
   provideCalendarHandOff(),
   providePictureCache(),
+  provideAppLinks(),
 ];

@@ -36,6 +36,8 @@ import { mailHref, telHref } from './contact-links';
 import { DetailOffer, currentOfferSteps } from './current-offers';
 import { DetailPlan, detailPlan } from './detail-plan';
 import { displayText } from '../../providers/api/display-text';
+import { ScreenAddress, recordAddress } from '../../providers/address/screen-address';
+import { sharedAddress } from '../../providers/address/shared-address';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 addIcons({
@@ -128,6 +130,10 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
     return text !== '' || name === '' ? text : null;
   }
 
+  screenAddress(): ScreenAddress | undefined {
+    return recordAddress('business', this.business?._id);
+  }
+
   ngOnInit(): void {
     const listing: Listing = this.business && typeof this.business === 'object' ? this.business : { _id: '' };
     this.BusinessDetail = listing;
@@ -157,7 +163,10 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   /** Name, address line, phone and web site, as the screen shows them, to the share sheet. */
   protected share(): void {
     void this.sharing.share(
-      businessShareContent({ name: this.name, address: this.address?.text, phone: this.phone?.text, website: this.website }),
+      businessShareContent(
+        { name: this.name, address: this.address?.text, phone: this.phone?.text, website: this.website },
+        sharedAddress(this.screenAddress()),
+      ),
     );
   }
 

@@ -3,6 +3,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { EMPTY_CATEGORY } from '../../components/empty-line/empty-line';
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
+import { AddressHistory } from '../../providers/address/address-history';
+import { ScreenAddress, recordAddress } from '../../providers/address/screen-address';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
 import { LevelCounts } from '../../providers/api/category-counts';
@@ -102,6 +104,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
   private readonly activeStack = inject(ActiveStack);
+  private readonly addressHistory = inject(AddressHistory);
   @ViewChild('scrollHost') private scrollHost?: ElementRef<HTMLElement>;
 
   /** Sub-categories and listing counts of the content drawn. */
@@ -137,6 +140,11 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   screenName(): string {
     return 'Home Page';
+  }
+
+  /** The level on display: the top level, or a category's. */
+  screenAddress(): ScreenAddress | undefined {
+    return this.selCategory ? recordAddress('category', this.selCategory._id) : { kind: 'home' };
   }
 
   /** One pass of the content load. */
@@ -327,6 +335,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     // Rows kept as they were (the level re-selected, the same content drawn again) do not slide in anew.
     if (!sameRows(this.rows(), rows)) this.entrance = new RowEntrance();
     this.rows.set(rows);
+    void this.addressHistory.displayChanged();
   }
 
   private levelRows(): HomeRow[] {
@@ -425,12 +434,40 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     const shown = path[path.length - 1];
     // A level always has sub-categories; the check only keeps odd content from re-selecting for ever.
     this.selectCategory(shown && this.counts.childrenOf(shown._id).length > 0 ? shown : undefined);
-    const known = { userlat: this.latuser, userlng: this.lnguser, catname, backColor: this.backColor };
+    const known = this.knownForListings(id);
     this.withFull(() => this.open('listings', { BList: this.checkCatHasListings(id), ...known, adverts: this.adverts() }));
     position.then(
       (fix) => this.keepPosition(fix),
       () => undefined,
     );
+  }
+
+  /** What the listings screen of a category gets besides its listings, as known now. */
+  private knownForListings(id: Id): Record<string, unknown> {
+    return { userlat: this.latuser, userlng: this.lnguser, catname: this.getCatName(id), backColor: this.backColor, catId: id };
+  }
+
+  /**
+   * An opened address: puts the level of a category on display (the top level for none), with
+   * the colour its top-level category gives, as the taps down to it would.
+   */
+  showAddressedLevel(category: Category | undefined, topLevel: Category | undefined): void {
+    if (topLevel && !isLink(topLevel)) this.backColor = colourOr(topLevel.color);
+    if (category && this.counts.childrenOf(category._id).length > 0) this.selectCategory(category);
+    else {
+      this.pageTitle.set('All');
+      this.selectCategory(undefined);
+    }
+  }
+
+  /** The parameters of the listings screen of a category, for an opened address; needs the whole document. */
+  listingsParams(id: Id): Record<string, unknown> {
+    return { BList: this.checkCatHasListings(id), ...this.knownForListings(id), adverts: this.adverts() };
+  }
+
+  /** The whole document, drawn on this screen once it is read (see fullContent). */
+  wholeContent(): Promise<ContentIndex | undefined> {
+    return this.fullContent();
   }
 
   getCatName(id: Id): string | undefined {

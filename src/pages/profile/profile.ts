@@ -6,6 +6,8 @@ import { ScreenPage } from '../../providers/analytics/screen-page';
 import { derived } from '../../providers/api/content-index';
 import { Listing } from '../../providers/api/records';
 import { GetListedEntry, filterGetListed, getListedBase } from './get-listed';
+import { SPECIAL_CATEGORY_IDS } from '../../data/config';
+import { ScreenAddress, recordAddress } from '../../providers/address/screen-address';
 
 /** How long after each entry the search field takes the focus. */
 export const FOCUS_DELAY_MS = 100;
@@ -36,6 +38,11 @@ export class ProfilePage extends ScreenPage implements OnInit, OnDestroy {
 
   screenName(): string | null {
     return 'Search Page';
+  }
+
+  /** The "Get Listed" entry's category: its address opens this screen as a tap on the entry does. */
+  screenAddress(): ScreenAddress | undefined {
+    return recordAddress('category', SPECIAL_CATEGORY_IDS.getListedCategoryId);
   }
 
   ngOnInit(): void {

@@ -1,7 +1,10 @@
-import { Component, DestroyRef, ElementRef, QueryList, Type, ViewChildren, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, QueryList, Type, ViewChild, ViewChildren, inject, signal } from '@angular/core';
+import { AddressHistory } from '../../providers/address/address-history';
 import { ScreenReporter } from '../../providers/analytics/screen-reporter';
 import { HomePage } from '../home/home';
 import { ActiveStack } from './active-stack';
+import { TabStacks } from './tab-stacks';
+import { TabsElementComponent } from './tabs-element';
 
 export type TabName = 'home' | 'weather' | 'offers' | 'about';
 
@@ -36,6 +39,9 @@ export class TabsPage {
   @ViewChildren('nav', { read: ElementRef }) private navs!: QueryList<ElementRef<HTMLIonNavElement>>;
 
   private readonly reporter = inject(ScreenReporter);
+  private readonly stacks = inject(TabStacks);
+  private readonly addressHistory = inject(AddressHistory);
+  @ViewChild(TabsElementComponent, { read: ElementRef }) private tabsElement?: ElementRef<HTMLIonTabsElement>;
   private firstVisit = false;
   /** The tab bar's own selection of "Home" at start has not been seen yet. */
   private starting = true;
@@ -46,7 +52,12 @@ export class TabsPage {
     void this.reporter.tabSelected('home', undefined);
     const activeStack = inject(ActiveStack);
     activeStack.follow(() => this.navOf(this.selected));
-    inject(DestroyRef).onDestroy(() => activeStack.follow(() => undefined));
+    const stacks = inject(TabStacks);
+    stacks.attach({ selected: () => this.selected, navOf: (tab) => this.navOf(tab as TabName), select: (tab) => this.select(tab) });
+    inject(DestroyRef).onDestroy(() => {
+      activeStack.follow(() => undefined);
+      stacks.attach(undefined);
+    });
   }
 
   /** The tab a change event of the tab container names. */
@@ -70,18 +81,26 @@ export class TabsPage {
     const nav = this.firstVisit ? undefined : this.navOf(event.tab as TabName);
     this.firstVisit = false;
     void this.reporter.tabSelected(event.tab, nav);
+    void this.addressHistory.displayChanged();
   }
 
   protected onStackChanged(tab: TabName, event: Event): void {
     // Stack events bubble from nested stacks too; only a tab's own stack counts.
     if (event.target === event.currentTarget) {
       void this.reporter.stackChanged(tab, event.currentTarget as HTMLIonNavElement);
+      this.stacks.stackChanged(tab);
+      if (tab === this.selected) void this.addressHistory.displayChanged();
     }
   }
 
   /** The stack of a tab, once created. */
   navOf(tab: TabName): HTMLIonNavElement | undefined {
     return this.navs?.find((nav) => nav.nativeElement.dataset['tab'] === tab)?.nativeElement;
+  }
+
+  /** Chooses a tab as a tap on its button does. */
+  private async select(tab: string): Promise<void> {
+    await this.tabsElement?.nativeElement.select(tab);
   }
 
   private loadRoot(tab: TabName): void {

@@ -10,6 +10,7 @@ import { TrailsmapPage } from '../trailsmap/trailsmap';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
 import { TrailMedia, trailMedia } from './trail-media';
 import { isListed, sortTrails } from './trail-order';
+import { ScreenAddress } from '../../providers/address/screen-address';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 addIcons({ map: iconData(map) });
@@ -55,6 +56,10 @@ export class TrailslistPage extends ScreenPage implements OnInit {
 
   screenName(): string {
     return 'TrailListPage';
+  }
+
+  screenAddress(): ScreenAddress {
+    return { kind: 'trails' };
   }
 
   ngOnInit(): void {

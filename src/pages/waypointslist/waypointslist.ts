@@ -7,6 +7,9 @@ import { displayText } from '../../providers/api/display-text';
 import { waypointImage } from '../../providers/api/main-image';
 import { Trail, Waypoint } from '../../providers/api/records';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
+import { ApiProvider } from '../../providers/api/api';
+import { listedTrails } from '../trailslist/trail-order';
+import { ScreenAddress } from '../../providers/address/screen-address';
 
 export interface WaypointRow {
   waypoint: Waypoint;
@@ -25,6 +28,7 @@ export interface WaypointRow {
 })
 export class WaypointslistPage extends ScreenPage implements OnInit {
   private readonly nav = inject(IonNav);
+  private readonly api = inject(ApiProvider);
 
   /** Navigation parameter: the trail whose waypoints are listed. Read, never changed. */
   trail: Trail = {};
@@ -44,6 +48,12 @@ export class WaypointslistPage extends ScreenPage implements OnInit {
   /** The waypoints list reports nothing. */
   screenName(): null {
     return null;
+  }
+
+  /** The trail's place in the trails list of the content on display. */
+  screenAddress(): ScreenAddress | undefined {
+    const trail = listedTrails(this.api.contentInMemory()?.trails).indexOf(this.trail);
+    return trail >= 0 ? { kind: 'waypoints', trail } : undefined;
   }
 
   ngOnInit(): void {

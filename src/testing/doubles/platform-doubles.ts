@@ -3,6 +3,8 @@ import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { CalendarHandOff } from '../../providers/calendar/calendar-hand-off';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
+import { AppLinks } from '../../providers/address/app-links';
+import { WebAppLinks } from '../../providers/address/web-app-links';
 import { ExitService } from '../../providers/exit/exit-service';
 import { NetworkInfo } from '../../providers/network/network-info';
 import { PictureCache } from '../../providers/pictures/picture-cache';
@@ -49,4 +51,5 @@ export const PLATFORM_DOUBLES: Provider[] = [
   double(ShareService, RecordingShareService),
   double(CalendarHandOff, RecordingCalendarHandOff),
   double(PictureCache, FakePictureCache),
+  double(AppLinks, WebAppLinks),
 ];
