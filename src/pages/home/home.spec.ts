@@ -145,7 +145,7 @@ describe('HomePage', () => {
     expect(counts).toEqual(['1 listings', '2 listings', '1 listings']);
   });
 
-  it('a sub-category without sub-categories pushes the listings screen with its five parameters and stays', async () => {
+  it('a sub-category without sub-categories pushes the listings screen with its parameters and stays', async () => {
     await tap('Eat & Drink');
     await tap('Pubs');
     expect(await pushed()).toEqual([
@@ -156,6 +156,7 @@ describe('HomePage', () => {
         catname: 'Pubs',
         adverts: [expect.objectContaining({ _id: 'advert' })],
         backColor: '#c0392b',
+        catId: 'pubs',
       }],
     ]);
     expect(rowTexts()).toEqual(['Cafes', 'Pubs', 'Other Listings']);

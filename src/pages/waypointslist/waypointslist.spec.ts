@@ -1,3 +1,5 @@
+import { JsonHttp } from '../../providers/http/json-http';
+import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -26,6 +28,8 @@ describe('WaypointslistPage', () => {
       providers: [
         provideIonicAngular({}),
         { provide: IonNav, useValue: { push: (...args: unknown[]) => pushes.push(args) } },
+        ...PLATFORM_DOUBLES,
+        { provide: JsonHttp, useValue: {} },
         { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
       ],
     });

@@ -137,8 +137,9 @@ export class AddressHistory {
       this.ownMoves++;
       this.index -= back;
       this.window.history.go(-back);
-    } else if (now.tab === current.tab && now.depth < current.depth) {
-      // Gone back past what this run's history knows (a stack emptied at once): the entry is rewritten.
+    } else if (now.tab === current.tab && (now.depth < current.depth || (now.depth === current.depth && now.path === '/'))) {
+      // Gone back past what this run's history knows (a stack emptied at once, the home screen's
+      // redraw back to its top level): the entry is rewritten rather than a new one added.
       this.replace(now);
     } else {
       this.push(now);
