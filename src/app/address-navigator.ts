@@ -36,7 +36,7 @@ export interface HomeChain {
 /** What the home screen lends an address: the parameters of a category's listings screen. */
 export type ListingsSource = Pick<HomePage, 'listingsParams'>;
 
-const SCREENS = {
+export const ADDRESS_SCREENS = {
   ...HOME_SCREENS,
   detail: (): Promise<Type<unknown>> => import('../pages/businessdetail/businessdetail').then((m) => m.BusinessdetailPage),
   waypoints: (): Promise<Type<unknown>> => import('../pages/waypointslist/waypointslist').then((m) => m.WaypointslistPage),
@@ -77,7 +77,7 @@ export function homeChain(
   const listingsOf = (category: Category): HomeChain => ({
     level: hasChildren(category) ? category : parentOf(category),
     topLevel: topOf(category),
-    pages: [{ load: SCREENS.listings, params: listings.listingsParams(category._id) }],
+    pages: [{ load: ADDRESS_SCREENS.listings, params: listings.listingsParams(category._id) }],
   });
   const top = (pages: ScreenStep[]): HomeChain => ({ level: undefined, topLevel: undefined, pages });
 
@@ -95,7 +95,7 @@ export function homeChain(
     case 'business': {
       const business = isRecordId(address.id) ? content.listings.find((listing) => listing._id === address.id) : undefined;
       if (!business || !isShownListing(business)) return undefined;
-      const detail: ScreenStep = { load: SCREENS.detail, params: { business } };
+      const detail: ScreenStep = { load: ADDRESS_SCREENS.detail, params: { business } };
       const category = typeof business.catId === 'string' ? categories.get(business.catId) : undefined;
       if (!isShown(category)) return top([detail]);
       const beneath = listingsOf(category);
@@ -105,25 +105,25 @@ export function homeChain(
       if (!isRecordId(address.id)) return undefined;
       const id = address.id;
       return events().then((list) =>
-        list.some((event) => event?.id === id) ? top([{ load: SCREENS.event, params: { EventList: list, focusEvent: id } }]) : undefined,
+        list.some((event) => event?.id === id) ? top([{ load: ADDRESS_SCREENS.event, params: { EventList: list, focusEvent: id } }]) : undefined,
       );
     }
     case 'trails':
       return top([trailsStep(content)]);
     case 'waypoints': {
       const trail = listedTrails(content.trails)[address.trail];
-      return trail ? top([trailsStep(content), { load: SCREENS.waypoints, params: { trail } }]) : undefined;
+      return trail ? top([trailsStep(content), { load: ADDRESS_SCREENS.waypoints, params: { trail } }]) : undefined;
     }
     case 'favourites':
-      return top([{ load: SCREENS.favourites }]);
+      return top([{ load: ADDRESS_SCREENS.favourites }]);
     case 'search':
-      return top([{ load: SCREENS.search, params: { item: content.listings, cat: content.categories, title: 'All' } }]);
+      return top([{ load: ADDRESS_SCREENS.search, params: { item: content.listings, cat: content.categories, title: 'All' } }]);
     default:
       return top([]);
   }
 }
 
-const trailsStep = (content: ContentIndex): ScreenStep => ({ load: SCREENS.trails, params: { trailslist: content.trails } });
+const trailsStep = (content: ContentIndex): ScreenStep => ({ load: ADDRESS_SCREENS.trails, params: { trailslist: content.trails } });
 
 /** The screen a special entry's category opens, as a tap on its row does; none for an ordinary category. */
 function specialPages(
@@ -134,13 +134,13 @@ function specialPages(
   switch (id) {
     case SPECIAL_CATEGORY_IDS.whatsOnCategoryId:
       // The list is handed over directly: an address never writes the store.
-      return events().then((EventList) => [{ load: SCREENS.event, params: { EventList } }]);
+      return events().then((EventList) => [{ load: ADDRESS_SCREENS.event, params: { EventList } }]);
     case SPECIAL_CATEGORY_IDS.trailsCategoryId:
       return Promise.resolve([trailsStep(content)]);
     case SPECIAL_CATEGORY_IDS.getListedCategoryId:
-      return Promise.resolve([{ load: SCREENS.profile, params: { item: content.listings } }]);
+      return Promise.resolve([{ load: ADDRESS_SCREENS.profile, params: { item: content.listings } }]);
     case SPECIAL_CATEGORY_IDS.offersCategoryId:
-      return Promise.resolve([{ load: SCREENS.offers }]);
+      return Promise.resolve([{ load: ADDRESS_SCREENS.offers }]);
     default:
       return undefined;
   }
