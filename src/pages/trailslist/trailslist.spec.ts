@@ -130,7 +130,7 @@ describe('TrailslistPage', () => {
     const list = trails();
     const fixture = await render(list);
     const parks = cards(fixture)[0];
-    expect(Array.from(parks.querySelectorAll('ion-button')).map((button) => button.textContent?.trim() || button.className.split(' ')[0])).toEqual(['Map View', 'List View', 'trail-share']);
+    expect(Array.from(parks.querySelectorAll('ion-button')).map((button) => button.textContent?.trim() || button.className.split(' ')[0])).toEqual(['trail-share', 'Map View', 'List View']);
     (parks.querySelector('.map-view') as HTMLElement).click();
     (parks.querySelector('.list-view') as HTMLElement).click();
     expect(pushes).toEqual([
