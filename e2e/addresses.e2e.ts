@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import type { ContentServer } from '../content-server/src/server';
-import { collectFailures, startApp } from './support/app';
+import { collectFailures, startApp, storedKeys } from './support/app';
 import { CAFES, NOW, TOWN, start, walkTo } from './support/directory-town';
+import { WHATS_ON, townWith } from './support/events-town';
 import { expect, test } from './support/fixtures';
 
 const CAFE = 'a00000000000000000000001';
@@ -146,5 +147,31 @@ test.describe('addresses', () => {
     await expect(toast(page)).toContainText('Copied to clipboard');
     const shared = await page.evaluate(() => navigator.clipboard.readText());
     expect(shared.split('\n').at(-1)).toBe(`${content.url}/business/${CAFE}`);
+  });
+});
+
+const MANY_EVENTS = townWith(
+  Array.from({ length: 12 }, (_, n) => ({
+    _id: `65f0000000000000000000${String(n + 10)}`,
+    title: `Event ${n + 1}`,
+    description: '<p>Something on in town.</p>',
+    venue: 'Market Place',
+    startDate: `2026-07-${String(n + 1).padStart(2, '0')}T10:00:00+01:00`,
+    endDate: `2026-07-${String(n + 1).padStart(2, '0')}T12:00:00+01:00`,
+  })),
+);
+
+test.describe('an event address', () => {
+  test.use({ appOptions: { content: MANY_EVENTS } });
+
+  test('opens what\'s on scrolled to the event, and writes nothing to the store', async ({ page, content }) => {
+    await startApp(page, content, { firstRow: WHATS_ON, time: NOW });
+    await openAt(page, content, '/event/65f000000000000000000020');
+    const card = page.locator('page-event .event-card').filter({ hasText: 'Event 11' });
+    await expect(card).toBeInViewport();
+    await expect(page.locator('page-event .event-card').filter({ hasText: 'Event 1' }).first()).not.toBeInViewport();
+    await expect.poll(() => path(page)).toBe('/event/65f000000000000000000020');
+    // The list is handed over as it is: no event list kept for the screen.
+    expect(Object.keys(await storedKeys(page))).not.toContain('savedCalendarEvent');
   });
 });

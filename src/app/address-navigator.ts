@@ -176,7 +176,8 @@ export class AddressNavigator {
     const address = opened === undefined ? undefined : parsePath(opened);
     // The home screen's top level, or an address of no known form: the start shows the home screen.
     if (!address || address.kind === 'home') return;
-    void this.history.hold(() => this.whenDrawn(address), 'replace', true);
+    // A fresh open gives each screen beneath its own entry; a reload keeps the entries it had.
+    void this.history.hold(() => this.whenDrawn(address), 'replace', this.history.openedEntry() === undefined);
   }
 
   /** A link the phone opened the app by: its screen is opened as a new history entry. */

@@ -85,5 +85,8 @@ describe('screen addresses', () => {
   it('shares the screen\'s path under the share base', () => {
     expect(shareAddressOf({ kind: 'business', id: ID }, 'https://guide.example')).toBe(`https://guide.example/business/${ID}`);
     expect(shareAddressOf({ kind: 'trails' }, 'https://folder.example/guide/')).toBe('https://folder.example/guide/trails');
+    // A phone's own origin or a broken setting gives no address to share.
+    expect(shareAddressOf({ kind: 'trails' }, 'capacitor://localhost/')).toBeUndefined();
+    expect(shareAddressOf({ kind: 'trails' }, 'not an address')).toBeUndefined();
   });
 });

@@ -110,8 +110,17 @@ export function linkPath(link: string, shareBase: string): string | undefined {
   return pathUnderBase(url.pathname, base.pathname);
 }
 
-/** The shared address of a screen: the share base with the screen's path under it. */
-export function shareAddressOf(address: ScreenAddress, shareBase: string): string {
-  const base = new URL(shareBase);
+/**
+ * The shared address of a screen: the share base with the screen's path under it; none for a base
+ * that is no web address (a phone's own origin such as capacitor://localhost opens nothing elsewhere).
+ */
+export function shareAddressOf(address: ScreenAddress, shareBase: string): string | undefined {
+  let base: URL;
+  try {
+    base = new URL(shareBase);
+  } catch {
+    return undefined;
+  }
+  if (base.protocol !== 'https:' && base.protocol !== 'http:') return undefined;
   return `${base.origin}${underBase(pathOf(address), base.pathname)}`;
 }

@@ -8,11 +8,5 @@ export function shareBase(): string {
 
 /** The address that opens a screen, for sharing; none when the screen has no address of its own. */
 export function sharedAddress(address: ScreenAddress | undefined): string | undefined {
-  if (!address) return undefined;
-  try {
-    return shareAddressOf(address, shareBase());
-  } catch {
-    // A share base that is no address: the text goes without one.
-    return undefined;
-  }
+  return address ? shareAddressOf(address, shareBase()) : undefined;
 }
