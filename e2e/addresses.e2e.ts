@@ -42,11 +42,14 @@ test.describe('addresses', () => {
     await expect(listings(page).locator('ion-title')).toHaveText('Cafés');
     await expect.poll(() => path(page)).toBe(`/category/${CAFES}`);
     await backArrow(page, 'page-businesslistings').click();
-    // The home screen: on the level the category is tapped on, or on its top level once the sync's
-    // redraw has come (a redraw always returns there); the address says which.
+    // The home screen on the level the category is tapped on, kept through the sync's redraw.
     await expect(listings(page)).toHaveCount(0);
-    const level = (await page.locator('page-home .home-row').filter({ hasText: 'Cafés' }).count()) > 0 ? `/category/${EAT}` : '/';
-    await expect.poll(() => path(page)).toBe(level);
+    await expect(page.locator('page-home .home-row').filter({ hasText: 'Cafés' })).toBeVisible();
+    await expect.poll(() => path(page)).toBe(`/category/${EAT}`);
+    // Moving up is the user's own step: the top level, and back one entry.
+    await page.locator('page-home .home-back').click();
+    await expect(page.locator('page-home .home-row').filter({ hasText: 'Stay' })).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/');
     expect(failures).toEqual([]);
   });
 

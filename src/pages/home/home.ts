@@ -120,6 +120,8 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   /** Some content has been drawn in this run. */
   private drawn = false;
   private openingEvents = false;
+  /** The level an opened address put on display: redraws keep it until the user walks the tree. */
+  private addressedLevel: Id | undefined;
 
   constructor() {
     super();
@@ -216,7 +218,13 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     this.loadFailed.set(false);
     this.take(content);
     this.loggedLoops.clear();
-    this.selectCategory(undefined);
+    const kept = this.addressedLevel === undefined ? undefined : this.allCategoriesMap.get(this.addressedLevel);
+    if (kept && this.counts.childrenOf(kept._id).length > 0) {
+      // Shown again as it was, not selected anew: a redraw is no tap, and reports nothing.
+      this.selCategory = kept;
+      this.pageTitle.set(displayText(kept.name));
+      this.showLevel(kept);
+    } else this.selectCategory(undefined);
   }
 
   /** Takes the content's lists, without touching the level on display. */
@@ -354,6 +362,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   /** The tap on a row, by its kind. */
   protected onRow(row: HomeRow): void {
+    this.addressedLevel = undefined;
     switch (row.kind) {
       case 'ordinary':
         if (row.category) this.onLoadBusinessListing(row.category);
@@ -393,6 +402,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   /** One level up; reaching the top level redraws from the stored content. */
   onMoveCategoryUp(): void {
+    this.addressedLevel = undefined;
     const path = this.navPath();
     if (path.length > 1) this.selectCategory(path[path.length - 2]);
     // Each step up must shorten the path, or a loop of parents would keep the user below the top for ever.
@@ -449,12 +459,17 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   /**
    * An opened address: puts the level of a category on display (the top level for none), with
-   * the colour its top-level category gives, as the taps down to it would.
+   * the colour its top-level category gives, as the taps down to it would. The content load's
+   * redraws keep that level (they would return to the top level otherwise, a second after the
+   * address opened) until the user taps a row or moves up.
    */
   showAddressedLevel(category: Category | undefined, topLevel: Category | undefined): void {
     if (topLevel && !isLink(topLevel)) this.backColor = colourOr(topLevel.color);
-    if (category && this.counts.childrenOf(category._id).length > 0) this.selectCategory(category);
-    else {
+    if (category && this.counts.childrenOf(category._id).length > 0) {
+      this.addressedLevel = category._id;
+      this.selectCategory(category);
+    } else {
+      this.addressedLevel = undefined;
       this.pageTitle.set('All');
       this.selectCategory(undefined);
     }
