@@ -3,7 +3,7 @@ import type { ContentServer } from '../content-server/src/server';
 import { collectFailures, startApp, storedKeys } from './support/app';
 import { CAFES, NOW, TOWN, start, walkTo } from './support/directory-town';
 import { WHATS_ON, townWith } from './support/events-town';
-import { expect, test } from './support/fixtures';
+import { expect, pressBack, test } from './support/fixtures';
 
 const CAFE = 'a00000000000000000000001';
 const HIDDEN = 'a00000000000000000000003';
@@ -114,6 +114,39 @@ test.describe('addresses', () => {
     await page.goForward();
     await expect(detail(page)).toContainText('Market Cross Café');
   });
+
+  test('the phone\'s back button goes back one entry, and forward brings the screen back', async ({ page, content }) => {
+    await start(page, content, 'Eat & Drink');
+    const list = await walkTo(page, 'Eat & Drink', 'Cafés');
+    await list.locator('.listing-row').filter({ hasText: 'Market Cross Café' }).click();
+    await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
+    await pressBack(page);
+    await expect(detail(page)).toHaveCount(0);
+    await expect.poll(() => path(page)).toBe(`/category/${CAFES}`);
+    // Popped once: the listings stay.
+    await expect(listings(page)).toBeVisible();
+    await page.goForward();
+    await expect(detail(page)).toContainText('Market Cross Café');
+    await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
+  });
+
+  for (const [address, screen] of [
+    ['/weather', 'page-localweather'],
+    ['/offers', 'page-offers'],
+    ['/about', 'page-about'],
+    ['/trails', 'page-trailslist'],
+    ['/favourites', 'page-favourites'],
+    ['/search', 'page-search'],
+    [`/category/${EAT}`, 'page-home .home-row:has-text("Cafés")'],
+  ]) {
+    test(`${address} opens its screen on a stored start`, async ({ page, content }) => {
+      await start(page, content, 'Eat & Drink');
+      await openAt(page, content, address);
+      await expect(page.locator(screen)).toBeVisible();
+      await expect.poll(() => path(page)).toBe(address);
+      await expect(toast(page)).toHaveCount(0);
+    });
+  }
 
   for (const [what, address] of [
     ['an unknown id', '/business/a0000000000000000000ffff'],
