@@ -1,5 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { SPECIAL_CATEGORY_IDS } from '../data/config';
 import { HomePage } from '../pages/home/home';
 import { HOME_SCREENS } from '../pages/home/home-screens';
@@ -15,8 +14,6 @@ import { ContentIndex } from '../providers/api/content-index';
 import { Category, Id, Listing } from '../providers/api/records';
 import { FirstScreen } from '../providers/schedule/first-screen';
 
-export const GONE_MESSAGE = 'This page is no longer in the guide.';
-const TOAST_MS = 3000;
 
 /** One screen to push for an address: its class, fetched when needed, and its parameters. */
 export interface ScreenStep {
@@ -160,7 +157,7 @@ export class AddressNavigator {
   private readonly stacks = inject(TabStacks);
   private readonly api = inject(ApiProvider);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly reporter = inject(ScreenReporter);
   private readonly links = inject(AppLinks);
   /** Addresses open one after the other. */
@@ -238,7 +235,7 @@ export class AddressNavigator {
   }
 
   private async sayGone(): Promise<void> {
-    const toast = await this.toasts.create({ message: GONE_MESSAGE, duration: TOAST_MS, position: 'bottom', cssClass: 'gone-toast' });
-    await toast.present();
+    const { presentGoneToast } = await import('./gone-toast');
+    await presentGoneToast(this.injector);
   }
 }
