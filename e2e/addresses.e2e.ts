@@ -160,6 +160,7 @@ test.describe('addresses', () => {
       await expect(toast(page)).toContainText('This page is no longer in the guide.');
       await expect(page.locator('page-home .home-row').filter({ hasText: 'Eat & Drink' })).toBeVisible();
       await expect(detail(page)).toHaveCount(0);
+      await expect.poll(() => path(page)).toBe('/');
     });
   }
 

@@ -100,7 +100,12 @@ export class TabsPage {
 
   /** Chooses a tab as a tap on its button does. */
   private async select(tab: string): Promise<void> {
-    await this.tabsElement?.nativeElement.select(tab);
+    try {
+      await this.tabsElement?.nativeElement.select(tab);
+    } catch (failure) {
+      // The tab bar refuses while it is still switching; the tab stays as it is.
+      console.log('tab not selected:', failure);
+    }
   }
 
   private loadRoot(tab: TabName): void {
