@@ -6,8 +6,9 @@ import { expect, test } from './support/fixtures';
 test.use({ appOptions: { content: TOWN } });
 
 /** A later start: the page loads again, past its loading indicator. */
+/** A new start of the app at its home screen (a reload would reopen the screen of the address). */
 async function restart(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto(new URL('/', page.url()).href);
   await waitForHome(page, 'Eat & Drink');
   await page.clock.fastForward(2800);
   await expect(page.locator('ion-loading')).toHaveCount(0);

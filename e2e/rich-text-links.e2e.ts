@@ -60,8 +60,9 @@ test('links in a description open outside the app, under the same address rule a
     'https://book.brindlow-arms.example/table',
     'https://www.brindlow-arms.example/menu',
   ]);
-  // The app's own window never left, and the script address ran nothing.
-  expect(page.url()).toBe(appAddress);
+  // The app's own window never left (it shows the business's own address), and the script address ran nothing.
+  expect(new URL(page.url()).origin).toBe(new URL(appAddress).origin);
+  expect(new URL(page.url()).pathname).toMatch(/^\/business\/[0-9a-f]{24}$/);
   await expect(detail(page)).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
   expect(failures).toEqual([]);

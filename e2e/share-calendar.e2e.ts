@@ -18,7 +18,7 @@ const clipboardText = (page: Page): Promise<string> => page.evaluate(() => navig
 const toast = (page: Page) => page.locator('ion-toast');
 
 test.describe('sharing a business', () => {
-  test('without a share sheet, the name, address, phone and site go to the clipboard, with a short confirmation', async ({ page, content, context }) => {
+  test('without a share sheet, the name, address, phone, site and page address go to the clipboard, with a short confirmation', async ({ page, content, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: content.url });
     await withoutShareSheet(page);
     const failures = await start(page, content, 'Eat & Drink');
@@ -41,7 +41,8 @@ test.describe('sharing a business', () => {
       )
       .toBe(true);
     expect(await clipboardText(page)).toBe(
-      'Trattoria Bellini\n91 The Shambles, Town Centre, Brindlow, Warwickshire, BW1 1AA\n01632 960100\nhttps://www.trattoria-bellini.example/',
+      'Trattoria Bellini\n91 The Shambles, Town Centre, Brindlow, Warwickshire, BW1 1AA\n01632 960100\nhttps://www.trattoria-bellini.example/\n' +
+        `${content.url}/business/79724f2d9004b30992192b64`,
     );
     // The confirmation goes by itself.
     await page.clock.fastForward(2500);
@@ -114,11 +115,13 @@ test.describe('what\'s-on cards', () => {
     await openEvents(page, content);
     await eventCard(page, 'Summer Fair, Brindlow').getByRole('button', { name: 'Share' }).click();
     await expect(toast(page)).toContainText('Copied to clipboard');
-    expect(await clipboardText(page)).toBe('Summer Fair, Brindlow\nSat Jun 20 2026, 10 - 17:30\nMarket Place; by the Cross');
+    expect(await clipboardText(page)).toBe(
+      `Summer Fair, Brindlow\nSat Jun 20 2026, 10 - 17:30\nMarket Place; by the Cross\n${content.url}/event/65f000000000000000000001`,
+    );
 
     await page.clock.fastForward(2500);
     await expect(toast(page)).toHaveCount(0);
     await eventCard(page, 'Bonfire Night').getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => clipboardText(page)).toBe('Bonfire Night\nRecreation Ground');
+    await expect.poll(() => clipboardText(page)).toBe(`Bonfire Night\nRecreation Ground\n${content.url}/event/65f000000000000000000002`);
   });
 });

@@ -194,8 +194,8 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
       return notFound(req, res);
     }
 
-    // The app's weather screen embeds /weather/<lat>;<lng> of the demo server.
-    if (path === '/weather' || path.startsWith('/weather/')) {
+    // The app's weather screen embeds /weather/<lat>;<lng> of the demo server; /weather alone is the app's own address.
+    if (path.startsWith('/weather/')) {
       if (await serveStatic(req, res, join(contentDir, 'weather.html'), REVALIDATE)) return;
       return notFound(req, res);
     }

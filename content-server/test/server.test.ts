@@ -279,6 +279,11 @@ describe('content server with in-memory content and an app', () => {
   it.each([
     ['/', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
     ['/tabs/home/businesslistings', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    // Every address of the app's screens is the host page, which opens the screen.
+    ...[
+      '/business/5f1b2c3d4e5f60718293a4b5', '/category/5f1b2c3d4e5f60718293a4b5', '/event/5f1b2c3d4e5f60718293a4b5',
+      '/trails', '/trail/2/waypoints', '/offers', '/weather', '/about', '/favourites', '/search', '/business/not-an-id',
+    ].map((path): [string, string, string] => [path, 'text/html; charset=utf-8', '<!doctype html><title>app</title>']),
     ['/main-ABC123.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
     ['/assets/logo.png', 'image/png', 'png'],
   ])('serves the app at %s', async (path, type, body) => {

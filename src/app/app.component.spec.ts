@@ -7,6 +7,7 @@ import { StatusBarService } from '../providers/statusbar/status-bar-service';
 import { RecordingPushService } from '../testing/doubles/recording-push-service';
 import { RecordingStatusBar } from '../testing/doubles/recording-status-bar';
 import { TabsPage } from '../pages/tabs/tabs';
+import { AddressNavigator } from './address-navigator';
 import { MyApp } from './app.component';
 
 describe('MyApp start-up', () => {
@@ -25,6 +26,7 @@ describe('MyApp start-up', () => {
         { provide: PushService, useValue: push },
         { provide: StatusBarService, useValue: statusBar },
         { provide: Platform, useValue: { ready: () => readyPromise } },
+        { provide: AddressNavigator, useValue: { start: () => undefined } },
       ],
     });
   });

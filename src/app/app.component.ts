@@ -5,6 +5,7 @@ import { TabsPage } from '../pages/tabs/tabs';
 import { PushService } from '../providers/push/push-service';
 import { FirstScreen } from '../providers/schedule/first-screen';
 import { StatusBarService } from '../providers/statusbar/status-bar-service';
+import { AddressNavigator } from './address-navigator';
 import { preloadScreens } from './screen-registry';
 
 /** The root: one main stack whose only root, for the whole run, is the tab bar. */
@@ -30,6 +31,8 @@ export class MyApp {
       .then(() => this.onPlatformReady())
       .catch((failure: unknown) => this.errorHandler.handleError(failure));
     // The other screens' chunks are fetched once the first screen shows its content.
+    // The address follows the screens from here on, and the address the app was opened at is opened.
+    inject(AddressNavigator).start();
     const injector = inject(Injector);
     void inject(FirstScreen).drawn.then(() => preloadScreens(injector));
   }

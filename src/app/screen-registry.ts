@@ -105,8 +105,9 @@ export const SCREENS: readonly ScreenEntry[] = [
 ];
 
 /**
- * Route entries for every screen with a segment, each loading its screen's chunk. Inert: the app
- * never navigates by URL, so no router is set up for them.
+ * Route entries for every screen with a segment, each loading its screen's chunk. Inert: no router
+ * is set up for them. The app's own addresses (/business/<id> and the rest) are the address
+ * navigator's, beside this registry, which opens their screens by class as taps do.
  */
 export const SCREEN_ROUTES: Routes = SCREENS.filter((screen) => screen.segment !== null).map((screen) => ({
   path: screen.segment ?? '',

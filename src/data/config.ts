@@ -61,3 +61,6 @@ function megabytes(text: string, fallback: number): number {
   const value = Number(text);
   return (Number.isFinite(value) && value > 0 ? value : fallback) * 1024 * 1024;
 }
+
+/** Where shared addresses point: the web build's public address; empty for the address the app is served from. */
+export const SHARE_BASE_URL = settings.SHARE_BASE_URL;

@@ -36,6 +36,8 @@ export const SETTING_DEFAULTS = {
   makerWebsiteUrl: 'https://varnotek.example',
   makerContactMail: 'info@varnotek.example',
   makerPhone: '01632 960123',
+  /** The web build's public address, the start of every shared address; empty: the address the app is served from. */
+  SHARE_BASE_URL: '',
 };
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;

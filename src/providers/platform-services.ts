@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { provideAppLinks } from './address/provide-app-links';
 import { provideAnalyticsService } from './analytics/provide-analytics-service';
 import { provideAppActivity } from './app-state/provide-app-activity';
 import { provideSystemBrowser } from './browser/provide-system-browser';
@@ -32,4 +33,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   provideCalendarHandOff(),
   providePictureCache(),
   provideAppActivity(),
+  provideAppLinks(),
 ];

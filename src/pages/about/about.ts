@@ -8,6 +8,7 @@ import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
 import { About1Page } from '../about1/about1';
 import { About2Page } from '../about2/about2';
+import { ScreenAddress } from '../../providers/address/screen-address';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 registerIcons({ 'information-circle': iconData(informationCircle) });
@@ -37,6 +38,10 @@ export class AboutPage extends ScreenPage {
 
   screenName(): string {
     return 'AboutPage';
+  }
+
+  screenAddress(): ScreenAddress {
+    return { kind: 'about' };
   }
 
   /** Every entry, tab returns included: the content load may have stored a new banner meanwhile. */

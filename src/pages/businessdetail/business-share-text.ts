@@ -10,16 +10,17 @@ export interface SharedBusiness {
 }
 
 /**
- * What sharing a business sends: its name, address line and phone, one per line, and its web
- * site as the shared address. Only a web address goes along as the site (content may hold
- * anything there); the parts follow what the screen shows, so a basic listing's site stays out.
+ * What sharing a business sends: its name, address line, phone and web site, one per line, and
+ * the address that opens its page in the app as the shared address. Only a web address goes along
+ * as the site (content may hold anything there); the parts follow what the screen shows, so a
+ * basic listing's site stays out.
  */
-export function businessShareContent(business: SharedBusiness): ShareContent {
-  const lines = [business.name, business.address, business.phone]
+export function businessShareContent(business: SharedBusiness, pageAddress?: string): ShareContent {
+  const site = safeAddress(business.website);
+  const webSite = site && /^https?:/.test(site) ? site : undefined;
+  const lines = [business.name, business.address, business.phone, webSite]
     // Blanks as the screen renders them: runs count as one (an address part may end in ", ").
     .map((line) => line?.replace(/\s+/g, ' ').trim() ?? '')
     .filter((line) => line !== '');
-  const site = safeAddress(business.website);
-  const url = site && /^https?:/.test(site) ? site : undefined;
-  return { title: business.name.trim(), text: lines.join('\n'), ...(url ? { url } : {}) };
+  return { title: business.name.trim(), text: lines.join('\n'), ...(pageAddress ? { url: pageAddress } : {}) };
 }

@@ -265,9 +265,12 @@ describe('BusinessdetailPage', () => {
       expect(heart(await render({ ...FULL, _id: '' }))).toBeNull();
     });
 
+    const RECORD = 'a00000000000000000000001';
+    const page = new URL(`business/${RECORD}`, document.baseURI).href;
     it.each([
-      ['a gold listing', FULL, { title: 'Trattoria Bellini', text: 'Trattoria Bellini\n3 Market Square, Brindlow, BR1 1AA\n01632 960111', url: 'https://bellini.example/' }],
-      ['a basic listing, without its web site', { ...FULL, planId: 'basic' }, { title: 'Trattoria Bellini', text: 'Trattoria Bellini\n3 Market Square, Brindlow, BR1 1AA\n01632 960111' }],
+      ['a gold listing', { ...FULL, _id: RECORD }, { title: 'Trattoria Bellini', text: 'Trattoria Bellini\n3 Market Square, Brindlow, BR1 1AA\n01632 960111\nhttps://bellini.example/', url: page }],
+      ['a basic listing, without its web site', { ...FULL, _id: RECORD, planId: 'basic' }, { title: 'Trattoria Bellini', text: 'Trattoria Bellini\n3 Market Square, Brindlow, BR1 1AA\n01632 960111', url: page }],
+      ['a listing whose id opens no page, without an address', FULL, { title: 'Trattoria Bellini', text: 'Trattoria Bellini\n3 Market Square, Brindlow, BR1 1AA\n01632 960111\nhttps://bellini.example/' }],
     ])('shares %s as the screen shows it', async (_case, listing, content) => {
       const fixture = await render(listing);
       (root(fixture).querySelector('.share-button') as HTMLElement).click();

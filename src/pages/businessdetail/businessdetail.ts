@@ -38,6 +38,8 @@ import { DetailPlan, detailPlan } from './detail-plan';
 import { displayText } from '../../providers/api/display-text';
 import { recordScreenName } from '../../providers/analytics/record-screen-name';
 import { safeAddress } from '../../providers/browser/safe-address';
+import { ScreenAddress, recordAddress } from '../../providers/address/screen-address';
+import { sharedAddress } from '../../providers/address/shared-address';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 registerIcons({
@@ -129,6 +131,10 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
     return recordScreenName(this.business);
   }
 
+  screenAddress(): ScreenAddress | undefined {
+    return recordAddress('business', this.business?._id);
+  }
+
   ngOnInit(): void {
     const listing: Listing = this.business && typeof this.business === 'object' ? this.business : { _id: '' };
     this.BusinessDetail = listing;
@@ -159,7 +165,10 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   /** Name, address line, phone and web site, as the screen shows them, to the share sheet. */
   protected share(): void {
     void this.sharing.share(
-      businessShareContent({ name: this.name, address: this.address?.text, phone: this.phone?.text, website: this.website }),
+      businessShareContent(
+        { name: this.name, address: this.address?.text, phone: this.phone?.text, website: this.website },
+        sharedAddress(this.screenAddress()),
+      ),
     );
   }
 

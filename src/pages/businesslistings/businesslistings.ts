@@ -28,6 +28,7 @@ import * as distance from './distance';
 import { GeoPoint } from './distance';
 import { entryOrder, rebuildOrder, searchListings, sortAToZ, sortByDistance } from './listing-order';
 import { ListingRow, ListingRows, MapEntry, mapEntries, shownListings } from './listing-rows';
+import { ScreenAddress, recordAddress } from '../../providers/address/screen-address';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 registerIcons({ list: iconData(list), pause: iconData(pause), pin: iconData(pin) });
@@ -55,6 +56,8 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   // Navigation parameters, read once at creation.
   BList: Listing[] = [];
+  /** Navigation parameter: the category whose listings these are; gives the screen its address. */
+  catId: unknown;
   userlat: number | null | undefined;
   userlng: number | null | undefined;
   catname = '';
@@ -117,6 +120,11 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
 
   screenName(): string {
     return 'Business Listings';
+  }
+
+  /** The category whose listings these are, when the opener named it. */
+  screenAddress(): ScreenAddress | undefined {
+    return recordAddress('category', this.catId);
   }
 
   constructor() {

@@ -4,12 +4,14 @@ import informationCircle from 'ionicons-svg/information-circle.svg';
 import location from 'ionicons-svg/location.svg';
 import time from 'ionicons-svg/time.svg';
 import { iconData } from '../../components/icons/icon-data';
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { NO_EVENTS } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { EventCard, eventCards } from './event-cards';
+import { SPECIAL_CATEGORY_IDS } from '../../data/config';
+import { ScreenAddress, recordAddress } from '../../providers/address/screen-address';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 registerIcons({
@@ -34,6 +36,11 @@ export class EventPage extends ScreenPage implements OnInit {
   EventList: GoogleCalendarEvent[] = [];
   /** The received list, in its own order. */
   Eventslistings: GoogleCalendarEvent[] = [];
+  /** Navigation parameter of an opened address: the id of the event the list is scrolled to. */
+  focusEvent: unknown;
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private focused = false;
 
   protected readonly cards = signal<EventCard[]>([]);
   protected readonly noEvents = NO_EVENTS;
@@ -43,8 +50,22 @@ export class EventPage extends ScreenPage implements OnInit {
     this.cards.set(eventCards(this.Eventslistings));
   }
 
+  /** Once, at the first entry: the event of an opened address is scrolled into view. */
+  ionViewDidEnter(): void {
+    if (this.focused || this.focusEvent === undefined) return;
+    this.focused = true;
+    const at = this.Eventslistings.findIndex((event) => event?.id === this.focusEvent);
+    const card = at >= 0 ? this.host.nativeElement.querySelectorAll('.event-card')[at] : undefined;
+    card?.scrollIntoView({ block: 'start' });
+  }
+
   screenName(): string {
     return 'Whats On';
+  }
+
+  /** The event the list was opened at; else the what's-on entry's category, which opens this list. */
+  screenAddress(): ScreenAddress | undefined {
+    return recordAddress('event', this.focusEvent) ?? recordAddress('category', SPECIAL_CATEGORY_IDS.whatsOnCategoryId);
   }
 
   /** The venue link opens the map search in a new window, outside the app's screens. */

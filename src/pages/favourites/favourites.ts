@@ -11,6 +11,7 @@ import { Id, Listing } from '../../providers/api/records';
 import { Favourites } from '../../providers/favourites/favourites';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { FavouriteRow, favouriteRows, listedById } from './favourite-rows';
+import { ScreenAddress } from '../../providers/address/screen-address';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 registerIcons({ 'heart-outline': iconData(heartOutline) });
@@ -36,6 +37,10 @@ export class FavouritesPage extends ScreenPage implements OnInit {
 
   screenName(): string | null {
     return 'Favourites';
+  }
+
+  screenAddress(): ScreenAddress {
+    return { kind: 'favourites' };
   }
 
   async ngOnInit(): Promise<void> {

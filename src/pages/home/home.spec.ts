@@ -145,7 +145,29 @@ describe('HomePage', () => {
     expect(counts).toEqual(['1 listings', '2 listings', '1 listings']);
   });
 
-  it('a sub-category without sub-categories pushes the listings screen with its five parameters and stays', async () => {
+  it('keeps a level an address opened through the load\'s redraws, until the user moves up', async () => {
+    const analytics = TestBed.inject(RecordingAnalytics);
+    page.showAddressedLevel(FOOD, FOOD);
+    await ionicReady(fixture);
+    expect(rowTexts()).toEqual(['Cafes', 'Pubs', 'Other Listings']);
+    expect(page.backColor).toBe('#c0392b');
+    expect(analytics.screens.at(-1)).toBe('Eat & Drink');
+    const reports = analytics.screens.length;
+    // The sync's redraw comes a moment later: the level stays, and nothing more is reported.
+    await page.onViewLoad();
+    await ionicReady(fixture);
+    expect(rowTexts()).toEqual(['Cafes', 'Pubs', 'Other Listings']);
+    expect(page.pageTitle()).toBe('Eat & Drink');
+    expect(analytics.screens.length).toBe(reports);
+    page.onMoveCategoryUp();
+    await vi.waitFor(() => expect(page.navPath()).toEqual([null]));
+    await page.onViewLoad();
+    await ionicReady(fixture);
+    expect(page.navPath()).toEqual([null]);
+    expect(rowTexts()[0]).toBe('Eat & Drink');
+  });
+
+  it('a sub-category without sub-categories pushes the listings screen with its parameters and stays', async () => {
     await tap('Eat & Drink');
     await tap('Pubs');
     expect(await pushed()).toEqual([
@@ -156,6 +178,7 @@ describe('HomePage', () => {
         catname: 'Pubs',
         adverts: [expect.objectContaining({ _id: 'advert' })],
         backColor: '#c0392b',
+        catId: 'pubs',
       }],
     ]);
     expect(rowTexts()).toEqual(['Cafes', 'Pubs', 'Other Listings']);

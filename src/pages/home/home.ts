@@ -4,6 +4,8 @@ import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { EMPTY_CATEGORY } from '../../components/empty-line/empty-line';
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
+import { AddressHistory } from '../../providers/address/address-history';
+import { ScreenAddress, recordAddress } from '../../providers/address/screen-address';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
 import { LevelCounts } from '../../providers/api/category-counts';
@@ -122,6 +124,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   private readonly destroyRef = inject(DestroyRef);
   private readonly activeStack = inject(ActiveStack);
   private readonly toasts = inject(ToastController);
+  private readonly addressHistory = inject(AddressHistory);
   @ViewChild('scrollHost') private scrollHost?: ElementRef<HTMLElement>;
 
   /** Sub-categories and listing counts of the content drawn. */
@@ -137,6 +140,8 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   /** Some content has been drawn in this run. */
   private readonly drawn = signal(false);
   private openingEvents = false;
+  /** The level an opened address put on display: redraws keep it until the user walks the tree. */
+  private addressedLevel: Id | undefined;
 
   constructor() {
     super();
@@ -157,6 +162,11 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   screenName(): string {
     return 'Home Page';
+  }
+
+  /** The level on display: the top level, or a category's. */
+  screenAddress(): ScreenAddress | undefined {
+    return this.selCategory ? recordAddress('category', this.selCategory._id) : { kind: 'home' };
   }
 
   /** One pass of the content load. */
@@ -264,7 +274,13 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     this.loadFailed.set(false);
     this.take(content);
     this.loggedLoops.clear();
-    this.selectCategory(undefined);
+    const kept = this.addressedLevel === undefined ? undefined : this.allCategoriesMap.get(this.addressedLevel);
+    if (kept && this.counts.childrenOf(kept._id).length > 0) {
+      // Shown again as it was, not selected anew: a redraw is no tap, and reports nothing.
+      this.selCategory = kept;
+      this.pageTitle.set(displayText(kept.name));
+      this.showLevel(kept);
+    } else this.selectCategory(undefined);
   }
 
   /** Takes the content's lists, without touching the level on display. */
@@ -383,6 +399,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     // Rows kept as they were (the level re-selected, the same content drawn again) do not slide in anew.
     if (!sameRows(this.rows(), rows)) this.entrance = new RowEntrance();
     this.rows.set(rows);
+    void this.addressHistory.displayChanged();
   }
 
   private levelRows(): HomeRow[] {
@@ -401,6 +418,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   /** The tap on a row, by its kind. */
   protected onRow(row: HomeRow): void {
+    this.addressedLevel = undefined;
     switch (row.kind) {
       case 'ordinary':
         if (row.category) this.onLoadBusinessListing(row.category);
@@ -440,6 +458,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   /** One level up; reaching the top level redraws from the stored content. */
   onMoveCategoryUp(): void {
+    this.addressedLevel = undefined;
     const path = this.navPath();
     if (path.length > 1) this.selectCategory(path[path.length - 2]);
     // Each step up must shorten the path, or a loop of parents would keep the user below the top for ever.
@@ -483,12 +502,45 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     const shown = path[path.length - 1];
     // A level always has sub-categories; the check only keeps odd content from re-selecting for ever.
     this.selectCategory(shown && this.counts.childrenOf(shown._id).length > 0 ? shown : undefined);
-    const known = { userlat: this.latuser, userlng: this.lnguser, catname, backColor: this.backColor };
+    const known = this.knownForListings(id);
     this.withFull(() => this.open('listings', { BList: this.checkCatHasListings(id), ...known, adverts: this.adverts() }));
     position.then(
       (fix) => this.keepPosition(fix),
       () => undefined,
     );
+  }
+
+  /** What the listings screen of a category gets besides its listings, as known now. */
+  private knownForListings(id: Id): Record<string, unknown> {
+    return { userlat: this.latuser, userlng: this.lnguser, catname: this.getCatName(id), backColor: this.backColor, catId: id };
+  }
+
+  /**
+   * An opened address: puts the level of a category on display (the top level for none), with
+   * the colour its top-level category gives, as the taps down to it would. The content load's
+   * redraws keep that level (they would return to the top level otherwise, a second after the
+   * address opened) until the user taps a row or moves up.
+   */
+  showAddressedLevel(category: Category | undefined, topLevel: Category | undefined): void {
+    if (topLevel && !isLink(topLevel)) this.backColor = colourOr(topLevel.color);
+    if (category && this.counts.childrenOf(category._id).length > 0) {
+      this.addressedLevel = category._id;
+      this.selectCategory(category);
+    } else {
+      this.addressedLevel = undefined;
+      this.pageTitle.set('All');
+      this.selectCategory(undefined);
+    }
+  }
+
+  /** The parameters of the listings screen of a category, for an opened address; needs the whole document. */
+  listingsParams(id: Id): Record<string, unknown> {
+    return { BList: this.checkCatHasListings(id), ...this.knownForListings(id), adverts: this.adverts() };
+  }
+
+  /** The whole document, drawn on this screen once it is read (see fullContent). */
+  wholeContent(): Promise<ContentIndex | undefined> {
+    return this.fullContent();
   }
 
   getCatName(id: Id): string | undefined {

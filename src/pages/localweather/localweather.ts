@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { WEATHER_PAGE_URL } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { ScreenAddress } from '../../providers/address/screen-address';
 
 /** How long the indicator covers the weather map at every entry, whatever the map's own loading. */
 export const WEATHER_WAIT_MS = 2500;
@@ -28,6 +29,10 @@ export class LocalweatherPage extends ScreenPage {
 
   screenName(): string {
     return 'Weather Page';
+  }
+
+  screenAddress(): ScreenAddress {
+    return { kind: 'weather' };
   }
 
   /** Every entry, tab returns included. */

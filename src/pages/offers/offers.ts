@@ -12,6 +12,7 @@ import { Id, Listing } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { inlineIcons } from '../../components/icons/inline-icons';
 import { GatheredOffer, OfferCard, businessNameOf, cardImageOf, firstListingById, gatherOffers, offerCards } from './offer-gathering';
+import { ScreenAddress } from '../../providers/address/screen-address';
 
 /**
  * The current offers of all businesses, newest first, one card each; a card opens its business.
@@ -63,6 +64,10 @@ export class OffersPage extends ScreenPage {
 
   screenName(): string | null {
     return 'Offers';
+  }
+
+  screenAddress(): ScreenAddress {
+    return { kind: 'offers' };
   }
 
   ionViewWillEnter(): void {

@@ -11,6 +11,8 @@ import { derived } from '../../providers/api/content-index';
 import { Listing } from '../../providers/api/records';
 import { mailWithSubject } from '../about/about-links';
 import { GetListedEntry, filterGetListed, getListedBase } from './get-listed';
+import { SPECIAL_CATEGORY_IDS } from '../../data/config';
+import { ScreenAddress, recordAddress } from '../../providers/address/screen-address';
 
 registerIcons({ mail: iconData(mailIcon) });
 
@@ -47,6 +49,11 @@ export class ProfilePage extends ScreenPage implements OnInit, OnDestroy {
 
   screenName(): string | null {
     return 'Search Page';
+  }
+
+  /** The "Get Listed" entry's category: its address opens this screen as a tap on the entry does. */
+  screenAddress(): ScreenAddress | undefined {
+    return recordAddress('category', SPECIAL_CATEGORY_IDS.getListedCategoryId);
   }
 
   ngOnInit(): void {

@@ -7,6 +7,7 @@ import { derived } from '../../providers/api/content-index';
 import { Category, Listing } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { SearchEntry, buildSearchBase, filterSearch, shownResults } from './search-labels';
+import { ScreenAddress } from '../../providers/address/screen-address';
 
 /** The search rule for one category list; the same list gives the same rule, so results are shared. */
 const searchRuleFor = (cat: readonly Category[]) => (item: readonly Listing[]): SearchEntry[] => buildSearchBase(item, cat);
@@ -63,6 +64,10 @@ export class SearchPage extends ScreenPage implements OnInit {
 
   screenName(): string {
     return 'Search Page';
+  }
+
+  screenAddress(): ScreenAddress {
+    return { kind: 'search' };
   }
 
   /** Each entry, also coming back from a detail screen or to this tab: the field takes the focus. */

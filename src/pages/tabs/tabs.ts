@@ -1,7 +1,10 @@
-import { Component, DestroyRef, ElementRef, QueryList, Type, ViewChildren, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, QueryList, Type, ViewChild, ViewChildren, inject, signal } from '@angular/core';
+import { AddressHistory } from '../../providers/address/address-history';
 import { ScreenReporter } from '../../providers/analytics/screen-reporter';
 import { HomePage } from '../home/home';
 import { ActiveStack } from './active-stack';
+import { TabStacks } from './tab-stacks';
+import { TabsElementComponent } from './tabs-element';
 
 export type TabName = 'home' | 'weather' | 'offers' | 'about';
 
@@ -36,6 +39,9 @@ export class TabsPage {
   @ViewChildren('nav', { read: ElementRef }) private navs!: QueryList<ElementRef<HTMLIonNavElement>>;
 
   private readonly reporter = inject(ScreenReporter);
+  private readonly stacks = inject(TabStacks);
+  private readonly addressHistory = inject(AddressHistory);
+  @ViewChild(TabsElementComponent, { read: ElementRef }) private tabsElement?: ElementRef<HTMLIonTabsElement>;
   private firstVisit = false;
   /** The tab bar's own selection of "Home" at start has not been seen yet. */
   private starting = true;
@@ -46,14 +52,13 @@ export class TabsPage {
     void this.reporter.tabSelected('home', undefined);
     const activeStack = inject(ActiveStack);
     activeStack.follow(() => this.navOf(this.selected));
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    activeStack.followSelection({
-      selected: () => this.selected,
-      select: async (tab) => host.querySelector('ion-tabs')?.select(tab),
-    });
+    // The back button and the address navigator choose tabs as a tap on a tab button does.
+    activeStack.followSelection({ selected: () => this.selected, select: (tab) => this.select(tab) });
+    this.stacks.attach({ selected: () => this.selected, navOf: (tab) => this.navOf(tab as TabName), select: (tab) => this.select(tab) });
     inject(DestroyRef).onDestroy(() => {
       activeStack.follow(() => undefined);
       activeStack.followSelection(undefined);
+      this.stacks.attach(undefined);
     });
   }
 
@@ -78,18 +83,31 @@ export class TabsPage {
     const nav = this.firstVisit ? undefined : this.navOf(event.tab as TabName);
     this.firstVisit = false;
     void this.reporter.tabSelected(event.tab, nav);
+    void this.addressHistory.displayChanged();
   }
 
   protected onStackChanged(tab: TabName, event: Event): void {
     // Stack events bubble from nested stacks too; only a tab's own stack counts.
     if (event.target === event.currentTarget) {
       void this.reporter.stackChanged(tab, event.currentTarget as HTMLIonNavElement);
+      this.stacks.stackChanged(tab);
+      if (tab === this.selected) void this.addressHistory.displayChanged();
     }
   }
 
   /** The stack of a tab, once created. */
   navOf(tab: TabName): HTMLIonNavElement | undefined {
     return this.navs?.find((nav) => nav.nativeElement.dataset['tab'] === tab)?.nativeElement;
+  }
+
+  /** Chooses a tab as a tap on its button does. */
+  private async select(tab: string): Promise<void> {
+    try {
+      await this.tabsElement?.nativeElement.select(tab);
+    } catch (failure) {
+      // The tab bar refuses while it is still switching; the tab stays as it is.
+      console.log('tab not selected:', failure);
+    }
   }
 
   private loadRoot(tab: TabName): void {

@@ -31,3 +31,8 @@ export function isListed(trail: unknown): trail is Trail {
   const { isDeleted, description } = trail as Trail;
   return isDeleted !== true && description !== COMING_SOON;
 }
+
+/** The trails as the trails list shows them, in its order: a trail's place here is its place in addresses. */
+export function listedTrails(trails: unknown): Trail[] {
+  return Array.isArray(trails) ? sortTrails(trails as unknown[]).filter(isListed) : [];
+}

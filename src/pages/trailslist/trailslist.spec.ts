@@ -1,3 +1,5 @@
+import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
+import { RecordingShareService } from '../../testing/doubles/recording-share-service';
 import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -51,6 +53,7 @@ describe('TrailslistPage', () => {
       // The test DOM never reports what is on screen: carousels and films are built by hand.
       deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
+        ...PLATFORM_DOUBLES,
         provideIonicAngular({}),
         { provide: IonNav, useValue: { push: (...args: unknown[]) => pushes.push(args) } },
         { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
@@ -127,13 +130,26 @@ describe('TrailslistPage', () => {
     const list = trails();
     const fixture = await render(list);
     const parks = cards(fixture)[0];
-    expect(Array.from(parks.querySelectorAll('ion-button')).map((button) => button.textContent?.trim())).toEqual(['Map View', 'List View']);
+    expect(Array.from(parks.querySelectorAll('ion-button')).map((button) => button.textContent?.trim() || button.className.split(' ')[0])).toEqual(['trail-share', 'Map View', 'List View']);
     (parks.querySelector('.map-view') as HTMLElement).click();
     (parks.querySelector('.list-view') as HTMLElement).click();
     expect(pushes).toEqual([
       [TrailsmapPage, { trail: list[2] }],
       [WaypointslistPage, { trail: list[2] }],
     ]);
+  });
+
+  it('shares a trail by its name and the address of its waypoints, by its place in the list', async () => {
+    const fixture = await render(trails());
+    const shown = cards(fixture).map((card) => card.querySelector('.trail-name')?.textContent?.trim());
+    (cards(fixture)[1].querySelector('.trail-share') as HTMLElement).click();
+    const sharing = TestBed.inject(RecordingShareService);
+    await vi.waitFor(() => expect(sharing.shared).toHaveLength(1));
+    expect(sharing.shared[0]).toEqual({
+      title: shown[1],
+      text: shown[1],
+      url: new URL('trail/1/waypoints', document.baseURI).href,
+    });
   });
 
   it('draws a screenful of cards at once and the rest frame by frame', async () => {

@@ -1,5 +1,6 @@
 import { registerIcons } from '../../components/icons/register-icons';
 import map from 'ionicons-svg/map.svg';
+import shareSocial from 'ionicons-svg/share-social.svg';
 import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -10,9 +11,12 @@ import { TrailsmapPage } from '../trailsmap/trailsmap';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
 import { TrailMedia, trailMedia } from './trail-media';
 import { isListed, sortTrails } from './trail-order';
+import { ScreenAddress } from '../../providers/address/screen-address';
+import { sharedAddress } from '../../providers/address/shared-address';
+import { ShareFeedback } from '../../components/share-actions/share-feedback';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-registerIcons({ map: iconData(map) });
+registerIcons({ map: iconData(map), 'share-social': iconData(shareSocial) });
 
 /** Cards drawn with the screen: more than a screenful, few enough to open at once. */
 export const FIRST_CARDS = 2;
@@ -37,6 +41,7 @@ export interface TrailCard {
 })
 export class TrailslistPage extends ScreenPage implements OnInit {
   private readonly nav = inject(IonNav);
+  private readonly sharing = inject(ShareFeedback);
 
   /** Navigation parameter: every trail of the content document; sorted here, in place. */
   trailslist: Trail[] = [];
@@ -57,6 +62,10 @@ export class TrailslistPage extends ScreenPage implements OnInit {
     return 'TrailListPage';
   }
 
+  screenAddress(): ScreenAddress {
+    return { kind: 'trails' };
+  }
+
   ngOnInit(): void {
     const trails = Array.isArray(this.trailslist) ? sortTrails(this.trailslist) : [];
     this.cards = trails.filter(isListed).map((trail) => ({
@@ -74,6 +83,15 @@ export class TrailslistPage extends ScreenPage implements OnInit {
 
   showWaypointsList(trail: Trail): void {
     void this.nav.push(WaypointslistPage, { trail });
+  }
+
+  /** A trail's name and the address of its waypoints, to the share sheet; its place in the list is its place in the address. */
+  protected share(at: number): void {
+    const card = this.cards[at];
+    if (!card) return;
+    const url = sharedAddress({ kind: 'waypoints', trail: at });
+    const name = card.name.trim() || 'Trails';
+    void this.sharing.share({ title: name, text: name, ...(url ? { url } : {}) });
   }
 
   /** After each painted frame, the next few cards, until all are drawn. */

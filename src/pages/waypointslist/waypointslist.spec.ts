@@ -1,3 +1,5 @@
+import { JsonHttp } from '../../providers/http/json-http';
+import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -5,7 +7,6 @@ import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { Trail, Waypoint } from '../../providers/api/records';
 import { FakePositionService } from '../../testing/doubles/fake-position-service';
-import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { ionicReady } from '../../testing/ionic';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointslistPage } from './waypointslist';
@@ -29,6 +30,7 @@ describe('WaypointslistPage', () => {
         ...PLATFORM_DOUBLES,
         provideIonicAngular({}),
         { provide: IonNav, useValue: { push: (...args: unknown[]) => pushes.push(args) } },
+        { provide: JsonHttp, useValue: {} },
         { provide: AnalyticsService, useValue: { setCurrentScreen: () => undefined } },
       ],
     });
@@ -95,7 +97,12 @@ describe('WaypointslistPage with the walker', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
     TestBed.configureTestingModule({
       imports: [WaypointslistPageModule],
-      providers: [...PLATFORM_DOUBLES, provideIonicAngular({}), { provide: IonNav, useValue: { push: () => undefined } }],
+      providers: [
+        ...PLATFORM_DOUBLES,
+        provideIonicAngular({}),
+        { provide: IonNav, useValue: { push: () => undefined } },
+        { provide: JsonHttp, useValue: {} },
+      ],
     });
   });
 

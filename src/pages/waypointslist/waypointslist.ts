@@ -9,6 +9,9 @@ import { displayText } from '../../providers/api/display-text';
 import { Trail, Waypoint } from '../../providers/api/records';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointRow, waypointRows } from './waypoint-rows';
+import { ApiProvider } from '../../providers/api/api';
+import { listedTrails } from '../trailslist/trail-order';
+import { ScreenAddress } from '../../providers/address/screen-address';
 
 export type { WaypointRow } from './waypoint-rows';
 
@@ -27,6 +30,7 @@ export const WAYPOINT_ROW_HEIGHT = 88;
 export class WaypointslistPage extends ScreenPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly walk = inject<TrailWalk<Waypoint>>(TrailWalk);
+  private readonly api = inject(ApiProvider);
 
   /** Navigation parameter: the trail whose waypoints are listed. Read, never changed. */
   trail: Trail = {};
@@ -52,6 +56,12 @@ export class WaypointslistPage extends ScreenPage implements OnInit {
   /** The waypoints list reports nothing. */
   screenName(): null {
     return null;
+  }
+
+  /** The trail's place in the trails list of the content on display. */
+  screenAddress(): ScreenAddress | undefined {
+    const trail = listedTrails(this.api.contentInMemory()?.trails).indexOf(this.trail);
+    return trail >= 0 ? { kind: 'waypoints', trail } : undefined;
   }
 
   ngOnInit(): void {

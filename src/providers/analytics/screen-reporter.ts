@@ -34,6 +34,11 @@ export class ScreenReporter {
     this.screens.set(host, screen);
   }
 
+  /** The screen whose host element this is; none for an element of no screen. */
+  screenOf(host: Element): NamedScreen | undefined {
+    return this.screens.get(host);
+  }
+
   /** A push or pop finished on the stack of `tab`: report its new top screen when that tab is shown. */
   async stackChanged(tab: string, nav: HTMLIonNavElement): Promise<void> {
     if (tab !== this.selectedTab) return;

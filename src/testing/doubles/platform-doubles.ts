@@ -4,6 +4,8 @@ import { AppActivity } from '../../providers/app-state/app-activity';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { CalendarHandOff } from '../../providers/calendar/calendar-hand-off';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
+import { AppLinks } from '../../providers/address/app-links';
+import { WebAppLinks } from '../../providers/address/web-app-links';
 import { ExitService } from '../../providers/exit/exit-service';
 import { NetworkInfo } from '../../providers/network/network-info';
 import { PictureCache } from '../../providers/pictures/picture-cache';
@@ -52,4 +54,5 @@ export const PLATFORM_DOUBLES: Provider[] = [
   double(CalendarHandOff, RecordingCalendarHandOff),
   double(PictureCache, FakePictureCache),
   double(AppActivity, FakeAppActivity),
+  double(AppLinks, WebAppLinks),
 ];

@@ -1,0 +1,214 @@
+import { Page } from '@playwright/test';
+import type { ContentServer } from '../content-server/src/server';
+import { collectFailures, startApp, storedKeys } from './support/app';
+import { CAFES, NOW, TOWN, start, walkTo } from './support/directory-town';
+import { WHATS_ON, townWith } from './support/events-town';
+import { expect, pressBack, test } from './support/fixtures';
+
+const CAFE = 'a00000000000000000000001';
+const HIDDEN = 'a00000000000000000000003';
+const EAT = 'c00000000000000000000001';
+
+const detail = (page: Page) => page.locator('page-businessdetail');
+const listings = (page: Page) => page.locator('page-businesslistings');
+const path = (page: Page): string => new URL(page.url()).pathname;
+const toast = (page: Page) => page.locator('ion-toast');
+const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter({ hasText: title });
+const backArrow = (page: Page, screen: string) => page.locator(`${screen} ion-back-button`);
+
+/** Opens an address of the app as a new page load, the content already stored by an earlier start. */
+async function openAt(page: Page, content: ContentServer, address: string): Promise<void> {
+  await page.goto(`${content.url}${address}?ionic:hardwareBackButton=true`);
+}
+
+test.describe('addresses', () => {
+  test.use({ appOptions: { content: TOWN } });
+
+  test('a business address on a start with stored content opens its page above its category\'s listings', async ({ page, content, screens }) => {
+    await start(page, content, 'Eat & Drink');
+    const failures = collectFailures(page);
+    await openAt(page, content, `/business/${CAFE}`);
+    await expect(detail(page)).toBeVisible();
+    await expect(detail(page)).toContainText('Market Cross Café');
+    await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
+    // The stored start's load ran as ever: the indicator covers its first moments.
+    await page.clock.fastForward(2800);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Reported as taps would: the category's level, its listings, then the business.
+    await expect.poll(() => screens().slice(-3)).toEqual(['Eat & Drink', 'Business Listings', 'Market Cross Café']);
+
+    await backArrow(page, 'page-businessdetail').click();
+    await expect(listings(page)).toBeVisible();
+    await expect(listings(page).locator('ion-title')).toHaveText('Cafés');
+    await expect.poll(() => path(page)).toBe(`/category/${CAFES}`);
+    await backArrow(page, 'page-businesslistings').click();
+    // The home screen on the level the category is tapped on, kept through the sync's redraw.
+    await expect(listings(page)).toHaveCount(0);
+    await expect(page.locator('page-home .home-row').filter({ hasText: 'Cafés' })).toBeVisible();
+    await expect.poll(() => path(page)).toBe(`/category/${EAT}`);
+    // Moving up is the user's own step: the top level, and back one entry.
+    await page.locator('page-home .home-back').click();
+    await expect(page.locator('page-home .home-row').filter({ hasText: 'Stay' })).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/');
+    expect(failures).toEqual([]);
+  });
+
+  test('a business address on a first start opens once the content has arrived', async ({ page, content }) => {
+    const failures = collectFailures(page);
+    await page.clock.install({ time: NOW });
+    await openAt(page, content, `/business/${CAFE}`);
+    await expect(detail(page)).toContainText('Market Cross Café');
+    await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
+    // The browser's back walks down the same screens as the app's back.
+    await page.goBack();
+    await expect(listings(page)).toBeVisible();
+    await expect(detail(page)).toHaveCount(0);
+    await expect.poll(() => path(page)).toBe(`/category/${CAFES}`);
+    expect(failures).toEqual([]);
+  });
+
+  test('a reload keeps the screen on display', async ({ page, content }) => {
+    await start(page, content, 'Eat & Drink');
+    const list = await walkTo(page, 'Eat & Drink', 'Cafés');
+    await list.locator('.listing-row').filter({ hasText: 'Market Cross Café' }).click();
+    await expect(detail(page)).toContainText('Market Cross Café');
+    await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
+    await page.reload();
+    await expect(detail(page)).toContainText('Market Cross Café');
+    await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
+    // Back from the reloaded page still leads to the listings beneath it.
+    await backArrow(page, 'page-businessdetail').click();
+    await expect(listings(page).locator('ion-title')).toHaveText('Cafés');
+  });
+
+  test('browser back and forward walk a push and a tab switch, without going back twice', async ({ page, content }) => {
+    await start(page, content, 'Eat & Drink');
+    const list = await walkTo(page, 'Eat & Drink', 'Cafés');
+    await expect.poll(() => path(page)).toBe(`/category/${CAFES}`);
+    await list.locator('.listing-row').filter({ hasText: 'Market Cross Café' }).click();
+    await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
+    await tab(page, 'Offers').click();
+    await expect(page.locator('page-offers')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/offers');
+
+    await page.goBack();
+    await expect(detail(page)).toBeVisible();
+    await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
+    await page.goBack();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(listings(page)).toBeVisible();
+    await expect.poll(() => path(page)).toBe(`/category/${CAFES}`);
+    await page.goForward();
+    await expect(detail(page)).toContainText('Market Cross Café');
+    await page.goForward();
+    await expect(page.locator('page-offers')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/offers');
+
+    // The app's own back goes one entry back, once.
+    await tab(page, 'Home').click();
+    await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
+    await backArrow(page, 'page-businessdetail').click();
+    await expect(listings(page)).toBeVisible();
+    await expect.poll(() => path(page)).toBe(`/category/${CAFES}`);
+    await expect(listings(page)).toBeVisible();
+    await page.goForward();
+    await expect(detail(page)).toContainText('Market Cross Café');
+  });
+
+  test('the phone\'s back button goes back one entry, and forward brings the screen back', async ({ page, content }) => {
+    await start(page, content, 'Eat & Drink');
+    const list = await walkTo(page, 'Eat & Drink', 'Cafés');
+    await list.locator('.listing-row').filter({ hasText: 'Market Cross Café' }).click();
+    await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
+    await pressBack(page);
+    await expect(detail(page)).toHaveCount(0);
+    await expect.poll(() => path(page)).toBe(`/category/${CAFES}`);
+    // Popped once: the listings stay.
+    await expect(listings(page)).toBeVisible();
+    await page.goForward();
+    await expect(detail(page)).toContainText('Market Cross Café');
+    await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
+  });
+
+  for (const [address, screen] of [
+    ['/weather', 'page-localweather'],
+    ['/offers', 'page-offers'],
+    ['/about', 'page-about'],
+    ['/trails', 'page-trailslist'],
+    ['/favourites', 'page-favourites'],
+    ['/search', 'page-search'],
+    [`/category/${EAT}`, 'page-home .home-row:has-text("Cafés")'],
+  ]) {
+    test(`${address} opens its screen on a stored start`, async ({ page, content }) => {
+      await start(page, content, 'Eat & Drink');
+      await openAt(page, content, address);
+      await expect(page.locator(screen)).toBeVisible();
+      await expect.poll(() => path(page)).toBe(address);
+      await expect(toast(page)).toHaveCount(0);
+    });
+  }
+
+  for (const [what, address] of [
+    ['an unknown id', '/business/a0000000000000000000ffff'],
+    ['a hidden business', `/business/${HIDDEN}`],
+    ['a malformed id', '/business/a00000000000000000000001x'],
+    ['a trail the content lacks', '/trail/3/waypoints'],
+  ]) {
+    test(`${what} opens the home screen with a message`, async ({ page, content }) => {
+      await start(page, content, 'Eat & Drink');
+      await openAt(page, content, address);
+      await expect(toast(page)).toContainText('This page is no longer in the guide.');
+      await expect(page.locator('page-home .home-row').filter({ hasText: 'Eat & Drink' })).toBeVisible();
+      await expect(detail(page)).toHaveCount(0);
+      await expect.poll(() => path(page)).toBe('/');
+    });
+  }
+
+  test('an address of no known form opens the home screen without a message', async ({ page, content }) => {
+    await startApp(page, content, { time: NOW });
+    await openAt(page, content, '/nowhere/at/all');
+    await expect(page.locator('page-home .home-row').filter({ hasText: 'Eat & Drink' })).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/');
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('sharing a business hands on the address of its page', async ({ page, content, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: content.url });
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Partial<Navigator>).share;
+      delete (Navigator.prototype as Partial<Navigator>).canShare;
+    });
+    await start(page, content, 'Eat & Drink');
+    await openAt(page, content, `/business/${CAFE}`);
+    await detail(page).getByRole('button', { name: 'Share', exact: true }).click();
+    await expect(toast(page)).toContainText('Copied to clipboard');
+    const shared = await page.evaluate(() => navigator.clipboard.readText());
+    expect(shared.split('\n').at(-1)).toBe(`${content.url}/business/${CAFE}`);
+  });
+});
+
+const MANY_EVENTS = townWith(
+  Array.from({ length: 12 }, (_, n) => ({
+    _id: `65f0000000000000000000${String(n + 10)}`,
+    title: `Event ${n + 1}`,
+    description: '<p>Something on in town.</p>',
+    venue: 'Market Place',
+    startDate: `2026-07-${String(n + 1).padStart(2, '0')}T10:00:00+01:00`,
+    endDate: `2026-07-${String(n + 1).padStart(2, '0')}T12:00:00+01:00`,
+  })),
+);
+
+test.describe('an event address', () => {
+  test.use({ appOptions: { content: MANY_EVENTS } });
+
+  test('opens what\'s on scrolled to the event, and writes nothing to the store', async ({ page, content }) => {
+    await startApp(page, content, { firstRow: WHATS_ON, time: NOW });
+    await openAt(page, content, '/event/65f000000000000000000020');
+    const card = page.locator('page-event .event-card').filter({ hasText: 'Event 11' });
+    await expect(card).toBeInViewport();
+    await expect(page.locator('page-event .event-card').filter({ hasText: 'Event 1' }).first()).not.toBeInViewport();
+    await expect.poll(() => path(page)).toBe('/event/65f000000000000000000020');
+    // The list is handed over as it is: no event list kept for the screen.
+    expect(Object.keys(await storedKeys(page))).not.toContain('savedCalendarEvent');
+  });
+});
