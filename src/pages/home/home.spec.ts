@@ -438,7 +438,7 @@ describe('HomePage with a loop of parents made by a newer document', () => {
       await pressBackButton(fixture);
       lengths.push(page.navPath().length);
     }
-    expect(lengths.every((length, i) => i === 0 || length < lengths[i - 1]), `path lengths ${lengths.join(", ")}`).toBe(true);
+    expect(lengths.every((length, i) => i === 0 || length < lengths[i - 1]), `path lengths ${lengths.join(', ')}`).toBe(true);
     expect(lengths.at(-1)).toBe(1);
     expect(rowTextsOf(fixture)).toEqual(['Town']);
     expect(page.pageTitle()).toBe('All');
