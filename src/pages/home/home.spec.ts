@@ -444,3 +444,30 @@ describe('HomePage with a loop of parents made by a newer document', () => {
     expect(page.pageTitle()).toBe('All');
   });
 });
+
+describe('HomePage adopting a document in which the level on display has no sub-categories left', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('goes to the top level instead of showing an empty level', async () => {
+    const town = cat('town', 'Town');
+    const older: SyncData = { result: { categories: [town, cat('quarter', 'Quarter', { parentId: 'town' })], listings: [] } };
+    // The quarter moved to the top level: the town has no sub-categories any more.
+    const newer: SyncData = { result: { categories: [town, cat('quarter', 'Quarter', { sort: 2 })], listings: [] } };
+    const { store } = setUp();
+    store.seed({ [STORE_KEYS.syncData]: newer, [STORE_KEYS.syncSummary]: summaryOf(new ContentIndex(structuredClone(older))) });
+    const documentRead = store.holdReads(STORE_KEYS.syncData);
+    const fixture = TestBed.createComponent(HomePage);
+    const page = fixture.componentInstance;
+    await ionicReady(fixture);
+    await page.onViewLoad();
+    await ionicReady(fixture);
+    await tapRow(fixture, 'Town');
+    expect(rowTextsOf(fixture)).toEqual(['Quarter']);
+
+    documentRead.release();
+    await vi.waitFor(() => expect(page.allCategoriesMap.get('quarter')?.parentId).toBeNull());
+    await ionicReady(fixture);
+    expect(page.navPath()).toEqual([null]);
+    expect(rowTextsOf(fixture)).toEqual(['Town', 'Quarter']);
+  });
+});
