@@ -198,7 +198,9 @@ test.describe('the sample trails', () => {
     await expect(detail(page).locator('audio')).toHaveCount(0);
     await expect(detail(page).locator('.waypoint-description li')).toHaveText(['Open daily 9am–5pm', 'Tower tours on Saturdays']);
 
-    // Another tab and back: the detail reports its name again.
+    // Another tab and back: the detail reports its name again. The tap waits for the detail's own
+    // report, which comes once its push has ended: a tab left earlier rightly reports nothing.
+    await expect.poll(() => screens().at(-1)).toBe("St Mary's Church");
     await tab(page, 'Weather').click();
     await expect(page.locator('page-localweather')).toBeVisible();
     await tab(page, 'Home').click();

@@ -142,6 +142,20 @@ describe('RichTextComponent', () => {
       host.parentElement?.removeEventListener('click', around);
     });
 
+    it('a tap on plain text inside a link of the screen\'s own is left to that link', () => {
+      const fixture = TestBed.createComponent(RichTextComponent);
+      fixture.componentRef.setInput('html', '<p>Open <em>daily</em></p>');
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      const outer = document.createElement('a');
+      outer.setAttribute('href', 'https://outer.test/');
+      host.replaceWith(outer);
+      outer.append(host);
+      expect(tap(host, 'em')).toBe(true);
+      expect(browser().opened).toEqual([]);
+      expect(browser().dropped).toEqual([]);
+    });
+
     it('a tap on plain text does nothing', () => {
       const host = render('<p>Open <em>daily</em></p>');
       expect(tap(host, 'em')).toBe(true);

@@ -26,14 +26,16 @@ const content = (...events: Event[]): SyncData => ({ result: { categories: [], l
 const shown = (event: Event): GoogleCalendarEvent => GoogleCalendarEvent.fromEvent(event);
 
 describe('eventShareContent', () => {
-  it.each<[string, Partial<GoogleCalendarEvent>, string]>([
-    ['title, date and times, venue', {}, 'Summer Fair\nSat Jun 20 2026, 10 AM - 5:30 PM\nMarket Square'],
-    ['the start time alone without an end', { endDate: 'Invalid Date', endTime: 'Invalid Date' }, 'Summer Fair\nSat Jun 20 2026, 10 AM\nMarket Square'],
-    ['no date or time line without a start', { startDate: 'Invalid Date', startTime: 'Invalid Date', endTime: 'Invalid Date' }, 'Summer Fair\nMarket Square'],
-    ['no venue line for an empty venue', { venue: '' }, 'Summer Fair\nSat Jun 20 2026, 10 AM - 5:30 PM'],
-  ])('sends %s', (_case, change, text) => {
+  it.each<[string, Partial<GoogleCalendarEvent>, string, string]>([
+    ['title, date and times, venue', {}, 'Summer Fair', 'Summer Fair\nSat Jun 20 2026, 10 AM - 5:30 PM\nMarket Square'],
+    ['the start time alone without an end', { endDate: 'Invalid Date', endTime: 'Invalid Date' }, 'Summer Fair', 'Summer Fair\nSat Jun 20 2026, 10 AM\nMarket Square'],
+    ['no date or time line without a start', { startDate: 'Invalid Date', startTime: 'Invalid Date', endTime: 'Invalid Date' }, 'Summer Fair', 'Summer Fair\nMarket Square'],
+    ['no venue line for an empty venue', { venue: '' }, 'Summer Fair', 'Summer Fair\nSat Jun 20 2026, 10 AM - 5:30 PM'],
+    ['the section\'s name as the title of an untitled event, and no title line', { title: '  ' }, "What's On", 'Sat Jun 20 2026, 10 AM - 5:30 PM\nMarket Square'],
+    ['a title that is a number as its text, trimmed of blanks', { title: 12 as unknown as string, venue: '  Town Hall ' }, '12', '12\nSat Jun 20 2026, 10 AM - 5:30 PM\nTown Hall'],
+  ])('sends %s', (_case, change, title, text) => {
     const event = { ...GoogleCalendarEvent.fromEvent(FAIR, 'en-US'), ...change } as GoogleCalendarEvent;
-    expect(eventShareContent(event)).toEqual({ title: 'Summer Fair', text });
+    expect(eventShareContent(event)).toEqual({ title, text });
   });
 });
 

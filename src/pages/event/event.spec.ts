@@ -112,8 +112,8 @@ describe('EventPage', () => {
     ]);
   });
 
-  it('an empty venue keeps its pin row without a link', async () => {
-    await open([card('a', { venue: '' })]);
+  it.each([['that is empty', ''], ['of blanks only', '  \t ']])('a venue %s keeps its pin row without a link', async (_case, blank) => {
+    await open([card('a', { venue: blank })]);
     const venue = cards()[0].querySelector('.event-venue') as HTMLElement;
     expect(venue.querySelector('ion-icon')).not.toBeNull();
     expect(venue.querySelector('a')).toBeNull();

@@ -435,3 +435,88 @@ describe('HomePage drawing from the stored summary', () => {
     expect(nav.push).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('HomePage with a loop of parents made by a newer document', () => {
+  // Distinct ids throughout: the loop is in the index, not in a repeated record.
+  const TOWN = cat('town', 'Town');
+  const QUARTER = cat('quarter', 'Quarter', { parentId: 'town' });
+  const ROAD = cat('road', 'Road', { parentId: 'quarter' });
+  const STREET = cat('street', 'Street', { parentId: 'road' });
+  const LANE = cat('lane', 'Lane', { parentId: 'street' });
+  const OLDER: SyncData = { result: { categories: [TOWN, QUARTER, ROAD, STREET, LANE], listings: [] } };
+  // The quarter now hangs under the street: street > road > quarter > street.
+  const NEWER: SyncData = { result: { categories: [TOWN, { ...QUARTER, parentId: 'street' }, ROAD, STREET, LANE], listings: [] } };
+
+  let fixture: ComponentFixture<HomePage>;
+  let page: HomePage;
+  let logs: unknown[][];
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const pathIds = (): (string | null)[] => page.navPath().map((step) => (step ? String(step._id) : null));
+
+  beforeEach(async () => {
+    logs = [];
+    vi.spyOn(console, 'log').mockImplementation((...line: unknown[]) => void logs.push(line));
+    const { store } = setUp();
+    // A summary from an older write stands beside the newer document.
+    store.seed({ [STORE_KEYS.syncData]: NEWER, [STORE_KEYS.syncSummary]: summaryOf(new ContentIndex(structuredClone(OLDER))) });
+    const documentRead = store.holdReads(STORE_KEYS.syncData);
+    fixture = TestBed.createComponent(HomePage);
+    page = fixture.componentInstance;
+    await ionicReady(fixture);
+    await page.onViewLoad();
+    await ionicReady(fixture);
+    for (const row of ['Town', 'Quarter', 'Road', 'Street']) await tapRow(fixture, row);
+    expect(pathIds()).toEqual([null, 'town', 'quarter', 'road', 'street']);
+    // The whole document arrives while the user stays on the street's level.
+    documentRead.release();
+    await vi.waitFor(() => expect(page.allCategoriesMap.get('quarter')?.parentId).toBe('street'));
+    await ionicReady(fixture);
+  });
+
+  it('the level stays, its path goes as far as the loop, and the loop is logged once', () => {
+    expect(pathIds()).toEqual([null, 'quarter', 'road', 'street']);
+    expect(rowTextsOf(fixture)).toEqual(['Lane', 'Quarter']);
+    expect(logs.filter(([line]) => line === 'Category parents loop at')).toEqual([['Category parents loop at', 'street', '- the path stops there']]);
+  });
+
+  it('each press of back shortens the path, and the top level is reached', async () => {
+    const lengths = [page.navPath().length];
+    for (let press = 0; press < 4 && page.navPath().length > 1; press++) {
+      await pressBackButton(fixture);
+      lengths.push(page.navPath().length);
+    }
+    expect(lengths.every((length, i) => i === 0 || length < lengths[i - 1]), `path lengths ${lengths.join(', ')}`).toBe(true);
+    expect(lengths.at(-1)).toBe(1);
+    expect(rowTextsOf(fixture)).toEqual(['Town']);
+    expect(page.pageTitle()).toBe('All');
+  });
+});
+
+describe('HomePage adopting a document in which the level on display has no sub-categories left', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('goes to the top level instead of showing an empty level', async () => {
+    const town = cat('town', 'Town');
+    const older: SyncData = { result: { categories: [town, cat('quarter', 'Quarter', { parentId: 'town' })], listings: [] } };
+    // The quarter moved to the top level: the town has no sub-categories any more.
+    const newer: SyncData = { result: { categories: [town, cat('quarter', 'Quarter', { sort: 2 })], listings: [] } };
+    const { store } = setUp();
+    store.seed({ [STORE_KEYS.syncData]: newer, [STORE_KEYS.syncSummary]: summaryOf(new ContentIndex(structuredClone(older))) });
+    const documentRead = store.holdReads(STORE_KEYS.syncData);
+    const fixture = TestBed.createComponent(HomePage);
+    const page = fixture.componentInstance;
+    await ionicReady(fixture);
+    await page.onViewLoad();
+    await ionicReady(fixture);
+    await tapRow(fixture, 'Town');
+    expect(rowTextsOf(fixture)).toEqual(['Quarter']);
+
+    documentRead.release();
+    await vi.waitFor(() => expect(page.allCategoriesMap.get('quarter')?.parentId).toBeNull());
+    await ionicReady(fixture);
+    expect(page.navPath()).toEqual([null]);
+    expect(rowTextsOf(fixture)).toEqual(['Town', 'Quarter']);
+  });
+});

@@ -42,7 +42,11 @@ describe('what the trail map shows', () => {
   });
 
   it('starts at the trail\'s centre, else at its first marker, else on the world', () => {
-    const markers = trailMarkers([{ wid: 1, location: { lat: 52.4, lng: -1.7 } } as Waypoint]);
+    const markers = trailMarkers([
+      { wid: 1, location: { lat: 'x', lng: -1.6 } },
+      { wid: 2, location: { lat: 52.4, lng: -1.7 } },
+      { wid: 3, location: { lat: 52.3, lng: -1.8 } },
+    ] as Waypoint[]);
     expect(trailCentre({ lat: '52.45', lng: -1.72 }, markers)).toEqual({ lat: 52.45, lng: -1.72 });
     expect(trailCentre({ lat: 'x', lng: -1.72 }, markers)).toEqual({ lat: 52.4, lng: -1.7 });
     expect(trailCentre({}, [])).toEqual(WORLD_VIEW.center);

@@ -75,6 +75,44 @@ describe('TrailsmapPage', () => {
     expect(pushes).toEqual([[WaypointdetailsPage, { waypoint: WAYPOINTS[1], trail: TRAIL }]]);
   });
 
+  describe('once the map is ready', () => {
+    const at = (lat: number, lng: number): Waypoint => ({ wid: lat, name: `${lat}`, location: { lat, lng } });
+
+    /** The calls the screen makes on the map it is handed. */
+    function fittedView(page: TrailsmapPage): unknown[][] {
+      const calls: unknown[][] = [];
+      const map = {
+        setCenter: (centre: unknown) => calls.push(['setCenter', centre]),
+        setZoom: (zoom: unknown) => calls.push(['setZoom', zoom]),
+        fitBounds: (bounds: unknown, padding: unknown) => calls.push(['fitBounds', bounds, padding]),
+      } as unknown as google.maps.Map;
+      (page as unknown as { onMapReady(map: google.maps.Map): void }).onMapReady(map);
+      return calls;
+    }
+
+    it.each<{ name: string; waypoints: unknown[]; view: unknown[][] }>([
+      {
+        name: 'a single waypoint is shown on its own place at zoom 16',
+        waypoints: [at(52.45, -1.72)],
+        view: [['setCenter', { lat: 52.45, lng: -1.72 }], ['setZoom', 16]],
+      },
+      {
+        name: 'a single placed waypoint among unplaced ones is shown the same',
+        waypoints: [{ wid: 1, name: 'Nowhere' }, at(52.45, -1.72), { wid: 3, location: { lat: 'x', lng: 2 } }],
+        view: [['setCenter', { lat: 52.45, lng: -1.72 }], ['setZoom', 16]],
+      },
+      {
+        name: 'two waypoints are both brought into view',
+        waypoints: [at(52.45, -1.72), at(52.44, -1.7)],
+        view: [['fitBounds', { south: 52.44, west: -1.72, north: 52.45, east: -1.7 }, 40]],
+      },
+      { name: 'no placed waypoint leaves the trail\'s own view', waypoints: [{ wid: 1, name: 'Nowhere' }], view: [] },
+    ])('$name', async ({ waypoints, view }) => {
+      const page = (await render({ name: 'Walk', zoom: '12', lat: 52, lng: -1, waypoints })).componentInstance;
+      expect(fittedView(page)).toEqual(view);
+    });
+  });
+
   it.each<[unknown, string | null]>([
     [TRAIL, 'Heritage Trail'],
     [{ ...TRAIL, name: '' }, ''],

@@ -1,23 +1,38 @@
 import { TestBed } from '@angular/core/testing';
-import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { FirebaseAnalyticsPlugin, SetCurrentScreenOptions } from '@capacitor-firebase/analytics';
 import { FIREBASE_ANALYTICS, NativeAnalyticsService } from './native-analytics-service';
 
+/** Node's process, where the test runner hears of rejections no code handled (the app's tests have no Node types). */
+type RejectionListener = (reason: unknown) => void;
+const runner = (globalThis as unknown as {
+  process: { on(event: 'unhandledRejection', listener: RejectionListener): void; off(event: 'unhandledRejection', listener: RejectionListener): void };
+}).process;
+
 describe('NativeAnalyticsService', () => {
-  const setCurrentScreen = vi.fn<FirebaseAnalyticsPlugin['setCurrentScreen']>();
+  // Records the calls only: a mock function that returned the answer itself would watch its
+  // settling, and so handle a rejection the service leaves unhandled.
+  const calls = vi.fn<(options: SetCurrentScreenOptions) => void>();
+  let answer: () => Promise<void>;
   let analytics: NativeAnalyticsService;
 
   beforeEach(() => {
-    setCurrentScreen.mockReset();
+    calls.mockReset();
+    answer = () => Promise.resolve();
+    const client: Pick<FirebaseAnalyticsPlugin, 'setCurrentScreen'> = {
+      setCurrentScreen: (options) => {
+        calls(options);
+        return answer();
+      },
+    };
     TestBed.configureTestingModule({
-      providers: [NativeAnalyticsService, { provide: FIREBASE_ANALYTICS, useValue: { setCurrentScreen } }],
+      providers: [NativeAnalyticsService, { provide: FIREBASE_ANALYTICS, useValue: client }],
     });
     analytics = TestBed.inject(NativeAnalyticsService);
   });
 
   it('reports the name as the screen name', () => {
-    setCurrentScreen.mockResolvedValue();
     analytics.setCurrentScreen('Business Listings');
-    expect(setCurrentScreen).toHaveBeenCalledExactlyOnceWith({ screenName: 'Business Listings' });
+    expect(calls).toHaveBeenCalledExactlyOnceWith({ screenName: 'Business Listings' });
   });
 
   it.each([
@@ -30,9 +45,18 @@ describe('NativeAnalyticsService', () => {
     ],
     ['never answers', () => new Promise<void>(() => undefined)],
   ])('drops a report whose client %s, returning at once', async (_how, failure) => {
-    setCurrentScreen.mockImplementation(failure);
-    expect(() => analytics.setCurrentScreen('Offers')).not.toThrow();
-    // A rejection left unhandled would fail the run.
-    await new Promise((resolve) => setTimeout(resolve));
+    const unhandled: unknown[] = [];
+    const listener = (reason: unknown): void => void unhandled.push(reason);
+    runner.on('unhandledRejection', listener);
+    try {
+      answer = failure;
+      expect(() => analytics.setCurrentScreen('Offers')).not.toThrow();
+      expect(calls).toHaveBeenCalledExactlyOnceWith({ screenName: 'Offers' });
+      // Node tells of a rejection nobody handled once the current turn has ended.
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(unhandled).toEqual([]);
+    } finally {
+      runner.off('unhandledRejection', listener);
+    }
   });
 });

@@ -46,6 +46,9 @@ describe('content checks', () => {
     ['-partner.example', false],
     ['partner..example', false],
     ['999.1.1.1', false],
+    ['255.255.255.255:65535', true],
+    ['10.0.0.256', false],
+    ['10.0.0', false],
     ['', false],
   ])('isHostWithPort(%j) is %s', (text, expected) => {
     expect(isHostWithPort(text)).toBe(expected);

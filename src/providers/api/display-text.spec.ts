@@ -15,7 +15,7 @@ describe('displayText', () => {
     [true, ''],
     [null, ''],
     [undefined, ''],
-  ])('%j shows as %j', (value, text) => {
+  ])('%o shows as %j', (value, text) => {
     expect(displayText(value)).toBe(text);
   });
 });

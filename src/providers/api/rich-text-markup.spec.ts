@@ -13,6 +13,14 @@ describe('richTextMarkup', () => {
     expect(richTextMarkup(html)).toBe(expected);
   });
 
+  it.each([
+    ['an attribute written in capitals goes', '<video src="http://m.test/a.mp4" AutoPlay></video>', '<video src="http://m.test/a.mp4"></video>'],
+    ['every player loses it', '<audio autoplay="" src="a.mp3"></audio><video autoplay="autoplay"></video>', '<audio src="a.mp3"></audio><video></video>'],
+    ['the word in a text or another value stays', '<p title="autoplay">No autoplay here</p>', '<p title="autoplay">No autoplay here</p>'],
+  ])('autoplay: %s', (_case, html, expected) => {
+    expect(richTextMarkup(html)).toBe(expected);
+  });
+
   it.each([null, undefined, 0, true, {}])('gives the empty text for %o', (html) => {
     expect(richTextMarkup(html)).toBe('');
   });

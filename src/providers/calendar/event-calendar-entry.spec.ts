@@ -67,6 +67,14 @@ describe('eventCalendarEntry', () => {
     expect(eventCalendarEntry(odd)?.uid).toBe(entry?.uid);
     expect(eventCalendarEntry({ ...odd, title: 'Other' } as Event)?.uid).not.toBe(entry?.uid);
   });
+
+  it('gives events without id that share a title but not a start entries of their own', () => {
+    // A weekly market: adding next week's must not replace this week's in the calendar.
+    const market = (startDate: string): Event => ({ _id: undefined as unknown as string, title: 'Market', startDate });
+    const uids = ['2026-06-20T08:00:00Z', '2026-06-27T08:00:00Z', '2026-06-20T08:00:00+01:00'].map((start) => eventCalendarEntry(market(start))?.uid);
+    expect(new Set(uids).size).toBe(3);
+    expect(eventCalendarEntry(market('2026-06-20T08:00:00Z'))?.uid).toBe(uids[0]);
+  });
 });
 
 describe('plainText', () => {

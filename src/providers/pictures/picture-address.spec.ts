@@ -1,4 +1,4 @@
-import { pictureAddress } from './picture-address';
+import { isWebAddress, pictureAddress } from './picture-address';
 
 describe('pictureAddress', () => {
   it.each([
@@ -18,5 +18,19 @@ describe('pictureAddress', () => {
     [{ url: 'http://partner.test/a.jpg' }, undefined],
   ])('%j gives %j', (value, address) => {
     expect(pictureAddress(value)).toBe(address);
+  });
+});
+
+describe('isWebAddress', () => {
+  // A web address is fetched and kept on the phone; anything else shows as it is.
+  it.each([
+    ['http://partner.test/a.jpg', true],
+    ['HTTPS://partner.test/a.jpg', true],
+    ['Http://partner.test/a.jpg', true],
+    ['assets/imgs/placeholder_banner1024x700.png', false],
+    ['httpx://partner.test/a.jpg', false],
+    ['http:partner.test/a.jpg', false],
+  ])('%j is %s', (address, web) => {
+    expect(isWebAddress(address)).toBe(web);
   });
 });
