@@ -206,7 +206,14 @@ test.describe('an event address', () => {
     await openAt(page, content, '/event/65f000000000000000000020');
     const card = page.locator('page-event .event-card').filter({ hasText: 'Event 11' });
     await expect(card).toBeInViewport();
-    await expect(page.locator('page-event .event-card').filter({ hasText: 'Event 1' }).first()).not.toBeInViewport();
+    // The list draws only the cards near the view: the first event is either not drawn or out of view.
+    const first = page.locator('page-event .event-title').getByText('Event 1', { exact: true });
+    await expect
+      .poll(async () => (await first.count()) === 0 || !(await first.evaluate((title) => {
+        const box = title.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      })))
+      .toBe(true);
     await expect.poll(() => path(page)).toBe('/event/65f000000000000000000020');
     // The list is handed over as it is: no event list kept for the screen.
     expect(Object.keys(await storedKeys(page))).not.toContain('savedCalendarEvent');
