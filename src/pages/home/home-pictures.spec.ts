@@ -54,7 +54,7 @@ describe('HomePage: pictures and the stored-content line', () => {
         provideIonicAngular(),
         ...PLATFORM_DOUBLES,
         { provide: IonNav, useValue: { push: async () => true, pop: async () => true, canGoBack: async () => false } },
-        { provide: JsonHttp, useValue: { get: (): Observable<unknown> => sync } },
+        { provide: JsonHttp, useValue: { get: (): Observable<unknown> => sync, getBody: (): Observable<unknown> => sync } },
         QUIET_LOADING,
         { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
       ],

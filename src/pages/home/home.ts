@@ -161,7 +161,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   }
 
   /** A sync document was stored and drawn: the first screen's pictures are fetched for later starts. */
-  contentStored(content: ContentIndex): void {
+  contentStored(content: FirstScreenContent): void {
     void this.pictures.prefetch(firstScreenPictures(content, this.bannerImage()));
   }
 

@@ -8,11 +8,20 @@ import { calendarEventsOf } from './calendar-events';
 import { ContentAge } from './content-age';
 import { isSyncData } from './content-checks';
 import { ContentIndex, derived } from './content-index';
+import { EVENTS_FORMAT, EventsPart, PART_KEYS, isEventsPart } from './content-parts';
 import { FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { ConfigAnswer, MobileConfig, SyncData } from './records';
 import { SliceRunner, shareRepeatedTexts } from './shared-texts';
+import { SyncBody } from './sync-body';
+import { SyncPipeline } from './sync-pipeline';
+import { ParsedHere, SyncStoreResult, storeDocument } from './sync-store';
 import { inIdleSlices } from '../schedule/after-paint';
+
+/** `storeSyncData`'s answer for a body that is not JSON or no content document: nothing was stored. */
+export class NotContentError extends Error {
+  override readonly name = 'NotContentError';
+}
 
 export const STORE_KEYS = {
   mobileConfig: 'mobileconfig',
@@ -20,7 +29,9 @@ export const STORE_KEYS = {
   banner: 'banner',
   savedCalendarEvent: 'savedCalendarEvent',
   /** The first screen's share of "syncdata", written whenever a document is stored. */
-  syncSummary: 'syncsummary',
+  syncSummary: PART_KEYS.summary,
+  /** The what's-on list of "syncdata" as display records, written whenever a document is stored. */
+  syncEvents: PART_KEYS.events,
 } as const;
 
 /** Runs work in idle moments, a slice at a time. */
@@ -51,6 +62,7 @@ export class ApiProvider {
   private readonly http = inject(JsonHttp);
   private readonly store = inject(KeyValueStore);
   private readonly contentAge = inject(ContentAge);
+  private readonly pipeline = inject(SyncPipeline);
   /** Runs background work on the document in idle moments (replaced in tests). */
   private readonly idleSlices: SliceRunner = inject(IDLE_SLICES);
 
@@ -108,42 +120,68 @@ export class ApiProvider {
     });
   }
 
-  getSyncData(host: string): Observable<unknown> {
-    return this.http.get(`http://${host}/api/v1/sync/0`, REQUEST_TIMEOUTS.syncMs);
+  /** The partner's answer as it came: it is parsed where it is stored (`storeSyncData`). */
+  getSyncData(host: string): Observable<SyncBody> {
+    return this.http.getBody(`http://${host}/api/v1/sync/0`, REQUEST_TIMEOUTS.syncMs);
   }
 
   /**
-   * Stores the document whole and makes it the copy every screen gets; its summary follows.
-   * Completes with `true`, with none on a failure of the store, or with the `ValueRefusedError`
-   * when the store cannot hold a document of that shape (nested too deeply): such a document is
-   * no usable content, and the content stored before stays (in the store and in memory).
+   * Stores the sync answer whole with its parts: a body as it came is parsed and stored off the
+   * main thread (`SyncPipeline`), a document parsed already is stored here. Completes with `true`;
+   * with a `NotContentError` for a body that is not JSON or no content document; with the
+   * `ValueRefusedError` when the store cannot hold a document of that shape (nested too deeply);
+   * with none on a failure of the store. In each failure the content stored before stays (in the
+   * store and in memory).
    */
-  async storeSyncData(data: SyncData): Promise<true | ValueRefusedError | undefined> {
-    try {
-      await this.store.set(STORE_KEYS.syncData, data);
-      void this.contentAge.stored();
-    } catch (failure) {
-      console.log('storeSyncData error:', failure);
-      return failure instanceof ValueRefusedError ? failure : undefined;
-    }
-    // Counted once stored: the store carries out requests in order, so a read asked for before this
-    // write has completed with the older document by now, and one asked for since finds this one.
+  async storeSyncData(answer: SyncBody | SyncData): Promise<true | NotContentError | ValueRefusedError | undefined> {
+    // Counted when asked for: a read that completes from now on may have found the older document,
+    // so it is not kept (`readDocument`), and its caller reads again.
     const write = ++this.writes;
-    const index = new ContentIndex(data);
-    this.content = { value: data, index };
-    // The summary in memory served only until the document was there.
-    this.summary = undefined;
-    void this.storeSummary(index, write);
+    let here: ParsedHere | undefined;
+    // A document parsed on this thread is the copy every screen gets from the moment it is stored.
+    const keep = (parsed: ParsedHere): void => {
+      here = parsed;
+      if (write !== this.writes) return;
+      this.content = { value: parsed.document, index: parsed.index };
+      this.summary = undefined;
+    };
+    let result: SyncStoreResult;
+    if (typeof answer === 'string' || answer instanceof ArrayBuffer) result = await this.pipeline.store(answer, keep);
+    else if (isSyncData(answer)) result = await storeDocument(answer, this.store, keep);
+    else result = { kind: 'not-content', reason: 'the answer is no content document' };
+    switch (result.kind) {
+      case 'not-content':
+        return new NotContentError(result.reason);
+      case 'refused': {
+        const refused = new ValueRefusedError(STORE_KEYS.syncData, result.reason);
+        console.log('storeSyncData error:', refused);
+        return refused;
+      }
+      case 'store-failed':
+        console.log('storeSyncData error:', result.reason);
+        return undefined;
+    }
+    void this.contentAge.stored();
+    // One parsed by the Worker is read when a screen needs it whole, and until then its summary
+    // draws the first screen; a newer document asked to be stored meanwhile takes its place itself.
+    if (!here && write === this.writes) {
+      this.content = undefined;
+      this.summary = Promise.resolve(summaryContent(result.summary));
+    }
     return true;
   }
 
   /** Completes with the stored content document, none, or the read failure. */
   async fetchBusinessListings(): Promise<unknown> {
-    if (this.content) return this.content.value;
-    this.reading ??= this.readDocument();
-    const failure = await this.reading;
-    const content = this.inMemory();
-    return content ? content.value : failure;
+    for (;;) {
+      if (this.content) return this.content.value;
+      this.reading ??= this.readDocument();
+      const failure = await this.reading;
+      const content = this.inMemory();
+      if (content) return content.value;
+      if (failure !== undefined) return failure;
+      // The read was overtaken by a write whose document is not in memory: read what it stored.
+    }
   }
 
   /** The derived data of the stored document; none when no content document is stored. */
@@ -157,8 +195,31 @@ export class ApiProvider {
     return this.inMemory()?.index;
   }
 
-  /** The what's-on events of the stored content as display records; never fails, makes no request. */
+  /**
+   * The what's-on events of the stored content as display records; never fails, makes no request.
+   * Read from their own part of the store; a missing or unreadable part is made again from the
+   * stored document.
+   */
   async getCalendarEventFromUrl(): Promise<GoogleCalendarEvent[]> {
+    if (this.content) return this.eventsOfDocument();
+    const write = this.writes;
+    try {
+      const part = await this.store.get<unknown>(STORE_KEYS.syncEvents);
+      if (isEventsPart(part)) return part.events;
+    } catch (failure) {
+      console.log('read events part error:', failure);
+    }
+    const events = await this.eventsOfDocument();
+    const content = this.inMemory();
+    // Only a part of the document stored now; a newer one brings its own part.
+    if (write === this.writes && content && isSyncData(content.value)) {
+      const part: EventsPart = { format: EVENTS_FORMAT, events };
+      this.store.set(STORE_KEYS.syncEvents, part).catch((failure: unknown) => console.log('store events part error:', failure));
+    }
+    return events;
+  }
+
+  private async eventsOfDocument(): Promise<GoogleCalendarEvent[]> {
     let stored: unknown;
     try {
       stored = await this.fetchBusinessListings();

@@ -5,11 +5,12 @@ import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { NetworkInfo } from '../network/network-info';
 import { SplashScreenService } from '../splash/splash-screen-service';
 import { ValueRefusedError } from '../store/value-refused';
-import { ApiProvider } from './api';
+import { ApiProvider, NotContentError } from './api';
 import { ContentAge } from './content-age';
-import { failureText, isSyncData, isUsableConfig, partnerHost } from './content-checks';
-import { ContentIndex } from './content-index';
+import { failureText, isUsableConfig, partnerHost } from './content-checks';
+import { FirstScreenContent } from './content-summary';
 import { MobileConfig } from './records';
+import { SyncBody } from './sync-body';
 
 /** How long the loading indicator covers the start, and when the splash screen ends. */
 export const LOADING_MS = 2800;
@@ -21,8 +22,8 @@ export interface ContentLoadScreen {
   showBanner(address: string): void;
   /** The loading indicator has closed: the search field stops taking typing, the position is asked. */
   onLoadingTimer(): void;
-  /** A sync document was stored and drawn. */
-  contentStored(content: ContentIndex): void;
+  /** A sync document was stored and drawn; its first screen's content. */
+  contentStored(content: FirstScreenContent): void;
   /** The sync did not arrive (or was no content): the screen draws what it has, or says that it has none. */
   syncFailed(): void;
   exitApp(): void;
@@ -110,21 +111,17 @@ export class ContentLoad {
     setTimeout(() => this.onLoadingTimer(screen, loading), LOADING_MS);
   }
 
-  private async onSyncAnswer(screen: ContentLoadScreen, answer: unknown): Promise<void> {
-    // An answer that is no content document must not replace the town's stored content.
-    if (!isSyncData(answer)) {
-      this.onSyncFailed(screen);
-      return;
-    }
+  private async onSyncAnswer(screen: ContentLoadScreen, answer: SyncBody): Promise<void> {
     try {
       const stored = await this.api.storeSyncData(answer);
       if (stored === true) {
         await screen.onViewLoad();
-        const index = this.api.contentInMemory();
-        if (index) screen.contentStored(index);
+        const shown = await this.api.firstScreen();
+        if (shown) screen.contentStored(shown);
       }
-      // A document the store cannot hold counts as an answer that is no content document.
-      else if (stored instanceof ValueRefusedError) this.onSyncFailed(screen);
+      // An answer that is no content document must not replace the town's stored content, and a
+      // document the store cannot hold counts as one.
+      else if (stored instanceof NotContentError || stored instanceof ValueRefusedError) this.onSyncFailed(screen);
       else await this.showExitAlert(screen, 'Something is wrong');
     } catch (failure) {
       await this.showExitAlert(screen, 'Something is wrong', failureText(failure));

@@ -9,4 +9,10 @@ import { Observable } from 'rxjs';
  */
 export abstract class JsonHttp {
   abstract get(url: string, timeoutMs: number): Observable<unknown>;
+
+  /**
+   * GET with the body as it came (bytes, or text where the stack gives text), for a caller that
+   * parses it elsewhere. Fails as `get` does, except that the body is not looked at.
+   */
+  abstract getBody(url: string, timeoutMs: number): Observable<string | ArrayBuffer>;
 }

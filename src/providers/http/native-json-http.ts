@@ -25,6 +25,16 @@ export class NativeJsonHttp extends JsonHttp {
 
   get(url: string, timeoutMs: number): Observable<unknown> {
     // Read the body as text and parse it here, so a body that is not JSON fails as it does on the web.
+    return this.text(url, timeoutMs).pipe(map((body) => (typeof body === 'string' ? (JSON.parse(body) as unknown) : body)));
+  }
+
+  getBody(url: string, timeoutMs: number): Observable<string> {
+    // The plugin may hand over a parsed value despite the text type; its text form is the same JSON.
+    return this.text(url, timeoutMs).pipe(map((body) => (typeof body === 'string' ? body : JSON.stringify(body))));
+  }
+
+  /** The body as the plugin gives it, on a success status. */
+  private text(url: string, timeoutMs: number): Observable<unknown> {
     // The native time limits free the connection; they count per connect and per read, so a server
     // sending a byte now and then would outlast them: the overall limit below decides.
     const request = { url, responseType: 'text' as const, connectTimeout: timeoutMs, readTimeout: timeoutMs };
@@ -32,8 +42,7 @@ export class NativeJsonHttp extends JsonHttp {
       withRequestTimeout(url, timeoutMs),
       map((response) => {
         if (response.status < 200 || response.status > 299) throw new HttpStatusError(url, response.status);
-        const body: unknown = response.data;
-        return typeof body === 'string' ? (JSON.parse(body) as unknown) : body;
+        return response.data as unknown;
       }),
     );
   }

@@ -11,4 +11,8 @@ export class WebJsonHttp extends JsonHttp {
   get(url: string, timeoutMs: number): Observable<unknown> {
     return this.http.get<unknown>(url, { responseType: 'json' }).pipe(withRequestTimeout(url, timeoutMs));
   }
+
+  getBody(url: string, timeoutMs: number): Observable<ArrayBuffer> {
+    return this.http.get(url, { responseType: 'arraybuffer' }).pipe(withRequestTimeout(url, timeoutMs));
+  }
 }

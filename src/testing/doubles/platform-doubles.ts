@@ -1,5 +1,6 @@
 import { Provider, Type } from '@angular/core';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
+import { SYNC_WORKER } from '../../providers/api/sync-pipeline';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { CalendarHandOff } from '../../providers/calendar/calendar-hand-off';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
@@ -49,4 +50,6 @@ export const PLATFORM_DOUBLES: Provider[] = [
   double(ShareService, RecordingShareService),
   double(CalendarHandOff, RecordingCalendarHandOff),
   double(PictureCache, FakePictureCache),
+  // The sync steps run on the test's own thread, against the store double.
+  { provide: SYNC_WORKER, useValue: null },
 ];
