@@ -58,7 +58,7 @@ test('the policy is in force: an inline handler that reaches the page does not r
   expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
 });
 
-test('the page loads the native bridge, then the maps script with its places library and the key, then the app', async ({ page, content }) => {
+test('the page asks for the app at once (its module preload, one request), and loads the native bridge, then the maps script with its places library and the key', async ({ page, content }) => {
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
   await startApp(page, content);
@@ -69,9 +69,11 @@ test('the page loads the native bridge, then the maps script with its places lib
   expect(`${address.origin}${address.pathname}`).toBe('https://maps.googleapis.com/maps/api/js');
   expect(address.searchParams.get('libraries')).toBe('places');
   expect(address.searchParams.get('key')).toBe(BUILT_MAPS_KEY);
-  const order = [/\/cordova\.js$/, /^https:\/\/maps\.googleapis\.com\//, /\/main-[^/]*\.js$/].map(position);
+  const order = [/\/main-[^/]*\.js$/, /\/cordova\.js$/, /^https:\/\/maps\.googleapis\.com\//].map(position);
   expect(order.every((index) => index >= 0)).toBe(true);
   expect([...order].sort((a, b) => a - b)).toEqual(order);
+  // The script loader that runs it later finds it fetched already.
+  expect(requested.filter((url) => /\/main-[^/]*\.js$/.test(url))).toHaveLength(1);
 });
 
 test('the host page writer puts the key, encoded, into the maps script\'s address', () => {

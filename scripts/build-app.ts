@@ -12,6 +12,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { preloadMainScript } from './preload-main';
 
 const ROOT = join(__dirname, '..');
 
@@ -39,6 +40,13 @@ export function buildApp(options: BuildOptions = {}): void {
     });
     if (result.status !== 0) throw new Error(`failed: ${args.join(' ')}`);
   }
+  preloadMainScript(builtAppDir(options));
+}
+
+/** Where the build puts the app's files (angular.json: "www", or ".e2e-www" for tests). */
+export function builtAppDir(options: BuildOptions): string {
+  if (options.outputPath !== undefined) return join(options.outputPath, 'browser');
+  return join(ROOT, options.forTests ? '.e2e-www' : 'www');
 }
 
 if (require.main === module) {
