@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hostPage } from '../scripts/host-page';
+import { withModulePreloads } from '../scripts/preload-main';
 import { BUILD_ENV } from '../src/data/build-env';
 import { SETTING_DEFAULTS } from '../src/data/settings-defaults';
 import { startApp } from './support/app';
@@ -86,4 +87,19 @@ test('the host page writer puts the key, encoded, into the maps script\'s addres
   expect(hostPage(TEMPLATE, 'a"b&c=d')).toContain('&key=a%22b%26c%3Dd"');
   // The policy comes first, before anything the page loads.
   expect(page.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(page.indexOf('<script'));
+});
+
+test('the built page gets a module preload for each module the script loader adds, after the last policy, once', () => {
+  const built = [
+    '<head><meta http-equiv="Content-Security-Policy" content="img-src *">',
+    '<meta http-equiv="Content-Security-Policy" content="script-src \'strict-dynamic\'"><title>t</title>',
+    "<script>var scripts = [['cordova.js', '', false, false],['https://maps.example/api.js', '', false, true]];</script></head>",
+    "<body><script>var scripts = [['main-AB12.js', 'module', false, false],['x\"><script>.js', 'module', false, false]];</script></body>",
+  ].join('');
+  const page = withModulePreloads(built);
+  expect([...page.matchAll(/<link rel="modulepreload" href="([^"]*)">/g)].map((match) => match[1])).toEqual(['main-AB12.js']);
+  // Right after the second policy, so that both rule the request, and before anything else the page loads.
+  expect(page.indexOf('<link rel="modulepreload"')).toBe(built.indexOf('<title>'));
+  expect(withModulePreloads(page)).toBe(page);
+  expect(withModulePreloads('<body>no loader</body>')).toBe('<body>no loader</body>');
 });
