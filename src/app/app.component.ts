@@ -31,7 +31,7 @@ export class MyApp {
       .catch((failure: unknown) => this.errorHandler.handleError(failure));
     // The other screens' chunks are fetched once the first screen shows its content.
     const injector = inject(Injector);
-    void inject(FirstScreen).drawn.then(() => preloadScreens(injector));
+    void inject(FirstScreen).entered.then(() => preloadScreens(injector));
   }
 
   /**
