@@ -6,10 +6,11 @@
  *
  * The ref is exported with `git archive` into a temporary folder and built there with this
  * checkout's node_modules, so a ref whose dependencies differ is built with today's. Builds of a
- * ref are kept in bench/.builds/ by commit; the working tree is built afresh each time.
+ * ref are kept in bench/.builds/ by commit; the working tree's build is kept beside them with a hash
+ * of its sources and made again whenever they change.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DETAIL } from './detail';
@@ -18,7 +19,7 @@ import { LISTINGS } from './listings';
 import { OFFERS_TAB } from './offers';
 import { STARTUP } from './startup';
 import { TRAILS_LIST } from './trails';
-import { ROOT } from './support/bench-browser';
+import { ROOT, sourceHash } from './support/bench-browser';
 import { AppBuild, BenchPlan, Target, runPlan } from './support/bench-plan';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- plans differ only in their own target type
@@ -61,6 +62,18 @@ function buildRef(ref: string): AppBuild {
   return { label: `${ref} (${commit.slice(0, 8)})`, dir };
 }
 
+/** The working tree's build, made again only when its sources changed since the last one. */
+function buildWorkingTree(): string {
+  const out = join(BUILDS, 'working-tree');
+  const dir = join(out, 'browser');
+  const stamp = join(out, 'source-hash');
+  const hash = sourceHash();
+  if (existsSync(join(dir, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return dir;
+  build(ROOT, out);
+  writeFileSync(stamp, hash);
+  return dir;
+}
+
 async function main(): Promise<void> {
   const [ref, only] = process.argv.slice(2);
   if (!ref) {
@@ -71,7 +84,7 @@ async function main(): Promise<void> {
   const unknown = names.filter((name) => !PLANS[name]);
   if (unknown.length > 0) throw new Error(`no benchmark ${unknown.join(', ')}; there are ${Object.keys(PLANS).join(', ')}`);
   const before = buildRef(ref);
-  const now: AppBuild = { label: 'working tree', dir: build(ROOT, join(BUILDS, 'working-tree')) };
+  const now: AppBuild = { label: 'working tree', dir: buildWorkingTree() };
   for (const name of names) await runPlan(PLANS[name] as BenchPlan<Target>, [before, now]);
 }
 

@@ -4,7 +4,7 @@
  * (a2) entering it again after a visit to the Home tab: from the tap until the page is calm again
  *      (the cards shown and no frame held up by more than 50 ms for half a second), so that work
  *      the entry starts after the first frame counts too;
- * (b) the floor, in the same page: reading the same document from the same store and painting one card;
+ * (b) the floor, in the same page: the same gathering on the listings already in memory, one card painted;
  * (c) a keystroke in the "Get Listed" search field: from the input to the frame with the narrowed rows;
  * (d) the floor for (c): one frame after a change that draws nothing.
  */
@@ -37,21 +37,29 @@ function benchContent(): ReturnType<typeof largeContent> {
   return content;
 }
 
-// Reads the stored document the way the app's store keeps it (idb-keyval: database 'brindlow',
-// object store 'keyvalue') and paints one card-sized element.
+// What the Offers entry must do at the least, on data already in memory (handed to the page
+// beforehand as `window.__floorListings`): gather every offer with a start, newest first, keep
+// those started by now, and paint one card-sized element.
 const FLOOR_SCRIPT = `new Promise((resolve) => {
+  const listings = window.__floorListings;
   const t0 = performance.now();
-  const open = indexedDB.open('brindlow');
-  open.onsuccess = () => {
-    const request = open.result.transaction('keyvalue', 'readonly').objectStore('keyvalue').get('syncdata');
-    request.onsuccess = () => {
-      const card = document.createElement('div');
-      card.style.cssText = 'position:fixed;top:0;left:0;width:300px;height:200px;background:#888';
-      card.textContent = request.result.result.listings[0].name;
-      document.body.append(card);
-      requestAnimationFrame(() => setTimeout(() => { card.remove(); resolve(performance.now() - t0); }));
-    };
-  };
+  const now = Date.now();
+  const gathered = [];
+  for (const listing of listings) {
+    if (!listing || !Array.isArray(listing.offers)) continue;
+    for (const offer of listing.offers) {
+      const start = offer ? new Date(offer.startDate).getTime() : NaN;
+      if (!Number.isNaN(start)) gathered.push({ offer, start, listing });
+    }
+  }
+  gathered.reverse();
+  gathered.sort((a, b) => b.start - a.start);
+  const started = gathered.filter((entry) => entry.start <= now);
+  const card = document.createElement('div');
+  card.style.cssText = 'position:fixed;top:0;left:0;width:300px;height:200px;background:#888';
+  card.textContent = started[0] ? started[0].listing.name : 'none';
+  document.body.append(card);
+  requestAnimationFrame(() => setTimeout(() => { card.remove(); resolve(performance.now() - t0); }));
 })`;
 
 async function startedApp(page: Page, url: string): Promise<void> {
@@ -115,7 +123,7 @@ export const OFFERS_TAB: BenchPlan<OneServer> = {
   measures: [
     { key: 'enter', measure: '(a) Offers tab, first entry: tap -> cards painted (target <= 300 ms)' },
     { key: 'reenter', measure: '(a2) Offers tab, re-entry: tap -> cards shown and the page calm (target <= 100 ms)' },
-    { key: 'floor', measure: '(b) floor: same document from the same store, one card painted' },
+    { key: 'floor', measure: '(b) floor: the same gathering on listings in memory, one card painted' },
     { key: 'keystroke', measure: '(c) Get Listed keystroke -> rows repainted (target < 50 ms)' },
     { key: 'frame', measure: '(d) floor: one frame, nothing drawn' },
   ],
@@ -128,8 +136,12 @@ export const OFFERS_TAB: BenchPlan<OneServer> = {
 
       // (a) the Offers tab, first entry: the screen is created and gathers its offers.
       const enter = await timeActionInPage(page, TAP_OFFERS_TAB, `document.querySelector(${JSON.stringify(CARD)}) !== null`);
-      // (b) the floor, on the same origin and store.
+      // (b) the floor, on the listings handed to the page first (not timed).
+      await page.evaluate((all) => {
+        (window as unknown as { __floorListings: unknown }).__floorListings = all;
+      }, listings.result.listings);
       const floor = (await page.evaluate(FLOOR_SCRIPT)) as number;
+      await page.evaluate(() => delete (window as unknown as { __floorListings?: unknown }).__floorListings);
 
       // (a2) back to Home, then the Offers tab again.
       await tabButton(page, 'Home').click();

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hostPage } from '../scripts/host-page';
+import { withModulePreloads } from '../scripts/preload-main';
 import { BUILD_ENV } from '../src/data/build-env';
 import { SETTING_DEFAULTS } from '../src/data/settings-defaults';
 import { startApp } from './support/app';
@@ -58,7 +59,7 @@ test('the policy is in force: an inline handler that reaches the page does not r
   expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
 });
 
-test('the page loads the native bridge, then the maps script with its places library and the key, then the app', async ({ page, content }) => {
+test('the page asks for the app at once (its module preload, one request), and loads the native bridge, then the maps script with its places library and the key', async ({ page, content }) => {
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
   await startApp(page, content);
@@ -69,9 +70,11 @@ test('the page loads the native bridge, then the maps script with its places lib
   expect(`${address.origin}${address.pathname}`).toBe('https://maps.googleapis.com/maps/api/js');
   expect(address.searchParams.get('libraries')).toBe('places');
   expect(address.searchParams.get('key')).toBe(BUILT_MAPS_KEY);
-  const order = [/\/cordova\.js$/, /^https:\/\/maps\.googleapis\.com\//, /\/main-[^/]*\.js$/].map(position);
+  const order = [/\/main-[^/]*\.js$/, /\/cordova\.js$/, /^https:\/\/maps\.googleapis\.com\//].map(position);
   expect(order.every((index) => index >= 0)).toBe(true);
   expect([...order].sort((a, b) => a - b)).toEqual(order);
+  // The script loader that runs it later finds it fetched already.
+  expect(requested.filter((url) => /\/main-[^/]*\.js$/.test(url))).toHaveLength(1);
 });
 
 test('the host page writer puts the key, encoded, into the maps script\'s address', () => {
@@ -84,4 +87,19 @@ test('the host page writer puts the key, encoded, into the maps script\'s addres
   expect(hostPage(TEMPLATE, 'a"b&c=d')).toContain('&key=a%22b%26c%3Dd"');
   // The policy comes first, before anything the page loads.
   expect(page.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(page.indexOf('<script'));
+});
+
+test('the built page gets a module preload for each module the script loader adds, after the last policy, once', () => {
+  const built = [
+    '<head><meta http-equiv="Content-Security-Policy" content="img-src *">',
+    '<meta http-equiv="Content-Security-Policy" content="script-src \'strict-dynamic\'"><title>t</title>',
+    "<script>var scripts = [['cordova.js', '', false, false],['https://maps.example/api.js', '', false, true]];</script></head>",
+    "<body><script>var scripts = [['main-AB12.js', 'module', false, false],['x\"><script>.js', 'module', false, false]];</script></body>",
+  ].join('');
+  const page = withModulePreloads(built);
+  expect([...page.matchAll(/<link rel="modulepreload" href="([^"]*)">/g)].map((match) => match[1])).toEqual(['main-AB12.js']);
+  // Right after the second policy, so that both rule the request, and before anything else the page loads.
+  expect(page.indexOf('<link rel="modulepreload"')).toBe(built.indexOf('<title>'));
+  expect(withModulePreloads(page)).toBe(page);
+  expect(withModulePreloads('<body>no loader</body>')).toBe('<body>no loader</body>');
 });

@@ -17,8 +17,11 @@ test.describe('first start with a connection', () => {
     await expect(page.locator('page-home ion-searchbar')).toHaveClass(/searchbar-disabled/);
 
     const stored = await storedKeys(page);
-    // The first screen's summary, the moment of storing and the document's tag are kept beside the document.
-    expect(Object.keys(stored).sort()).toEqual(['banner', 'mobileconfig', 'syncdata', 'syncdataStoredAt', 'syncdataValidator', 'syncsummary']);
+    // The parts the screens read (the first screen's summary, the what's-on list), the moment of
+    // storing and the document's tag are kept beside the document.
+    expect(Object.keys(stored).sort()).toEqual([
+      'banner', 'mobileconfig', 'syncdata', 'syncdataStoredAt', 'syncdataValidator', 'syncevents', 'syncsummary',
+    ]);
     expect(stored['syncdataStoredAt']).toEqual(expect.any(Number));
     expect((stored['mobileconfig'] as { backend: { vm: { hostname: string } } }).backend.vm.hostname).toBe(new URL(content.url).host);
     expect(stored['banner']).toBe(`${content.url}/media/banner.jpg`);
@@ -130,14 +133,21 @@ test('a stored configuration without a partner host counts as none', async ({ pa
 
 test.describe('content that cannot be stored', () => {
   /** Makes the browser's store refuse to write one key, as a full disk would. */
-  const refuseToStore = (page: import('@playwright/test').Page, key: string) =>
-    page.addInitScript((refused) => {
+  /** The store refuses writes of `key`, in the page and in the sync Worker (its script gets the same patch first). */
+  const refuseToStore = async (page: import('@playwright/test').Page, key: string) => {
+    const refuse = (refused: string) => {
       const put = IDBObjectStore.prototype.put;
       IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, k?: IDBValidKey) {
         if (k === refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         return put.call(this, value, k);
       };
-    }, key);
+    };
+    await page.addInitScript(refuse, key);
+    await page.context().route(/\/worker-[A-Z0-9]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: `(${refuse.toString()})(${JSON.stringify(key)});\n${await response.text()}` });
+    });
+  };
 
   test('a configuration that cannot be stored: "Something is wrong", "Can not store partner ip", Exit', async ({ page, content }) => {
     await refuseToStore(page, 'mobileconfig');

@@ -17,6 +17,7 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
 import { runPhoneSettings } from './phone-settings';
+import { preloadMainScript } from './preload-main';
 
 const ROOT = join(__dirname, '..');
 
@@ -36,7 +37,9 @@ export function buildApp(options: BuildOptions = {}): void {
   // Before the long Angular step, so that a bad host stops the build at once.
   if (!options.forTests && options.outputPath === undefined) runPhoneSettings(ROOT);
   run([join(ROOT, 'node_modules/@angular/cli/bin/ng.js'), ...ngArgs]);
-  buildWorker(appFolder(options));
+  const folder = builtAppDir(options);
+  preloadMainScript(folder);
+  buildWorker(folder);
 }
 
 function run(args: string[]): void {
@@ -48,8 +51,8 @@ function run(args: string[]): void {
   if (result.status !== 0) throw new Error(`failed: ${args.join(' ')}`);
 }
 
-/** Where the app's files land. */
-function appFolder(options: BuildOptions): string {
+/** Where the build puts the app's files (angular.json: "www", or ".e2e-www" for tests). */
+export function builtAppDir(options: BuildOptions): string {
   if (options.outputPath !== undefined) return join(resolve(ROOT, options.outputPath), 'browser');
   return join(ROOT, options.forTests ? '.e2e-www' : 'www');
 }

@@ -34,7 +34,7 @@ export class MyApp {
     // The address follows the screens from here on, and the address the app was opened at is opened.
     inject(AddressNavigator).start();
     const injector = inject(Injector);
-    void inject(FirstScreen).drawn.then(() => preloadScreens(injector));
+    void inject(FirstScreen).entered.then(() => preloadScreens(injector));
   }
 
   /**

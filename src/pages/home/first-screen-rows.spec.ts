@@ -2,6 +2,7 @@ import SAMPLE_TOWN from '../../../content-server/content/brindlow/sync.json';
 import { random } from '../../../content-server/src/random';
 import { SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ContentIndex } from '../../providers/api/content-index';
+import { advertStripImage } from '../../providers/api/main-image';
 import { FirstScreenContent, summaryContent, summaryOf } from '../../providers/api/content-summary';
 import { Category, Listing, SyncData } from '../../providers/api/records';
 import { subLevelOrder, topLevelOrder } from './category-walk';
@@ -88,6 +89,8 @@ describe('the first screen from the stored summary', () => {
     expect(fromSummary.size).toBeGreaterThan(1);
     expect([...fromSummary.keys()]).toEqual([...fromDocument.keys()]);
     for (const [level, rows] of fromDocument) expect(fromSummary.get(level)).toEqual(rows);
-    expect(summary.adverts).toEqual(index.adverts);
+    // Of the adverts, what the first screen shows of them: the slide's picture, label and address.
+    const shownOf = (advert: Listing): unknown => ({ id: advert._id, picture: advertStripImage(advert), name: advert.name, website: advert.website });
+    expect(summary.adverts.map(shownOf)).toEqual(index.adverts.map(shownOf));
   });
 });

@@ -58,7 +58,7 @@ describe('HomePage: pictures and the stored-content line', () => {
           provide: JsonHttp,
           useValue: {
             get: (): Observable<unknown> => sync,
-            request: (): Observable<JsonAnswer> => sync.pipe(map((body) => ({ status: 200, header: () => undefined, body }))),
+            request: (): Observable<JsonAnswer> => sync.pipe(map((body) => ({ status: 200, header: () => undefined, body: JSON.stringify(body) }))),
           },
         },
         QUIET_LOADING,

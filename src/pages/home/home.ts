@@ -52,6 +52,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   private readonly position = inject(PositionService);
   private readonly exit = inject(ExitService);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   // Injected at creation, so that a phone's index of kept pictures is read before the first draw.
   private readonly pictures = inject(PictureCache);
   /** Says since when the content dates while a start shows stored content instead of a sync. */
@@ -192,7 +193,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   }
 
   /** A sync document was stored and drawn: the first screen's pictures are fetched for later starts. */
-  contentStored(content: ContentIndex): void {
+  contentStored(content: FirstScreenContent): void {
     void this.pictures.prefetch(firstScreenPictures(content, this.bannerImage()));
   }
 
@@ -255,7 +256,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   /**
    * Redraws the stored content at the top level; keeps what it shows when nothing usable is stored.
    * Until the whole document is in memory the stored summary draws the screen, and the document is
-   * read once the screen is painted.
+   * read once the first rows have made their entrance.
    */
   async onViewLoad(): Promise<void> {
     const content = (await this.api.firstScreen()) ?? (await this.api.contentIndex());
@@ -265,8 +266,9 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
       return;
     }
     this.draw(content);
-    this.firstScreen.contentDrawn();
-    if (!(content instanceof ContentIndex)) afterPaint(() => void this.fullContent());
+    this.firstScreen.contentDrawn(this.host.nativeElement);
+    // The whole document's read is a long task on a large town: the first rows' entrance comes first.
+    if (!(content instanceof ContentIndex)) void this.firstScreen.entered.then(() => afterPaint(() => void this.fullContent()));
   }
 
   private draw(content: FirstScreenContent): void {

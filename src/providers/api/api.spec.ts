@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
 import { JsonHttp } from '../http/json-http';
@@ -11,6 +11,9 @@ import { KeyValueStore } from '../store/key-value-store';
 import { ValueRefusedError } from '../store/value-refused';
 import { ApiProvider, STORE_KEYS } from './api';
 import { STORED_AT_KEY } from './content-age';
+import { SUMMARY_FORMAT } from './content-summary';
+import { SYNC_WORKER } from './sync-pipeline';
+import { parseSyncBody } from './sync-body';
 import { SyncData } from './records';
 
 const SYNC: SyncData = { result: { categories: [], listings: [], trails: [], events: [] }, extra: { kept: true } };
@@ -28,6 +31,7 @@ describe('ApiProvider', () => {
         provideHttpClientTesting(),
         { provide: JsonHttp, useClass: WebJsonHttp },
         { provide: KeyValueStore, useValue: store },
+        { provide: SYNC_WORKER, useValue: null },
       ],
     });
     api = TestBed.inject(ApiProvider);
@@ -42,14 +46,14 @@ describe('ApiProvider', () => {
     expect(await answer).toEqual({ result: { backend: { vm: { hostname: 'p:1' } } } });
   });
 
-  it('asks the partner host over plain http for the sync path ending in /0', async () => {
+  it('asks the partner host over plain http for the sync path ending in /0, and hands over the body as it came', async () => {
     const answer = firstValueFrom(api.getSyncData('partner.example:8080'));
-    http.expectOne('http://partner.example:8080/api/v1/sync/0').flush(SYNC);
-    expect(await answer).toEqual(SYNC);
+    http.expectOne('http://partner.example:8080/api/v1/sync/0').flush(new TextEncoder().encode(JSON.stringify(SYNC)).buffer);
+    expect(parseSyncBody(await answer)).toEqual(SYNC);
   });
 
   it.each([
-    ['a failing status', (url: string) => http.expectOne(url).flush('gone', { status: 500, statusText: 'Server Error' })],
+    ['a failing status', (url: string) => http.expectOne(url).flush(new ArrayBuffer(4), { status: 500, statusText: 'Server Error' })],
     ['a network failure', (url: string) => http.expectOne(url).error(new ProgressEvent('error'))],
     // A body that is not JSON fails in the real client; the browser tests show it (the testing backend does not parse).
   ])('fails on %s', async (_case, answerWith) => {
@@ -63,7 +67,7 @@ describe('ApiProvider', () => {
 
     it.each([
       ['the central server', () => api.getConfigFromCentralServer(), CONFIG.CONFIG_URL, REQUEST_TIMEOUTS.configMs],
-      ['the partner backend', () => api.getSyncData('p'), 'http://p/api/v1/sync/0', REQUEST_TIMEOUTS.syncMs],
+      ['the partner backend', (): Observable<unknown> => api.getSyncData('p'), 'http://p/api/v1/sync/0', REQUEST_TIMEOUTS.syncMs],
     ])('%s counts as unreachable once its time limit has passed, and the request is dropped', async (_service, request, url, limit) => {
       vi.useFakeTimers();
       let outcome: unknown = 'pending';
@@ -233,11 +237,11 @@ describe('ApiProvider', () => {
     it.each([
       ['missing, as an older version left the store', undefined],
       ['of another format', { format: 0, categories: [] }],
-      ['of another document', { format: 1, categories: [{ _id: 'gone' }], visibleSlots: [], named: [], adverts: [] }],
+      ['of another document', { format: SUMMARY_FORMAT, categories: [{ _id: 'gone' }], visibleSlots: [], named: [], adverts: [] }],
     ])('%s: none is used, and reading the document writes the right one', async (_case, summary) => {
       store.seed({ [STORE_KEYS.syncData]: town, ...(summary === undefined ? {} : { [STORE_KEYS.syncSummary]: summary }) });
       const first = await api.firstScreen();
-      if (summary?.format === 1) expect(first?.categories.map((c) => c._id)).toEqual(['gone']);
+      if (summary?.format === SUMMARY_FORMAT) expect(first?.categories.map((c) => c._id)).toEqual(['gone']);
       else expect(first).toBeUndefined();
       await api.fetchBusinessListings();
       await settle();

@@ -9,10 +9,14 @@ import { calendarEventsOf } from './calendar-events';
 import { ContentAge } from './content-age';
 import { isSyncData } from './content-checks';
 import { ContentIndex, derived } from './content-index';
+import { EVENTS_FORMAT, EventsPart, PART_KEYS, isEventsPart } from './content-parts';
 import { FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { ConfigAnswer, MobileConfig, SyncData } from './records';
 import { SliceRunner, shareRepeatedTexts } from './shared-texts';
+import { SyncBody } from './sync-body';
+import { SyncPipeline } from './sync-pipeline';
+import { ParsedHere, SyncStoreResult, storeDocument } from './sync-store';
 import { inIdleSlices } from '../schedule/after-paint';
 import { NOT_MODIFIED, SYNC_VALIDATOR_KEY, SyncValidator, conditionOf, decide, keptValidator, validatorOf } from './sync-validator';
 
@@ -20,7 +24,12 @@ import { NOT_MODIFIED, SYNC_VALIDATOR_KEY, SyncValidator, conditionOf, decide, k
  * The partner's answer to a sync: a new document with the tags that name it, or word that the
  * stored document is still the partner's (nothing was downloaded).
  */
-export type SyncOutcome = { kind: 'document'; document: unknown; validator: SyncValidator | undefined } | { kind: 'unchanged' };
+export type SyncOutcome = { kind: 'document'; document: SyncBody; validator: SyncValidator | undefined } | { kind: 'unchanged' };
+
+/** `storeSyncData`'s answer for a body that is not JSON or no content document: nothing was stored. */
+export class NotContentError extends Error {
+  override readonly name = 'NotContentError';
+}
 
 export const STORE_KEYS = {
   mobileConfig: 'mobileconfig',
@@ -28,7 +37,9 @@ export const STORE_KEYS = {
   banner: 'banner',
   savedCalendarEvent: 'savedCalendarEvent',
   /** The first screen's share of "syncdata", written whenever a document is stored. */
-  syncSummary: 'syncsummary',
+  syncSummary: PART_KEYS.summary,
+  /** The what's-on list of "syncdata" as display records, written whenever a document is stored. */
+  syncEvents: PART_KEYS.events,
 } as const;
 
 function syncAddress(host: string): string {
@@ -63,6 +74,7 @@ export class ApiProvider {
   private readonly http = inject(JsonHttp);
   private readonly store = inject(KeyValueStore);
   private readonly contentAge = inject(ContentAge);
+  private readonly pipeline = inject(SyncPipeline);
   /** Runs background work on the document in idle moments (replaced in tests). */
   private readonly idleSlices: SliceRunner = inject(IDLE_SLICES);
 
@@ -122,8 +134,14 @@ export class ApiProvider {
     });
   }
 
-  getSyncData(host: string): Observable<unknown> {
-    return this.http.get(syncAddress(host), REQUEST_TIMEOUTS.syncMs);
+  /** The partner's answer as it came: it is parsed where it is stored (`storeSyncData`). */
+  getSyncData(host: string): Observable<SyncBody> {
+    return this.http.request(syncAddress(host), REQUEST_TIMEOUTS.syncMs).pipe(
+      map((answer) => {
+        if (answer.body === undefined) throw new HttpStatusError(syncAddress(host), answer.status);
+        return answer.body;
+      }),
+    );
   }
 
   /**
@@ -146,11 +164,12 @@ export class ApiProvider {
         const conditioned = condition !== undefined;
         // Only a 304 to a condition asks whether the stored document can stand for the answer.
         const storedUsable =
-          answer.status === NOT_MODIFIED && conditioned ? from(this.contentIndex()).pipe(map((index) => index !== undefined)) : of(false);
+          answer.status === NOT_MODIFIED && conditioned ? from(this.storedContentUsable()) : of(false);
         return storedUsable.pipe(
           switchMap((usable): Observable<SyncOutcome> => {
             switch (decide(answer.status, conditioned, usable)) {
               case 'take':
+                if (answer.body === undefined) return throwError(() => new HttpStatusError(url, answer.status));
                 return of({ kind: 'document', document: answer.body, validator: validatorOf((name) => answer.header(name)) });
               case 'same':
                 return of({ kind: 'unchanged' });
@@ -180,41 +199,66 @@ export class ApiProvider {
   }
 
   /**
-   * Stores the document whole and makes it the copy every screen gets; its summary follows.
-   * Completes with `true`, with none on a failure of the store, or with the `ValueRefusedError`
-   * when the store cannot hold a document of that shape (nested too deeply): such a document is
-   * no usable content, and the content stored before stays (in the store and in memory).
+   * Stores the sync answer whole with its parts: a body as it came is parsed and stored off the
+   * main thread (`SyncPipeline`), a document parsed already is stored here. Completes with `true`;
+   * with a `NotContentError` for a body that is not JSON or no content document; with the
+   * `ValueRefusedError` when the store cannot hold a document of that shape (nested too deeply);
+   * with none on a failure of the store. In each failure the content stored before stays (in the
+   * store and in memory).
    */
-  async storeSyncData(data: SyncData, validator?: SyncValidator): Promise<true | ValueRefusedError | undefined> {
+  async storeSyncData(answer: SyncBody | SyncData, validator?: SyncValidator): Promise<true | NotContentError | ValueRefusedError | undefined> {
     // The old tag goes first: a run that stops between the writes must not keep a tag beside a
     // document it does not name.
     if (!this.knownValidator || this.knownValidator.value !== undefined) this.forgetValidator();
-    try {
-      await this.store.set(STORE_KEYS.syncData, data);
-      void this.contentAge.stored();
-    } catch (failure) {
-      console.log('storeSyncData error:', failure);
-      return failure instanceof ValueRefusedError ? failure : undefined;
-    }
-    if (validator) this.keepValidator(validator);
-    // Counted once stored: the store carries out requests in order, so a read asked for before this
-    // write has completed with the older document by now, and one asked for since finds this one.
+    // Counted when asked for: a read that completes from now on may have found the older document,
+    // so it is not kept (`readDocument`), and its caller reads again.
     const write = ++this.writes;
-    const index = new ContentIndex(data);
-    this.content = { value: data, index };
-    // The summary in memory served only until the document was there.
-    this.summary = undefined;
-    void this.storeSummary(index, write);
+    let here: ParsedHere | undefined;
+    // A document parsed on this thread is the copy every screen gets from the moment it is stored.
+    const keep = (parsed: ParsedHere): void => {
+      here = parsed;
+      if (write !== this.writes) return;
+      this.content = { value: parsed.document, index: parsed.index };
+      this.summary = undefined;
+    };
+    let result: SyncStoreResult;
+    if (typeof answer === 'string' || answer instanceof ArrayBuffer) result = await this.pipeline.store(answer, keep);
+    else if (isSyncData(answer)) result = await storeDocument(answer, this.store, keep);
+    else result = { kind: 'not-content', reason: 'the answer is no content document' };
+    switch (result.kind) {
+      case 'not-content':
+        return new NotContentError(result.reason);
+      case 'refused': {
+        const refused = new ValueRefusedError(STORE_KEYS.syncData, result.reason);
+        console.log('storeSyncData error:', refused);
+        return refused;
+      }
+      case 'store-failed':
+        console.log('storeSyncData error:', result.reason);
+        return undefined;
+    }
+    void this.contentAge.stored();
+    if (validator) this.keepValidator(validator);
+    // One parsed by the Worker is read when a screen needs it whole, and until then its summary
+    // draws the first screen; a newer document asked to be stored meanwhile takes its place itself.
+    if (!here && write === this.writes) {
+      this.content = undefined;
+      this.summary = Promise.resolve(summaryContent(result.summary));
+    }
     return true;
   }
 
   /** Completes with the stored content document, none, or the read failure. */
   async fetchBusinessListings(): Promise<unknown> {
-    if (this.content) return this.content.value;
-    this.reading ??= this.readDocument();
-    const failure = await this.reading;
-    const content = this.inMemory();
-    return content ? content.value : failure;
+    for (;;) {
+      if (this.content) return this.content.value;
+      this.reading ??= this.readDocument();
+      const failure = await this.reading;
+      const content = this.inMemory();
+      if (content) return content.value;
+      if (failure !== undefined) return failure;
+      // The read was overtaken by a write whose document is not in memory: read what it stored.
+    }
   }
 
   /** The derived data of the stored document; none when no content document is stored. */
@@ -228,8 +272,31 @@ export class ApiProvider {
     return this.inMemory()?.index;
   }
 
-  /** The what's-on events of the stored content as display records; never fails, makes no request. */
+  /**
+   * The what's-on events of the stored content as display records; never fails, makes no request.
+   * Read from their own part of the store; a missing or unreadable part is made again from the
+   * stored document.
+   */
   async getCalendarEventFromUrl(): Promise<GoogleCalendarEvent[]> {
+    if (this.content) return this.eventsOfDocument();
+    const write = this.writes;
+    try {
+      const part = await this.store.get<unknown>(STORE_KEYS.syncEvents);
+      if (isEventsPart(part)) return part.events;
+    } catch (failure) {
+      console.log('read events part error:', failure);
+    }
+    const events = await this.eventsOfDocument();
+    const content = this.inMemory();
+    // Only a part of the document stored now; a newer one brings its own part.
+    if (write === this.writes && content && isSyncData(content.value)) {
+      const part: EventsPart = { format: EVENTS_FORMAT, events };
+      this.store.set(STORE_KEYS.syncEvents, part).catch((failure: unknown) => console.log('store events part error:', failure));
+    }
+    return events;
+  }
+
+  private async eventsOfDocument(): Promise<GoogleCalendarEvent[]> {
     let stored: unknown;
     try {
       stored = await this.fetchBusinessListings();
@@ -278,6 +345,15 @@ export class ApiProvider {
   /** Stores the banner address for the about screen; nobody waits for it. */
   storeBanner(address: string): void {
     this.store.set(STORE_KEYS.banner, address).catch((failure: unknown) => console.log('store banner error:', failure));
+  }
+
+  /**
+   * Whether a stored document can stand for a 304: its first screen's part is there (written with
+   * it), or, where that part is missing, the document itself reads back as content.
+   */
+  private async storedContentUsable(): Promise<boolean> {
+    if ((await this.firstScreen()) !== undefined) return true;
+    return (await this.contentIndex()) !== undefined;
   }
 
   private forgetValidator(): void {

@@ -51,7 +51,11 @@ describe('the what\'s-on events (device zone Europe/London)', () => {
   describe('getCalendarEventFromUrl', () => {
     it('gives the empty list when no content is stored, and only reads the store', async () => {
       expect(await api.getCalendarEventFromUrl()).toEqual([]);
-      expect(store.requests).toEqual([{ operation: 'get', key: STORE_KEYS.syncData }]);
+      // Its own part first, then the document it would be made from.
+      expect(store.requests).toEqual([
+        { operation: 'get', key: STORE_KEYS.syncEvents },
+        { operation: 'get', key: STORE_KEYS.syncData },
+      ]);
       expect(logged()).toEqual([]);
     });
 
@@ -120,7 +124,8 @@ describe('the what\'s-on events (device zone Europe/London)', () => {
       expect(await api.storeEventItem(first)).toBe(true);
       const second = await api.getCalendarEventFromUrl();
       expect(await api.storeEventItem(second)).toBe(true);
-      expect(store.requests.filter((request) => request.operation === 'set' && request.key !== STORE_KEYS.syncSummary)).toEqual([
+      const parts: string[] = [STORE_KEYS.syncSummary, STORE_KEYS.syncEvents];
+      expect(store.requests.filter((request) => request.operation === 'set' && !parts.includes(request.key))).toEqual([
         { operation: 'set', key: STORE_KEYS.savedCalendarEvent },
         { operation: 'set', key: STORE_KEYS.savedCalendarEvent },
       ]);

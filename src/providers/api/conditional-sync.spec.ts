@@ -48,7 +48,7 @@ describe('ApiProvider: the conditional sync', () => {
   /** A sync whose document is stored as the load stores it. */
   async function syncAndStore(): Promise<SyncOutcome> {
     const outcome = await sync();
-    if (outcome.kind === 'document') await api.storeSyncData(outcome.document as SyncData, outcome.validator);
+    if (outcome.kind === 'document') await api.storeSyncData(outcome.document, outcome.validator);
     return outcome;
   }
 
@@ -85,12 +85,12 @@ describe('ApiProvider: the conditional sync', () => {
     store.seed({ [STORE_KEYS.syncData]: STORED, [SYNC_VALIDATOR_KEY]: { etag: '"v1"' } });
     http.respond(SYNC_URL, partner(NEWER, '"v2"'));
     const outcome = await syncAndStore();
-    expect(outcome).toEqual({ kind: 'document', document: NEWER, validator: { etag: '"v2"' } });
+    expect(outcome).toEqual({ kind: 'document', document: JSON.stringify(NEWER), validator: { etag: '"v2"' } });
     expect(sentConditions()).toEqual(['"v1"']);
     expect(store.peek(STORE_KEYS.syncData)).toEqual(NEWER);
     expect(store.peek(SYNC_VALIDATOR_KEY)).toEqual({ etag: '"v2"' });
     // The old tag goes before the document is written, the new one after it.
-    const writes = store.requests.filter((request) => request.operation !== 'get' && request.key !== STORE_KEYS.syncSummary);
+    const writes = store.requests.filter((request) => request.operation !== 'get' && request.key !== STORE_KEYS.syncSummary && request.key !== STORE_KEYS.syncEvents);
     expect(writes.map((request) => `${request.operation} ${request.key}`)).toEqual([
       `remove ${SYNC_VALIDATOR_KEY}`,
       `set ${STORE_KEYS.syncData}`,
@@ -134,7 +134,7 @@ describe('ApiProvider: the conditional sync', () => {
   ])('a 304 while %s fetches again without the condition and takes the document', async (_case, prepare) => {
     prepare(store);
     http.respond(SYNC_URL, partner(NEWER, '"v1"'));
-    expect(await sync()).toEqual({ kind: 'document', document: NEWER, validator: { etag: '"v1"' } });
+    expect(await sync()).toEqual({ kind: 'document', document: JSON.stringify(NEWER), validator: { etag: '"v1"' } });
     expect(sentConditions()).toEqual(['"v1"', null]);
   });
 
@@ -145,7 +145,7 @@ describe('ApiProvider: the conditional sync', () => {
       store.failOn('get');
       return partner(NEWER, '"v1"')(headers);
     });
-    expect(await sync()).toMatchObject({ kind: 'document', document: NEWER });
+    expect(await sync()).toMatchObject({ kind: 'document', document: JSON.stringify(NEWER) });
     expect(sentConditions()).toEqual(['"v1"', null]);
   });
 

@@ -6,11 +6,12 @@ import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { NetworkInfo } from '../network/network-info';
 import { SplashScreenService } from '../splash/splash-screen-service';
 import { ValueRefusedError } from '../store/value-refused';
-import { ApiProvider, SyncOutcome } from './api';
+import { ApiProvider, NotContentError, SyncOutcome } from './api';
 import { ContentAge } from './content-age';
-import { failureText, isSyncData, isUsableConfig, partnerHost } from './content-checks';
-import { ContentIndex } from './content-index';
+import { failureText, isUsableConfig, partnerHost } from './content-checks';
+import { FirstScreenContent } from './content-summary';
 import { MobileConfig } from './records';
+import { SyncBody } from './sync-body';
 import { SyncValidator } from './sync-validator';
 
 /** How a sync pass ended: a new document stored, the stored one confirmed as current, or neither. */
@@ -26,8 +27,8 @@ export interface ContentLoadScreen {
   showBanner(address: string): void;
   /** The loading indicator has closed: the search field stops taking typing, the position is asked. */
   onLoadingTimer(): void;
-  /** A sync document was stored and drawn. */
-  contentStored(content: ContentIndex): void;
+  /** A sync document was stored and drawn; its first screen's content. */
+  contentStored(content: FirstScreenContent): void;
   /** The sync did not arrive (or was no content): the screen draws what it has, or says that it has none. */
   syncFailed(): void;
   exitApp(): void;
@@ -148,12 +149,9 @@ export class ContentLoad {
         this.confirmed();
         return 'same';
       }
-      if (!isSyncData(outcome.document)) {
-        console.log('refresh: the partner answered with no content document');
-        return 'failed';
-      }
       const stored = await this.api.storeSyncData(outcome.document, outcome.validator);
-      if (stored !== true) console.log('refresh: the content could not be stored');
+      if (stored instanceof NotContentError) console.log('refresh: the partner answered with no content document');
+      else if (stored !== true) console.log('refresh: the content could not be stored');
       return stored === true ? 'new' : 'failed';
     } catch (failure) {
       console.log('refresh failed:', failureText(failure));
@@ -187,19 +185,18 @@ export class ContentLoad {
     return this.onSyncAnswer(screen, outcome.document, outcome.validator);
   }
 
-  private async onSyncAnswer(screen: ContentLoadScreen, answer: unknown, validator?: SyncValidator): Promise<SyncResult> {
-    // An answer that is no content document must not replace the town's stored content.
-    if (!isSyncData(answer)) return this.onSyncFailed(screen);
+  private async onSyncAnswer(screen: ContentLoadScreen, answer: SyncBody, validator?: SyncValidator): Promise<SyncResult> {
     try {
       const stored = await this.api.storeSyncData(answer, validator);
       if (stored === true) {
         await screen.onViewLoad();
-        const index = this.api.contentInMemory();
-        if (index) screen.contentStored(index);
+        const shown = await this.api.firstScreen();
+        if (shown) screen.contentStored(shown);
         return 'new';
       }
-      // A document the store cannot hold counts as an answer that is no content document.
-      if (stored instanceof ValueRefusedError) return this.onSyncFailed(screen);
+      // An answer that is no content document must not replace the town's stored content, and a
+      // document the store cannot hold counts as one.
+      if (stored instanceof NotContentError || stored instanceof ValueRefusedError) return this.onSyncFailed(screen);
       await this.showExitAlert(screen, 'Something is wrong');
     } catch (failure) {
       await this.showExitAlert(screen, 'Something is wrong', failureText(failure));

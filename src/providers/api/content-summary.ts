@@ -1,14 +1,15 @@
 /**
  * The first screen's share of a content document, stored beside it so that a later start can
  * draw the home screen without reading the whole document: every category, the listing counts
- * per category, and the adverts. A few hundred kilobytes where the document holds megabytes.
+ * per category, and what the first screen shows of the adverts. A few hundred kilobytes where the
+ * document holds megabytes.
  */
 import { LevelCounts } from './category-counts';
 import { ContentIndex } from './content-index';
 import { Category, Id, Listing } from './records';
 
 /** Changes whenever the summary's shape changes; a summary of another format is not used. */
-export const SUMMARY_FORMAT = 1;
+export const SUMMARY_FORMAT = 2;
 
 export interface ContentSummary {
   format: typeof SUMMARY_FORMAT;
@@ -18,7 +19,7 @@ export interface ContentSummary {
   visibleSlots: [Id, number][];
   /** Categories that at least one listing names. */
   named: Id[];
-  /** The adverts, whole listing records, in listing order. */
+  /** The adverts in listing order, each with only what the first screen shows of it (`firstScreenAdvert`). */
   adverts: Listing[];
 }
 
@@ -27,6 +28,18 @@ export interface FirstScreenContent {
   readonly categories: readonly Category[];
   readonly counts: LevelCounts;
   readonly adverts: readonly Listing[];
+}
+
+/**
+ * What the first screen shows of an advert: its slide's picture (main image rule), its label and
+ * the address a tap opens. A screen that needs more of it waits for the whole document.
+ */
+export function firstScreenAdvert(advert: Listing): Listing {
+  const slim: Listing = { _id: advert._id };
+  if (advert.name !== undefined) slim.name = advert.name;
+  if (advert.website !== undefined) slim.website = advert.website;
+  if (advert.images !== undefined) slim.images = advert.images;
+  return slim;
 }
 
 /** The summary of a document. Counts are kept for category ids only, which bounds its size. */
@@ -40,7 +53,7 @@ export function summaryOf(index: ContentIndex): ContentSummary {
     const own = counts.ownCount(id);
     if (own > 0) visibleSlots.push([id, own]);
   }
-  return { format: SUMMARY_FORMAT, categories: index.categories, visibleSlots, named, adverts: index.adverts };
+  return { format: SUMMARY_FORMAT, categories: index.categories, visibleSlots, named, adverts: index.adverts.map(firstScreenAdvert) };
 }
 
 /** A stored summary of this format; anything else (another version's, a damaged one) is none. */

@@ -61,9 +61,9 @@ describe('NativeJsonHttp', () => {
     await expect(firstValueFrom(http.get('http://p/x', 1000))).rejects.toBeInstanceOf(Error);
   });
 
-  it('a tagged success answer carries its body parsed and its tag', async () => {
+  it('a tagged success answer carries its body as it came and its tag', async () => {
     const { http } = answer({ data: '{"a":1}', headers: { 'ETag': '"v2"', 'Last-Modified': 'Fri, 25 Dec 2026 21:00:00 GMT' } });
     const got = await firstValueFrom(http.request('http://p/x', 1000));
-    expect([got.status, got.body, got.header('etag'), got.header('last-modified')]).toEqual([200, { a: 1 }, '"v2"', 'Fri, 25 Dec 2026 21:00:00 GMT']);
+    expect([got.status, got.body, got.header('etag'), got.header('last-modified')]).toEqual([200, '{"a":1}', '"v2"', 'Fri, 25 Dec 2026 21:00:00 GMT']);
   });
 });

@@ -36,7 +36,8 @@ export class NativeJsonHttp extends JsonHttp {
   private readonly native = inject(NATIVE_HTTP);
 
   get(url: string, timeoutMs: number): Observable<unknown> {
-    return this.send(url, timeoutMs, undefined, false).pipe(map((answer) => answer.body));
+    // Read the body as text and parse it here, so a body that is not JSON fails as it does on the web.
+    return this.send(url, timeoutMs, undefined, false).pipe(map((answer) => (typeof answer.body === 'string' ? (JSON.parse(answer.body) as unknown) : undefined)));
   }
 
   /** The native stack hands the answer over whole: there is no progress to report. */
@@ -45,7 +46,6 @@ export class NativeJsonHttp extends JsonHttp {
   }
 
   private send(url: string, timeoutMs: number, headers: Record<string, string> | undefined, notModifiedAnswers: boolean): Observable<JsonAnswer> {
-    // Read the body as text and parse it here, so a body that is not JSON fails as it does on the web.
     // The native time limits free the connection; they count per connect and per read, so a server
     // sending a byte now and then would outlast them: the overall limit below decides.
     const request: HttpOptions = { url, responseType: 'text' as const, connectTimeout: timeoutMs, readTimeout: timeoutMs };
@@ -56,8 +56,9 @@ export class NativeJsonHttp extends JsonHttp {
         const header = (name: string): string | undefined => headerIn(response.headers, name);
         if (notModifiedAnswers && response.status === NOT_MODIFIED) return { status: NOT_MODIFIED, header, body: undefined };
         if (response.status < 200 || response.status > 299) throw new HttpStatusError(url, response.status);
-        const body: unknown = response.data;
-        return { status: response.status, header, body: typeof body === 'string' ? (JSON.parse(body) as unknown) : body };
+        const data: unknown = response.data;
+        // The plugin may hand over a parsed value despite the text type; its text form is the same JSON.
+        return { status: response.status, header, body: typeof data === 'string' ? data : (JSON.stringify(data) ?? 'null') };
       }),
     );
   }

@@ -17,6 +17,10 @@ describe('WebJsonHttp requests with a condition', () => {
 
   afterEach(() => backend.verify());
 
+  // The answer's body comes as the bytes that crossed the wire.
+  const bytes = (text: string): ArrayBuffer => new TextEncoder().encode(text).buffer as ArrayBuffer;
+  const text = (body: unknown): string => new TextDecoder().decode(body as ArrayBuffer);
+
   const ask = (headers?: Record<string, string>, onProgress?: (progress: DownloadProgress) => void): Promise<JsonAnswer> =>
     firstValueFrom(http.request('http://p/x', 60_000, { ...(headers ? { headers } : {}), ...(onProgress ? { onProgress } : {}) }));
 
@@ -24,9 +28,9 @@ describe('WebJsonHttp requests with a condition', () => {
     const answer = ask({ 'If-None-Match': '"v1"' });
     const request = backend.expectOne('http://p/x');
     expect(request.request.headers.get('If-None-Match')).toBe('"v1"');
-    request.flush({ result: 1 }, { headers: { ETag: '"v2"' } });
+    request.flush(bytes('{"result":1}'), { headers: { ETag: '"v2"' } });
     const got = await answer;
-    expect([got.status, got.header('etag'), got.body]).toEqual([200, '"v2"', { result: 1 }]);
+    expect([got.status, got.header('etag'), text(got.body)]).toEqual([200, '"v2"', '{"result":1}']);
     expect(got.header('Last-Modified')).toBeUndefined();
   });
 
@@ -42,7 +46,7 @@ describe('WebJsonHttp requests with a condition', () => {
     [404, 'Not Found'],
   ])('a %s still fails', async (status, statusText) => {
     const answer = ask();
-    backend.expectOne('http://p/x').flush('x', { status, statusText });
+    backend.expectOne('http://p/x').flush(bytes('x'), { status, statusText });
     await expect(answer).rejects.toMatchObject({ status });
   });
 
@@ -53,7 +57,7 @@ describe('WebJsonHttp requests with a condition', () => {
     expect(request.request.reportProgress).toBe(true);
     request.event({ type: HttpEventType.DownloadProgress, loaded: 5 });
     request.event({ type: HttpEventType.DownloadProgress, loaded: 50, total: 100 });
-    request.flush({});
+    request.flush(bytes('{}'));
     await answer;
     expect(seen).toEqual([{ loaded: 5 }, { loaded: 50, total: 100 }]);
   });

@@ -6,9 +6,9 @@ import { withRequestTimeout } from './request-timeout';
 
 const NOT_MODIFIED = 304;
 
-function answerOf(status: number, headers: HttpHeaders, body: unknown): JsonAnswer {
+function answerOf(status: number, headers: HttpHeaders, body: ArrayBuffer | null | undefined): JsonAnswer {
   // Headers of a cross-origin answer the partner does not expose read as absent.
-  return { status, header: (name) => headers.get(name) ?? undefined, body };
+  return { status, header: (name) => headers.get(name) ?? undefined, body: body ?? undefined };
 }
 
 @Injectable()
@@ -25,8 +25,9 @@ export class WebJsonHttp extends JsonHttp {
    */
   request(url: string, timeoutMs: number, options?: JsonRequestOptions): Observable<JsonAnswer> {
     const onProgress = options?.onProgress;
-    const events: Observable<HttpEvent<unknown>> = this.http.get<unknown>(url, {
-      responseType: 'json',
+    // The body stays bytes: it is parsed where it is stored, off the main thread.
+    const events: Observable<HttpEvent<ArrayBuffer>> = this.http.get(url, {
+      responseType: 'arraybuffer',
       observe: 'events',
       reportProgress: onProgress !== undefined,
       ...(options?.headers ? { headers: new HttpHeaders(options.headers) } : {}),

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { UseStore, del, get, set } from 'idb-keyval';
 import { KeyValueStore } from './key-value-store';
-import { repairingIdbStore } from './repairing-idb-store';
+import { appDatabase } from './app-database';
 import { writeFailure } from './value-refused';
 
 /**
@@ -18,7 +18,7 @@ import { writeFailure } from './value-refused';
 @Injectable()
 export class IdbKeyValueStore extends KeyValueStore {
   // Opens the database on first use only.
-  private readonly store: UseStore = repairingIdbStore('brindlow', 'keyvalue');
+  private readonly store: UseStore = appDatabase();
 
   // The methods are async so that a missing IndexedDB (idb-keyval then throws at once) ends in a
   // rejected promise like every other store failure.

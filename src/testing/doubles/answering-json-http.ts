@@ -4,6 +4,9 @@ import { JsonAnswer, JsonHttp, JsonRequestOptions } from '../../providers/http/j
 
 type Answer = { body: unknown; copy: boolean } | { failure: unknown } | 'hang' | { respond: Responder };
 
+/** An answer as the double holds it, before `request` turns its body into text. */
+type AnswerOfAnyBody = Omit<JsonAnswer, 'body'> & { body: unknown };
+
 /** What a partner sends back for a request with the given headers. */
 export interface RespondedAnswer {
   status?: number;
@@ -61,10 +64,17 @@ export class AnsweringJsonHttp extends JsonHttp {
   }
 
   get(url: string): Observable<unknown> {
-    return this.request(url).pipe(map((answer) => answer.body));
+    return this.answerTo(url).pipe(map((answer) => answer.body));
   }
 
+  /** The same answers as `get`, with the body as the JSON text it would have come as. */
   request(url: string, _timeoutMs?: number, options?: JsonRequestOptions): Observable<JsonAnswer> {
+    return this.answerTo(url, options).pipe(
+      map((answer) => ({ ...answer, body: answer.body === undefined || typeof answer.body === 'string' ? answer.body : jsonText(answer.body) })),
+    );
+  }
+
+  private answerTo(url: string, options?: JsonRequestOptions): Observable<AnswerOfAnyBody> {
     const headers = { ...options?.headers };
     this.requests.push(url);
     this.made.push({ url, headers });
@@ -84,7 +94,43 @@ export class AnsweringJsonHttp extends JsonHttp {
   }
 }
 
-function answerOf(status: number, headers: Record<string, string>, body: unknown): JsonAnswer {
+function answerOf(status: number, headers: Record<string, string>, body: unknown): AnswerOfAnyBody {
   const byName = new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
   return { status, header: (name) => byName.get(name.toLowerCase()), body };
+}
+
+/** JSON text of a value, also of one nested too deeply for `JSON.stringify` (which recurses). */
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch (failure) {
+    if (!(failure instanceof RangeError)) throw failure;
+  }
+  const out: string[] = [];
+  // Each entry is a value to write, or a piece of text to put out as it is.
+  const pending: ({ text: string } | { value: unknown })[] = [{ value }];
+  while (pending.length > 0) {
+    const next = pending.pop() as { text: string } | { value: unknown };
+    if ('text' in next) {
+      out.push(next.text);
+      continue;
+    }
+    const current = next.value;
+    if (typeof current !== 'object' || current === null) {
+      out.push(JSON.stringify(current) ?? 'null');
+      continue;
+    }
+    const entries: ({ text: string } | { value: unknown })[] = [];
+    if (Array.isArray(current)) {
+      entries.push({ text: '[' });
+      current.forEach((item, i) => entries.push(...(i > 0 ? [{ text: ',' }] : []), { value: item }));
+      entries.push({ text: ']' });
+    } else {
+      entries.push({ text: '{' });
+      Object.entries(current).forEach(([key, item], i) => entries.push({ text: `${i > 0 ? ',' : ''}${JSON.stringify(key)}:` }, { value: item }));
+      entries.push({ text: '}' });
+    }
+    pending.push(...entries.reverse());
+  }
+  return out.join('');
 }

@@ -1,6 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { AppActivity } from '../../providers/app-state/app-activity';
+import { SYNC_WORKER } from '../../providers/api/sync-pipeline';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { CalendarHandOff } from '../../providers/calendar/calendar-hand-off';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
@@ -55,4 +56,6 @@ export const PLATFORM_DOUBLES: Provider[] = [
   double(PictureCache, FakePictureCache),
   double(AppActivity, FakeAppActivity),
   double(AppLinks, WebAppLinks),
+  // The sync steps run on the test's own thread, against the store double.
+  { provide: SYNC_WORKER, useValue: null },
 ];

@@ -1,0 +1,47 @@
+/**
+ * The parts of a content document that screens read on their own, each stored under a key of its
+ * own beside the whole document ("syncdata") when the document is stored: the first screen's
+ * summary and the what's-on list. A screen reads its part instead of the whole document; a part
+ * that is missing or unreadable is made again from the stored document.
+ */
+import { calendarEventsOf } from './calendar-events';
+import { ContentIndex } from './content-index';
+import { ContentSummary, summaryOf } from './content-summary';
+import { GoogleCalendarEvent } from './google-calendar-event';
+import { SyncData } from './records';
+
+export const PART_KEYS = {
+  /** What the home screen's first draw needs (see `ContentSummary`). */
+  summary: 'syncsummary',
+  /** The what's-on list as display records. */
+  events: 'syncevents',
+} as const;
+
+/** Changes whenever a stored event part's shape changes; a part of another format is not used. */
+export const EVENTS_FORMAT = 1;
+
+export interface EventsPart {
+  format: typeof EVENTS_FORMAT;
+  events: GoogleCalendarEvent[];
+}
+
+export interface ContentParts {
+  summary: ContentSummary;
+  events: EventsPart;
+}
+
+export function eventsPartOf(document: SyncData): EventsPart {
+  return { format: EVENTS_FORMAT, events: calendarEventsOf(document) };
+}
+
+/** Every part of one document. */
+export function contentParts(document: SyncData, index = new ContentIndex(document)): ContentParts {
+  return { summary: summaryOf(index), events: eventsPartOf(document) };
+}
+
+/** A stored event part of this format; anything else (another version's, a damaged one) is none. */
+export function isEventsPart(value: unknown): value is EventsPart {
+  if (typeof value !== 'object' || value === null) return false;
+  const part = value as Partial<EventsPart>;
+  return part.format === EVENTS_FORMAT && Array.isArray(part.events) && part.events.every((event) => typeof event === 'object' && event !== null);
+}

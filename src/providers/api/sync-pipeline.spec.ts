@@ -1,0 +1,165 @@
+import { TestBed } from '@angular/core/testing';
+import { AnsweringJsonHttp } from '../../testing/doubles/answering-json-http';
+import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
+import { JsonHttp } from '../http/json-http';
+import { KeyValueStore } from '../store/key-value-store';
+import { ApiProvider, STORE_KEYS } from './api';
+import { PART_KEYS } from './content-parts';
+import { SyncData } from './records';
+import { SyncBody } from './sync-body';
+import { SyncRequest, SyncWorkerMessage } from './sync-messages';
+import { SYNC_WORKER, SyncPipeline } from './sync-pipeline';
+import { SYNC_DATA_KEY, storeSyncBody } from './sync-store';
+
+const TOWN: SyncData = {
+  result: {
+    categories: [{ _id: 'eat', name: 'Eat & Drink', parentId: null }],
+    listings: [{ _id: 'l1', name: 'Bakery', catId: 'eat', visible: true }],
+    events: [{ _id: 'e1', title: 'Fair', startDate: '2026-06-01T10:00:00Z' }],
+  },
+};
+const bytes = (value: unknown): ArrayBuffer => new TextEncoder().encode(JSON.stringify(value)).buffer as ArrayBuffer;
+
+type Behaviour = 'works' | 'fails-to-load' | 'throws';
+
+/** A Worker in the page's own thread: it runs the Worker's steps on the given store, a turn later. */
+class FakeWorker {
+  onmessage: ((event: MessageEvent<SyncWorkerMessage>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  readonly transferred: Transferable[][] = [];
+  terminated = false;
+
+  constructor(
+    private readonly store: MemoryKeyValueStore,
+    behaviour: Behaviour,
+  ) {
+    if (behaviour === 'throws') throw new DOMException('Worker scripts are blocked', 'SecurityError');
+    setTimeout(() => {
+      if (behaviour === 'fails-to-load') this.onerror?.(new ErrorEvent('error', { message: 'script not found', cancelable: true }));
+      else this.reply({ kind: 'ready' });
+    });
+  }
+
+  postMessage(message: SyncRequest, transfer: Transferable[]): void {
+    this.transferred.push(transfer);
+    void storeSyncBody(message.body, this.store).then((result) => this.reply({ kind: 'result', result }));
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  private reply(message: SyncWorkerMessage): void {
+    this.onmessage?.(new MessageEvent('message', { data: message }));
+  }
+}
+
+describe('the sync pipeline', () => {
+  let store: MemoryKeyValueStore;
+  let workers: FakeWorker[];
+  let logs: unknown[][];
+
+  function start(behaviour: Behaviour): { api: ApiProvider; pipeline: SyncPipeline } {
+    store = new MemoryKeyValueStore();
+    workers = [];
+    logs = [];
+    vi.spyOn(console, 'log').mockImplementation((...line: unknown[]) => void logs.push(line));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: store },
+        { provide: JsonHttp, useClass: AnsweringJsonHttp },
+        {
+          provide: SYNC_WORKER,
+          useValue: () => {
+            const worker = new FakeWorker(store, behaviour);
+            workers.push(worker);
+            return worker as unknown as Worker;
+          },
+        },
+      ],
+    });
+    return { api: TestBed.inject(ApiProvider), pipeline: TestBed.inject(SyncPipeline) };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('the Worker takes the bytes (moved, not copied), stores the document and its parts, and is ended', async () => {
+    const { pipeline } = start('works');
+    const body = bytes(TOWN);
+    const parsedHere = vi.fn();
+    const result = await pipeline.store(body, parsedHere);
+    expect(result).toMatchObject({ kind: 'stored', partsStored: true });
+    expect(workers[0].transferred).toEqual([[body]]);
+    expect(workers[0].terminated).toBe(true);
+    expect(parsedHere).not.toHaveBeenCalled();
+    expect(store.peek(SYNC_DATA_KEY)).toEqual(TOWN);
+    expect(store.has(PART_KEYS.summary) && store.has(PART_KEYS.events)).toBe(true);
+    expect(logs).toEqual([]);
+  });
+
+  it.each<[Behaviour]>([['throws'], ['fails-to-load']])(
+    'a Worker that %s when started: the main thread stores the same, with one log line',
+    async (behaviour) => {
+      const { pipeline } = start(behaviour);
+      const parsedHere = vi.fn();
+      const result = await pipeline.store(bytes(TOWN), parsedHere);
+      expect(result).toMatchObject({ kind: 'stored', partsStored: true });
+      expect(store.peek(SYNC_DATA_KEY)).toEqual(TOWN);
+      expect(parsedHere).toHaveBeenCalledTimes(1);
+      expect(logs.map(([line]) => line)).toEqual(['sync worker could not start, storing on the main thread:']);
+    },
+  );
+
+  describe('the content service on top of it', () => {
+    it('a document stored by the Worker: the first screen comes from its summary, the document is read from the store when asked for', async () => {
+      const { api } = start('works');
+      expect(await api.storeSyncData(bytes(TOWN))).toBe(true);
+      expect(api.contentInMemory()).toBeUndefined();
+      expect((await api.firstScreen())?.categories.map((category) => category._id)).toEqual(['eat']);
+      const reads = (): number => store.requests.filter((request) => request.operation === 'get' && request.key === SYNC_DATA_KEY).length;
+      expect(reads()).toBe(0);
+      expect(await api.fetchBusinessListings()).toEqual(TOWN);
+      expect(reads()).toBe(1);
+    });
+
+    it.each<[string, SyncBody]>([
+      ['not JSON', 'Service Unavailable'],
+      ['no content document', JSON.stringify({ result: 'none' })],
+    ])('a body that is %s completes with a NotContentError, and nothing is stored', async (_case, body) => {
+      const { api } = start('works');
+      const result = await api.storeSyncData(body);
+      expect(result).toBeInstanceOf(Error);
+      expect((result as Error).name).toBe('NotContentError');
+      expect(store.keys()).toEqual([]);
+    });
+
+    it.each([
+      ['missing', undefined],
+      ['of another format', { format: 0, events: [] }],
+      ['damaged', { format: 1, events: 'x' }],
+    ])('an events part that is %s is made again from the stored document, and kept for the next read', async (_case, part) => {
+      const { api } = start('works');
+      store.seed({ [SYNC_DATA_KEY]: TOWN, ...(part === undefined ? {} : { [STORE_KEYS.syncEvents]: part }) });
+      expect((await api.getCalendarEventFromUrl()).map((event) => event.title)).toEqual(['Fair']);
+      await vi.waitFor(() => expect(store.peek<{ events: unknown[] }>(STORE_KEYS.syncEvents)?.events).toHaveLength(1));
+    });
+
+    it('a stored events part is read on its own: the document is not read', async () => {
+      const { api } = start('works');
+      await api.storeSyncData(bytes(TOWN));
+      TestBed.resetTestingModule();
+      const kept = store;
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: KeyValueStore, useValue: kept },
+          { provide: JsonHttp, useClass: AnsweringJsonHttp },
+          { provide: SYNC_WORKER, useValue: null },
+        ],
+      });
+      kept.requests.length = 0;
+      const events = await TestBed.inject(ApiProvider).getCalendarEventFromUrl();
+      expect(events.map((event) => event.title)).toEqual(['Fair']);
+      expect(kept.requests).toEqual([{ operation: 'get', key: STORE_KEYS.syncEvents }]);
+    });
+  });
+});

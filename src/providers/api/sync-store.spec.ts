@@ -1,0 +1,117 @@
+import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
+import { ValueRefusedError } from '../store/value-refused';
+import { ContentIndex } from './content-index';
+import { PART_KEYS, contentParts } from './content-parts';
+import { summaryContent } from './content-summary';
+import { SyncData } from './records';
+import { PartsStore, SYNC_DATA_KEY, storeSyncBody } from './sync-store';
+
+const advert = {
+  _id: 'ad',
+  name: 'The Bakery',
+  website: 'http://bakery.example',
+  images: [{ url: 'http://pics.example/bakery.jpg', main: true }],
+  advert: 'yes',
+  visible: true,
+  description: 'A long text the slide never shows',
+  offers: [{ _id: 'o1', startDate: '2026-01-01T00:00:00Z' }],
+  catId: 'eat',
+};
+const TOWN: SyncData = {
+  result: {
+    categories: [
+      { _id: 'eat', name: 'Eat & Drink', parentId: null },
+      { _id: 'cafe', name: 'Cafés', parentId: 'eat' },
+    ],
+    listings: [advert, { _id: 'l2', name: 'Corner Café', catId: 'cafe', visible: true }],
+    events: [{ _id: 'e1', title: 'Fair', startDate: '2026-06-01T10:00:00Z', endDate: '2026-06-01T16:00:00Z' }],
+  },
+  unread: { kept: true },
+};
+const OLD: SyncData = { result: { categories: [{ _id: 'old', name: 'Old', parentId: null }], listings: [] } };
+
+const text = (value: unknown): string => JSON.stringify(value);
+const bytes = (value: unknown): ArrayBuffer => new TextEncoder().encode(JSON.stringify(value)).buffer as ArrayBuffer;
+
+/** A store as an earlier run left it: an older document with its parts. */
+function storeWithOld(): MemoryKeyValueStore {
+  const parts = contentParts(OLD);
+  return new MemoryKeyValueStore().seed({ [SYNC_DATA_KEY]: OLD, [PART_KEYS.summary]: parts.summary, [PART_KEYS.events]: parts.events });
+}
+
+describe('storing a sync answer with its parts', () => {
+  it.each([
+    ['text', text(TOWN)],
+    ['bytes', bytes(TOWN)],
+  ])('a body as %s: the document is stored whole, and each part as made from it', async (_form, body) => {
+    const store = storeWithOld();
+    const result = await storeSyncBody(body, store);
+    const parts = contentParts(structuredClone(TOWN));
+    expect(result).toEqual({ kind: 'stored', summary: parts.summary, partsStored: true });
+    expect(store.peek(SYNC_DATA_KEY)).toEqual(TOWN);
+    expect(store.peek(PART_KEYS.summary)).toEqual(parts.summary);
+    expect(store.peek(PART_KEYS.events)).toEqual(JSON.parse(JSON.stringify(parts.events)));
+    expect(store.peek<{ events: { id: string }[] }>(PART_KEYS.events)?.events.map((event) => event.id)).toEqual(['e1']);
+  });
+
+  it('the summary draws the same first screen as the document, and carries only what it shows of an advert', async () => {
+    const store = new MemoryKeyValueStore();
+    await storeSyncBody(text(TOWN), store);
+    const summary = summaryContent(store.peek(PART_KEYS.summary) as never);
+    const index = new ContentIndex(structuredClone(TOWN));
+    expect(summary.categories).toEqual(index.categories);
+    expect(summary.counts.countWithChildren('eat')).toBe(index.counts.countWithChildren('eat'));
+    expect(summary.adverts).toEqual([{ _id: 'ad', name: 'The Bakery', website: 'http://bakery.example', images: advert.images }]);
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>maintenance</html>'],
+    ['JSON that is no content document', text({ message: 'maintenance' })],
+    ['a result without listings', text({ result: { categories: [] } })],
+    ['an empty body', ''],
+    ['bytes of no content document', bytes([1, 2, 3])],
+  ])('%s is no content: nothing is written, the older document and its parts stay', async (_case, body) => {
+    const store = storeWithOld();
+    const before = { doc: store.peek(SYNC_DATA_KEY), summary: store.peek(PART_KEYS.summary), events: store.peek(PART_KEYS.events) };
+    const result = await storeSyncBody(body, store);
+    expect(result.kind).toBe('not-content');
+    expect(store.requests).toEqual([]);
+    expect({ doc: store.peek(SYNC_DATA_KEY), summary: store.peek(PART_KEYS.summary), events: store.peek(PART_KEYS.events) }).toEqual(before);
+  });
+
+  it.each([
+    ['refused for its shape', new ValueRefusedError(SYNC_DATA_KEY, new RangeError('too deep')), 'refused'],
+    ['failing', new Error('disk full'), 'store-failed'],
+  ])('a store %s: reported as such, and the older document stays', async (_case, failure, kind) => {
+    const memory = storeWithOld();
+    const store: PartsStore = {
+      set: (key, value) => (key === SYNC_DATA_KEY ? Promise.reject(failure) : memory.set(key, value)),
+      remove: (key) => memory.remove(key),
+    };
+    expect((await storeSyncBody(text(TOWN), store)).kind).toBe(kind);
+    expect(memory.peek(SYNC_DATA_KEY)).toEqual(OLD);
+  });
+
+  it('a part that cannot be written is left out rather than an older document\'s part standing beside the new one', async () => {
+    const memory = storeWithOld();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store: PartsStore = {
+      set: (key, value) => (key === PART_KEYS.events ? Promise.reject(new Error('disk full')) : memory.set(key, value)),
+      remove: (key) => memory.remove(key),
+    };
+    const result = await storeSyncBody(text(TOWN), store);
+    log.mockRestore();
+    expect(result).toMatchObject({ kind: 'stored', partsStored: false });
+    expect(memory.peek(SYNC_DATA_KEY)).toEqual(TOWN);
+    expect(memory.has(PART_KEYS.events)).toBe(false);
+    expect(memory.peek(PART_KEYS.summary)).toEqual(contentParts(structuredClone(TOWN)).summary);
+  });
+
+  it("the older document's parts are removed before the new document is written", async () => {
+    const store = storeWithOld();
+    await storeSyncBody(text(TOWN), store);
+    const order = store.requests.map((request) => `${request.operation} ${request.key}`);
+    const written = order.indexOf(`set ${SYNC_DATA_KEY}`);
+    for (const key of Object.values(PART_KEYS)) expect(order.indexOf(`remove ${key}`)).toBeLessThan(written);
+  });
+});

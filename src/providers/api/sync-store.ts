@@ -1,0 +1,95 @@
+/**
+ * Storing a partner answer: parse the body, check that it is a content document, store it whole
+ * under "syncdata", then the parts the screens read (see `content-parts`). The same steps run in
+ * the sync Worker and, when no Worker can start, on the main thread; so it speaks to the store
+ * through the two operations it needs and reports plain records that cross to the page unchanged.
+ */
+import { isRefusedValue } from '../store/value-refused';
+import { isSyncData } from './content-checks';
+import { ContentIndex } from './content-index';
+import { ContentParts, PART_KEYS, contentParts } from './content-parts';
+import { ContentSummary } from './content-summary';
+import { SyncData } from './records';
+import { SyncBody, parseSyncBody } from './sync-body';
+
+export const SYNC_DATA_KEY = 'syncdata';
+
+/** The store as the sync steps use it; a refused value rejects as `KeyValueStore.set` does. */
+export interface PartsStore {
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type SyncStoreResult =
+  /** Stored whole, with the first screen's summary (also stored, unless `partsStored` is false). */
+  | { kind: 'stored'; summary: ContentSummary; partsStored: boolean }
+  /** Not JSON, or JSON that is no content document: nothing was written. */
+  | { kind: 'not-content'; reason: string }
+  /** The store cannot hold a value of this shape (`ValueRefusedError`): nothing was written. */
+  | { kind: 'refused'; reason: string }
+  /** The store itself failed. */
+  | { kind: 'store-failed'; reason: string };
+
+/** What the main thread keeps of a document it parsed itself: the document and its index. */
+export interface ParsedHere {
+  document: SyncData;
+  index: ContentIndex;
+}
+
+const reasonOf = (failure: unknown): string => (failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure));
+
+/**
+ * Stores one answer's body. `parsed` receives the document and its index once stored, for a
+ * caller on the main thread that keeps them in memory.
+ */
+export async function storeSyncBody(body: SyncBody, store: PartsStore, parsed?: (here: ParsedHere) => void): Promise<SyncStoreResult> {
+  let document: unknown;
+  try {
+    document = parseSyncBody(body);
+  } catch (failure) {
+    return { kind: 'not-content', reason: reasonOf(failure) };
+  }
+  if (!isSyncData(document)) return { kind: 'not-content', reason: 'the answer is no content document' };
+  return storeDocument(document, store, parsed);
+}
+
+/** Stores a parsed content document whole, then its parts. */
+export async function storeDocument(document: SyncData, store: PartsStore, parsed?: (here: ParsedHere) => void): Promise<SyncStoreResult> {
+  try {
+    // The old document's parts go first: a run that stops before the new parts are written
+    // leaves none, which readers make again, rather than parts of another document. The store
+    // keeps request order, so the removals need not be waited for before the write.
+    const removed = Promise.all(Object.values(PART_KEYS).map((key) => store.remove(key).catch(() => undefined)));
+    await store.set(SYNC_DATA_KEY, document);
+    await removed;
+  } catch (failure) {
+    return isRefusedValue(failure) || (failure instanceof Error && failure.name === 'ValueRefusedError')
+      ? { kind: 'refused', reason: reasonOf(failure) }
+      : { kind: 'store-failed', reason: reasonOf(failure) };
+  }
+  const index = new ContentIndex(document);
+  parsed?.({ document, index });
+  const parts = contentParts(document, index);
+  const partsStored = await storeParts(parts, store);
+  return { kind: 'stored', summary: parts.summary, partsStored };
+}
+
+/**
+ * Writes every part. A part that cannot be written is removed, so that no part of an older
+ * document stands beside this one: a reader then makes it again from the document.
+ */
+export async function storeParts(parts: ContentParts, store: PartsStore): Promise<boolean> {
+  const written = await Promise.all(
+    (Object.keys(PART_KEYS) as (keyof ContentParts)[]).map(async (name) => {
+      try {
+        await store.set(PART_KEYS[name], parts[name]);
+        return true;
+      } catch (failure) {
+        console.log(`store ${name} part error:`, failure);
+        await store.remove(PART_KEYS[name]).catch(() => undefined);
+        return false;
+      }
+    }),
+  );
+  return written.every(Boolean);
+}

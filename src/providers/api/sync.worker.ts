@@ -1,0 +1,33 @@
+/// <reference lib="webworker" />
+/**
+ * The sync Worker: takes one partner answer's body, parses it and stores the document whole and
+ * its parts, so that a large town's parsing and storing never holds up the page. It opens the same
+ * database as the page's store; IndexedDB orders the two connections' writes.
+ */
+import { del, set } from 'idb-keyval';
+import { appDatabase } from '../store/app-database';
+import { writeFailure } from '../store/value-refused';
+import { SyncRequest, SyncWorkerMessage } from './sync-messages';
+import { PartsStore, storeSyncBody } from './sync-store';
+
+const database = appDatabase();
+const store: PartsStore = {
+  async set(key, value) {
+    try {
+      await set(key, value, database);
+    } catch (failure) {
+      throw writeFailure(key, failure);
+    }
+  },
+  remove: (key) => del(key, database),
+};
+
+const post = (message: SyncWorkerMessage): void => postMessage(message);
+
+addEventListener('message', (event: MessageEvent<SyncRequest>) => {
+  storeSyncBody(event.data.body, store).then(
+    (result) => post({ kind: 'result', result }),
+    (failure: unknown) => post({ kind: 'result', result: { kind: 'store-failed', reason: String(failure) } }),
+  );
+});
+post({ kind: 'ready' });
