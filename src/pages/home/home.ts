@@ -217,23 +217,28 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   protected async onRefresh(event: Event): Promise<void> {
     const refresher = event.target as HTMLIonRefresherElement;
     const result = await this.load.refresh();
-    if (result === 'new') this.redrawAtLevel();
+    if (result === 'new') await this.redrawAtLevel();
     await refresher.complete();
     if (result === 'failed') await this.tellRefreshFailed();
   }
 
-  private redrawAtLevel(): void {
-    const index = this.api.contentInMemory();
-    if (!index) return;
+  /**
+   * Draws a refreshed document at the level on display. One parsed off the main thread is drawn
+   * from its stored summary, as at a start, and the document itself is read after that paint.
+   */
+  private async redrawAtLevel(): Promise<void> {
+    const content = this.api.contentInMemory() ?? (await this.api.firstScreen()) ?? (await this.api.contentIndex());
+    if (!content) return;
     const entered = this.selCategory;
     this.drawn.set(true);
     this.loadFailed.set(false);
     this.loggedLoops.clear();
-    this.adopt(index);
+    this.adopt(content);
     // The level left the content: the top level shows instead.
     if (entered && !this.selCategory) this.pageTitle.set('All');
     this.firstScreen.contentDrawn();
-    this.contentStored(index);
+    this.contentStored(content);
+    if (!(content instanceof ContentIndex)) afterPaint(() => void this.fullContent());
   }
 
   private async tellRefreshFailed(): Promise<void> {
@@ -309,7 +314,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     return this.fullLoad;
   }
 
-  private adopt(index: ContentIndex): void {
+  private adopt(index: FirstScreenContent): void {
     const current = this.selCategory;
     this.take(index);
     const again = current ? this.allCategoriesMap.get(current._id) : undefined;
