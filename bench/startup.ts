@@ -1,7 +1,7 @@
 /**
  * Start-up on generated towns of several sizes (`BENCH_TOWNS`, listings per town, comma-separated;
- * by default 1,000, 10,000, 50,000 and 100,000; 400 categories, 50 trails, one event per ten
- * listings). For each town:
+ * by default 1,000, 10,000, 50,000 and 100,000; otherwise as `content:generate` makes them by
+ * default: 400 categories, 50 trails, 1,000 events). For each town:
  * (a) second start, as a phone makes it: a new page of the same browser context (the store kept,
  *     nothing compiled or cached in memory kept), the partner not answering: navigation to the first
  *     category row shown (in view, at its final opacity), and (a0) to the start of its entrance
@@ -52,7 +52,7 @@ export function townsOf(text: string | undefined): number[] {
 
 const TOWNS = townsOf(process.env['BENCH_TOWNS']);
 
-export const townSize = (listings: number): LargeContentSize => ({ listings, categories: 400, trails: 50, events: Math.max(10, Math.round(listings / 10)) });
+export const townSize = (listings: number): LargeContentSize => ({ listings, categories: 400, trails: 50, events: 1_000 });
 
 // Reads the first screen's share the way the app's store keeps it (idb-keyval: database 'brindlow',
 // object store 'keyvalue', key 'syncsummary') and paints one row.
