@@ -113,8 +113,10 @@ test.describe('a small town', () => {
     await tab(page, 'Offers').click();
     await expectCards(offersTab(page), CURRENT);
 
-    const backgrounds = await offersTab(page).locator('.offer-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).style.backgroundImage));
-    expect(backgrounds).toEqual([
+    // The list draws the cards in view first and the rest once idle: the pictures are read once all are there.
+    const backgrounds = (): Promise<string[]> =>
+      offersTab(page).locator('.offer-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).style.backgroundImage));
+    await expect.poll(backgrounds).toEqual([
       `url("${content.url}/media/listings/hollins-bakery.jpg")`, // a basic listing's own main picture
       `url("${content.url}/media/listings/bean-and-leaf.png")`, // none marked main: the first
       'url("assets/imgs/default-listing.png")', // no images: the app's own default listing image
