@@ -4,14 +4,24 @@ import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { WaypointCarouselComponent } from './waypoint-carousel';
 import { WaypointCarouselModule } from './waypoint-carousel.module';
 
-/** Swiper's element cannot run in the test DOM: a stand-in takes its name and keeps its settings. */
+interface CarouselSettings {
+  virtual?: { enabled: boolean; slides: string[]; renderExternal: (data: VirtualData<string>) => void };
+}
+
+/**
+ * Swiper's element cannot run in the test DOM: a stand-in takes its name. Another spec file run in
+ * the same page may have defined its own stand-in first, so the settings are read from the element
+ * itself, whichever stand-in it is.
+ */
 class CarouselStandIn extends HTMLElement {
-  static last: { virtual?: { enabled: boolean; slides: string[]; renderExternal: (data: VirtualData<string>) => void } } = {};
   initialize(): void {
-    CarouselStandIn.last = { ...this } as typeof CarouselStandIn.last;
+    // Nothing to start: the settings stay on the element.
   }
 }
 if (!customElements.get('swiper-container')) customElements.define('swiper-container', CarouselStandIn);
+
+const settingsOf = (fixture: ComponentFixture<unknown>): CarouselSettings =>
+  (fixture.nativeElement as HTMLElement).querySelector('swiper-container') as unknown as CarouselSettings;
 
 const PICTURES = Array.from({ length: 5000 }, (_, i) => `http://m.test/p${i + 1}.jpg`);
 
@@ -35,14 +45,14 @@ describe('WaypointCarouselComponent', () => {
 
   it('hands Swiper every picture but draws only the first slides of a long trail', () => {
     const fixture = render(PICTURES);
-    expect(CarouselStandIn.last.virtual?.enabled).toBe(true);
-    expect(CarouselStandIn.last.virtual?.slides).toHaveLength(5000);
+    expect(settingsOf(fixture).virtual?.enabled).toBe(true);
+    expect(settingsOf(fixture).virtual?.slides).toHaveLength(5000);
     expect(drawn(fixture)).toEqual(['0 0px http://m.test/p1.jpg', '1 0px http://m.test/p2.jpg', '2 0px http://m.test/p3.jpg', '3 0px http://m.test/p4.jpg']);
   });
 
   it('draws the window Swiper asks for as the walker swipes, and no other slide', () => {
     const fixture = render(PICTURES);
-    const renderExternal = CarouselStandIn.last.virtual?.renderExternal;
+    const renderExternal = settingsOf(fixture).virtual?.renderExternal;
     renderExternal?.({ offset: 1560, from: 4, to: 7, slides: PICTURES.slice(4, 8) });
     expect(drawn(fixture)).toEqual([
       '4 1560px http://m.test/p5.jpg', '5 1560px http://m.test/p6.jpg', '6 1560px http://m.test/p7.jpg', '7 1560px http://m.test/p8.jpg',
