@@ -4,6 +4,7 @@ import { expect, openApp, test } from './support/fixtures';
 
 const PICTURES = 'brindlow-pictures';
 const FOREIGN = 'http://pictures.test';
+const OPEN = 'http://open.test';
 const home = (page: Page) => page.locator('page-home');
 
 // The web build's service worker is what these tests are about.
@@ -89,4 +90,37 @@ test('a storage quota filled to the brim: the app still starts, and the picture 
   await openApp(second, content);
   await waitForHome(second);
   await second.close();
+});
+
+test('a host that refuses CORS is asked once per picture after its first refusal, and a ranged request is left to the network', async ({ page, content }) => {
+  const requests: string[] = [];
+  await page.context().route((url) => url.origin === FOREIGN || url.origin === OPEN, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    requests.push(path);
+    // Readable by another origin only: the worker's readable request is refused, the page's own one shows it.
+    if (path.startsWith('/closed/')) {
+      return route.fulfill({ status: 200, contentType: 'image/png', body: PNG, headers: { 'Access-Control-Allow-Origin': 'http://elsewhere.test' } });
+    }
+    return route.fulfill({ status: 200, contentType: 'image/png', body: PNG, headers: CORS });
+  });
+  await openApp(page, content);
+  await waitForHome(page);
+  await controlled(page);
+
+  expect(await asked(page, `${FOREIGN}/closed/first.png`)).toBe('0');
+  expect(await asked(page, `${FOREIGN}/closed/second.png`)).toBe('0');
+  // The first is tried readable and then as the page asked; the second only as the page asked.
+  expect(requests.filter((path) => path.startsWith('/closed/'))).toEqual(['/closed/first.png', '/closed/first.png', '/closed/second.png']);
+
+  // A part of a picture is no picture to keep (asked of a host that allows CORS, as the first refusal
+  // is remembered per host). Keeps run in the order asked, so once the whole
+  // picture asked after it is kept, the ranged one would have been too.
+  const ranged = await page.evaluate(
+    (url) => fetch(url, { headers: { Range: 'bytes=0-9' } }).then((answer) => answer.status, () => -1),
+    `${OPEN}/ranged.png`,
+  );
+  expect(ranged).toBeGreaterThan(0);
+  await asked(page, `${OPEN}/whole.png`);
+  await expect.poll(() => kept(page, `${OPEN}/whole.png`)).toBe(true);
+  expect(await kept(page, `${OPEN}/ranged.png`)).toBe(false);
 });

@@ -13,6 +13,7 @@ const CAFE = id(11);
 const HIDDEN = id(12);
 const DELETED = id(13);
 const HOMELESS = id(14);
+const HALL = id(15);
 const EVENT = id(21);
 
 const category = (_id: string, name: string, parentId: string | null, extra: Partial<Category> = {}): Category => ({
@@ -34,6 +35,7 @@ const DOCUMENT: SyncData = {
       listing(HIDDEN, 'Hidden Gem', CAFES, { visible: false }),
       listing(DELETED, 'Gone Café', CAFES, { isDeleted: true }),
       listing(HOMELESS, 'Stall', HIDDEN_CAT),
+      listing(HALL, 'Market Hall', EAT),
     ],
     trails: [
       { name: 'Second', sort: 2 },
@@ -62,6 +64,8 @@ describe('homeChain', () => {
     // A leaf opens its listings above the level it is tapped on.
     [`/category/${CAFES}`, ['level Eat & Drink', 'listings']],
     [`/business/${CAFE}`, ['level Eat & Drink', 'listings', 'detail']],
+    // A business of a category that has sub-categories: its listings above that category's own level.
+    [`/business/${HALL}`, ['level Eat & Drink', 'listings', 'detail']],
     // A business whose category is not shown opens on its own.
     [`/business/${HOMELESS}`, ['level top', 'detail']],
     [`/event/${EVENT}`, ['level top', 'event']],

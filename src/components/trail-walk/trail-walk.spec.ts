@@ -131,4 +131,26 @@ describe('TrailWalk', () => {
     expect(shown.map((toast) => toast.message)).toEqual(['You have reached The Cross']);
     expect(dismissed).toEqual(['You have reached The Cross']);
   });
+
+  it('shows no arrival note that was still being made when the screen was left', async () => {
+    const controller = TestBed.inject(ToastController) as unknown as { create: (options: ToastOptions) => Promise<unknown> };
+    const removed: string[] = [];
+    let finish: () => void = () => undefined;
+    controller.create = async (options) => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      return {
+        present: async () => void shown.push(options),
+        dismiss: async () => void dismissed.push(options.message),
+        remove: () => void removed.push(options.message),
+      };
+    };
+    walk.enter();
+    positions.emit(at(CROSS, 10));
+    await settle();
+    walk.leave();
+    finish();
+    await settle();
+    expect(shown).toEqual([]);
+    expect(removed).toEqual(['You have reached The Cross']);
+  });
 });

@@ -74,6 +74,7 @@ describe('AddressHistory', () => {
     ['a switch back to the tab before goes back', [['home', 1, '/'], ['offers', 1, '/offers'], ['home', 1, '/']], ['/', '/offers'], 0],
     ['a stack emptied at once goes back to its root', [['home', 1, '/'], ['home', 2, '/trails'], ['home', 3, '/trail/0/waypoints'], ['home', 1, '/']], ['/', '/trails', '/trail/0/waypoints'], 0],
     ['a pop past what this run knows rewrites the entry', [['home', 3, '/business/b'], ['home', 2, '/category/c']], ['/category/c'], 0],
+    ['two levels down, the move to the top goes back over both', [['home', 1, '/'], ['home', 1, '/category/a'], ['home', 1, '/category/b'], ['home', 1, '/']], ['/', '/category/a', '/category/b'], 0],
     ['a redraw back to the top level rewrites the entry', [['home', 1, '/category/a'], ['home', 1, '/']], ['/'], 0],
     ['a screen without an address of its own still adds an entry', [['about', 1, '/about'], ['about', 2, '/about']], ['/about', '/about'], 1],
     ['the same display again changes nothing', [['home', 1, '/'], ['home', 1, '/']], ['/'], 0],
@@ -103,6 +104,20 @@ describe('AddressHistory', () => {
     expect(browser.urls()).toEqual(['/', '/trails', '/offers']);
     await show('offers', 2, '/business/b');
     expect(browser.urls()).toEqual(['/', '/trails', '/offers', '/business/b']);
+  });
+
+  it('after the app\'s own back, the browser\'s back still reaches the navigator', async () => {
+    await show('home', 1, '/');
+    await show('home', 2, '/trails');
+    await show('home', 3, '/trail/0/waypoints');
+    // The app's back: its own step of the history, whose event is let pass.
+    await show('home', 2, '/trails');
+    await settle();
+    expect(navigated).toEqual([]);
+    browser.history.go(-1);
+    await settle();
+    expect(navigated).toEqual([{ index: 0, tab: 'home', depth: 1, path: '/' }]);
+    expect(shown).toEqual(display('home', 1, '/'));
   });
 
   it('rewrites the entry when the navigator could not show it as it was', async () => {

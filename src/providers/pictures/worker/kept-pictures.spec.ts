@@ -48,6 +48,16 @@ describe('KeptPictures', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
+  it('keeps a picture that fills the budget exactly without dropping another', async () => {
+    const pictures = make(60);
+    expect(await pictures.keep('a', bytes(30), IMAGE)).toBe(true);
+    clock++;
+    expect(await pictures.keep('b', bytes(30), IMAGE)).toBe(true);
+    expect(await pictures.keptBytes()).toBe(60);
+    expect(await pictures.shown('a')).toBeDefined();
+    expect(await pictures.shown('b')).toBeDefined();
+  });
+
   it('keeps pictures within the byte budget, the least recently shown going first', async () => {
     const pictures = make(100);
     for (const name of ['a', 'b', 'c']) {
