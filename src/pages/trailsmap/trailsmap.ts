@@ -7,9 +7,9 @@ import { WORLD_VIEW, fitToPoints } from '../../components/maps/map-fit';
 import { infoWindowOptions, markerLabel } from '../../components/maps/map-options';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { TrailWalk } from '../../components/trail-walk/trail-walk';
+import { WalkedScreenPage } from '../../components/trail-walk/walked-screen';
 import { WALKER_ICON, WALKER_TITLE } from '../../components/trail-walk/walker-marker';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
-import { ScreenPage } from '../../providers/analytics/screen-page';
 import { displayText } from '../../providers/api/display-text';
 import { GeoPoint } from '../../providers/api/content-position';
 import { Trail, Waypoint } from '../../providers/api/records';
@@ -30,9 +30,8 @@ registerIcons({ list: iconData(list) });
   standalone: false,
   providers: [TrailWalk],
 })
-export class TrailsmapPage extends ScreenPage implements OnInit {
+export class TrailsmapPage extends WalkedScreenPage implements OnInit {
   private readonly nav = inject(IonNav);
-  private readonly walk = inject<TrailWalk<Waypoint>>(TrailWalk);
 
   /** Navigation parameter: the trail shown. Read, never changed. */
   trail: Trail = {};
@@ -86,24 +85,6 @@ export class TrailsmapPage extends ScreenPage implements OnInit {
       markers.map((marker) => ({ stop: marker.waypoint, name: marker.name, position: marker.position })),
       (waypoint) => this.onWaypointSelected(waypoint),
     );
-  }
-
-  ionViewWillEnter(): void {
-    this.walk.enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.walk.leave();
-  }
-
-  /** Back on display by a return to its tab: follow the walker again. */
-  screenActivated(): void {
-    this.walk.enter();
-  }
-
-  /** Another screen or tab took its place. */
-  screenDeactivated(): void {
-    this.walk.leave();
   }
 
   /** The map starts at the trail's zoom, then brings every marker into view. */

@@ -3,8 +3,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { NO_WAYPOINTS } from '../../components/empty-line/empty-line';
 import { NO_DISTANCES, stopDistances } from '../../components/trail-walk/stop-distances';
 import { TrailWalk } from '../../components/trail-walk/trail-walk';
+import { WalkedScreenPage } from '../../components/trail-walk/walked-screen';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
-import { ScreenPage } from '../../providers/analytics/screen-page';
 import { displayText } from '../../providers/api/display-text';
 import { Trail, Waypoint } from '../../providers/api/records';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
@@ -27,9 +27,8 @@ export const WAYPOINT_ROW_HEIGHT = 88;
   standalone: false,
   providers: [TrailWalk],
 })
-export class WaypointslistPage extends ScreenPage implements OnInit {
+export class WaypointslistPage extends WalkedScreenPage implements OnInit {
   private readonly nav = inject(IonNav);
-  private readonly walk = inject<TrailWalk<Waypoint>>(TrailWalk);
   private readonly api = inject(ApiProvider);
 
   /** Navigation parameter: the trail whose waypoints are listed. Read, never changed. */
@@ -72,24 +71,6 @@ export class WaypointslistPage extends ScreenPage implements OnInit {
       this.rows.map((row) => ({ stop: row.waypoint, name: row.name, position: row.position })),
       (waypoint) => this.onWaypointSelected(waypoint),
     );
-  }
-
-  ionViewWillEnter(): void {
-    this.walk.enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.walk.leave();
-  }
-
-  /** Back on display by a return to its tab: follow the walker again. */
-  screenActivated(): void {
-    this.walk.enter();
-  }
-
-  /** Another screen or tab took its place. */
-  screenDeactivated(): void {
-    this.walk.leave();
   }
 
   protected trackRow(index: number): number {
