@@ -20,7 +20,7 @@ test.describe('first start with a connection', () => {
     // The parts the screens read (the first screen's summary, the what's-on list), the moment of
     // storing and the document's tag are kept beside the document.
     expect(Object.keys(stored).sort()).toEqual([
-      'banner', 'mobileconfig', 'syncdata', 'syncdataStoredAt', 'syncdataValidator', 'syncevents', 'syncsummary',
+      'banner', 'mobileconfig', 'syncdata', 'syncdataStoredAt', 'syncdataValidator', 'syncevents', 'syncoffers', 'syncsummary',
     ]);
     expect(stored['syncdataStoredAt']).toEqual(expect.any(Number));
     expect((stored['mobileconfig'] as { backend: { vm: { hostname: string } } }).backend.vm.hostname).toBe(new URL(content.url).host);
