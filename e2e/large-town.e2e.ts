@@ -51,6 +51,6 @@ test.describe('a first start on a town of 20,000 listings', () => {
 
     const stored = await storedKeys(page);
     expect((stored['syncdata'] as { result: { listings: unknown[] } }).result.listings).toHaveLength(20_000);
-    expect(Object.keys(stored)).toEqual(expect.arrayContaining(['syncsummary', 'syncevents']));
+    expect(Object.keys(stored)).toEqual(expect.arrayContaining(['syncsummary', 'syncevents', 'syncoffers']));
   });
 });

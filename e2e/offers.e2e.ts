@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { TEST_CONFIG, startApp, waitForHome } from './support/app';
+import { TEST_CONFIG, startApp, storeDocument, waitForHome } from './support/app';
 import { expect, openApp, pressBack, test } from './support/fixtures';
 
 const NOW = Date.parse('2026-06-15T12:00:00Z');
@@ -163,6 +163,19 @@ test.describe('a small town', () => {
     // Back on the list: gathered again, the same cards.
     await detail(page).locator('ion-back-button').click();
     await expect(detail(page)).toHaveCount(0);
+    await expectCards(offersTab(page), CURRENT);
+    await offersTab(page).locator('.offer-card').nth(0).locator('.offer-content').click();
+    await expect(detail(page).locator('.detail-title')).toHaveText('Beta Books');
+  });
+
+  test('a later start whose stored offers are damaged shows the same cards, and a card still opens its business', async ({ page, content }) => {
+    await start(page, content);
+    await storeDocument(page, 'syncoffers', { format: 1, offers: 'damaged' });
+    content.setFaults({ partner: 'down' });
+    await page.reload();
+    await waitForHome(page);
+    await page.clock.fastForward(2800);
+    await tab(page, 'Offers').click();
     await expectCards(offersTab(page), CURRENT);
     await offersTab(page).locator('.offer-card').nth(0).locator('.offer-content').click();
     await expect(detail(page).locator('.detail-title')).toHaveText('Beta Books');

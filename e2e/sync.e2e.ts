@@ -17,10 +17,10 @@ test.describe('first start with a connection', () => {
     await expect(page.locator('page-home ion-searchbar')).toHaveClass(/searchbar-disabled/);
 
     const stored = await storedKeys(page);
-    // The parts the screens read (the first screen's summary, the what's-on list), the moment of
+    // The parts the screens read (the first screen's summary, the what's-on list, the offers), the moment of
     // storing and the document's tag are kept beside the document.
     expect(Object.keys(stored).sort()).toEqual([
-      'banner', 'mobileconfig', 'syncdata', 'syncdataStoredAt', 'syncdataValidator', 'syncevents', 'syncsummary',
+      'banner', 'mobileconfig', 'syncdata', 'syncdataStoredAt', 'syncdataValidator', 'syncevents', 'syncoffers', 'syncsummary',
     ]);
     expect(stored['syncdataStoredAt']).toEqual(expect.any(Number));
     expect((stored['mobileconfig'] as { backend: { vm: { hostname: string } } }).backend.vm.hostname).toBe(new URL(content.url).host);

@@ -2,7 +2,7 @@ import { displayText } from '../../providers/api/display-text';
 import { listingImage } from '../../providers/api/main-image';
 import { Id, Listing } from '../../providers/api/records';
 import { Favourite } from '../../providers/favourites/favourites';
-import { firstListingById } from '../offers/offer-gathering';
+import { firstListingById } from '../../providers/api/offer-gathering';
 
 export interface FavouriteRow {
   id: Id;

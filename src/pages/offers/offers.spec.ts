@@ -4,7 +4,9 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { ApiProvider } from '../../providers/api/api';
 import { isSyncData } from '../../providers/api/content-checks';
-import { ContentIndex } from '../../providers/api/content-index';
+import { ContentIndex, derived } from '../../providers/api/content-index';
+import { offersPartOf } from '../../providers/api/content-parts';
+import { StoredOffer } from '../../providers/api/offer-gathering';
 import { Listing, SyncData } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { OffersPage } from './offers';
@@ -16,16 +18,29 @@ const doc = (listings: Listing[]): SyncData => ({ result: { categories: [], list
 const shop = (id: string, offers: Listing['offers']): Listing => ({ _id: id, name: `Shop ${id}`, offers });
 const ENDS_SOON = doc([shop('L1', [{ _id: 'soon', startDate: '2026-06-01T09:00:00Z', endDate: new Date(T0.getTime() + HOUR).toISOString() }])]);
 
+const indexOf = (answer: unknown): ContentIndex | undefined =>
+  answer instanceof ContentIndex ? answer : isSyncData(answer) ? new ContentIndex(answer) : undefined;
+
 /**
- * The content handed out request by request; each request waits until the test answers it with
- * what the store holds. Each answer is a document as a new run would read it.
+ * The stored offers handed out request by request; each request waits until the test answers it
+ * with what the store holds. Each answer is a document as a new run would read it. The whole
+ * document (for a tap) is `stored`.
  */
 class ScriptedApi {
   readonly reads: ((answer: unknown) => void)[] = [];
-  contentIndex(): Promise<ContentIndex | undefined> {
+  stored: unknown;
+  documentReads = 0;
+  storedOffers(): Promise<readonly StoredOffer[]> {
     return new Promise((resolve) =>
-      this.reads.push((answer) => resolve(answer instanceof ContentIndex ? answer : isSyncData(answer) ? new ContentIndex(answer) : undefined)),
+      this.reads.push((answer) => {
+        const index = indexOf(answer);
+        resolve(index ? derived(offersPartOf, index).offers : []);
+      }),
     );
+  }
+  contentIndex(): Promise<ContentIndex | undefined> {
+    this.documentReads++;
+    return Promise.resolve(indexOf(this.stored));
   }
 }
 
@@ -49,7 +64,7 @@ describe('OffersPage', () => {
   afterEach(() => vi.useRealTimers());
 
   const create = (): OffersPage => TestBed.runInInjectionContext(() => new OffersPage());
-  const cardIds = (page: OffersPage): string[] => page['cards']().map((card) => card.offer.id);
+  const cardIds = (page: OffersPage): string[] => page['cards']().map((card) => card.id);
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   /** A push or pop fires the page hook and then the shared mechanism; a return to the tab only the latter. */
@@ -113,7 +128,7 @@ describe('OffersPage', () => {
     first(doc([shop('L1', [{ _id: 'old', startDate: '2026-06-01T09:00:00Z' }])]));
     await settle();
     expect(cardIds(page)).toEqual(['new']);
-    expect(page.businessListings.map((l) => l._id)).toEqual(['L2']);
+    expect(page.OfferList.map((o) => o.listingId)).toEqual(['L2']);
   });
 
   it.each([
@@ -124,7 +139,7 @@ describe('OffersPage', () => {
     const page = create();
     await enter(page, ENDS_SOON);
     await enter(page, answer, 'tab');
-    expect([cardIds(page), page.businessListings]).toEqual([[], []]);
+    expect([cardIds(page), page.OfferList]).toEqual([[], []]);
   });
 
   it('an entry that finds the content it gathered from keeps its cards; new content replaces them', async () => {
@@ -138,18 +153,39 @@ describe('OffersPage', () => {
     expect(cardIds(page)).toEqual(['b']);
   });
 
-  it('a tap opens the detail screen with the listing record itself', async () => {
+  it('draws its cards without the whole document; a tap reads it and opens the listing record itself', async () => {
     const page = create();
     const stored = doc([shop('L1', [{ _id: 'a', startDate: '2026-06-01T09:00:00Z' }]), shop('L2', [])]);
+    api.stored = stored;
     await enter(page, stored);
-    page.onBusinessDetails('L1');
-    expect(pushes).toEqual([[BusinessdetailPage, { business: page.businessListings[0] }]]);
-    expect(pushes[0][1]).toEqual({ business: expect.objectContaining({ _id: 'L1', name: 'Shop L1' }) });
+    expect([cardIds(page), api.documentReads]).toEqual([['a'], 0]);
+    await page.onBusinessDetails('L1');
+    expect(pushes).toEqual([[BusinessdetailPage, { business: stored.result.listings[0] }]]);
+  });
+
+  it.each([
+    { case: 'a listing id no longer stored', stored: doc([shop('L2', [])]) },
+    { case: 'no document', stored: undefined },
+  ])('a tap on $case opens nothing', async ({ stored }) => {
+    const page = create();
+    await enter(page, doc([shop('L1', [{ _id: 'a', startDate: '2026-06-01T09:00:00Z' }])]));
+    api.stored = stored;
+    await page.onBusinessDetails('L1');
+    expect(pushes).toEqual([]);
   });
 
   it('names and pictures cards by listing id, with an empty title for an unknown id', async () => {
     const page = create();
-    await enter(page, doc([{ _id: 'L1', name: 'Bakery', images: [{ url: 'a.jpg' }, { url: 'b.jpg', main: true }] }]));
-    expect([page.getBusinessName('L1'), page.extractMainImage('L1'), page.getBusinessName('nope')]).toEqual(['Bakery', 'b.jpg', '']);
+    await enter(
+      page,
+      doc([
+        { _id: 'L1', name: 'Bakery', images: [{ url: 'a.jpg' }, { url: 'b.jpg', main: true }], offers: [{ _id: 'a', startDate: '2026-06-01T09:00:00Z' }] },
+        { _id: 'L1', name: 'Second', offers: [{ _id: 'b', startDate: '2026-06-02T09:00:00Z' }] },
+      ]),
+    );
+    expect(page['cards']().map((card) => [card.id, card.businessName, card.picture])).toEqual([
+      ['b', 'Bakery', 'b.jpg'],
+      ['a', 'Bakery', 'b.jpg'],
+    ]);
   });
 });

@@ -7,11 +7,11 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
-import { ContentIndex, derived } from '../../providers/api/content-index';
-import { Id, Listing } from '../../providers/api/records';
+import { derived } from '../../providers/api/content-index';
+import { Id } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { inlineIcons } from '../../components/icons/inline-icons';
-import { GatheredOffer, OfferCard, businessNameOf, cardImageOf, firstListingById, gatherOffers, offerCards } from './offer-gathering';
+import { OfferCard, StoredOffer, firstListingById, offerCards } from '../../providers/api/offer-gathering';
 import { ScreenAddress } from '../../providers/address/screen-address';
 
 /**
@@ -34,10 +34,8 @@ export class OffersPage extends ScreenPage {
 
   /** The reference time, taken once at creation: the tab root keeps it for the whole run. */
   readonly todayDate = new Date();
-  /** The listings of the stored content, in stored order. */
-  businessListings: Listing[] = [];
-  /** The gathered offers, in display order (ended ones included; their cards are hidden). */
-  OfferList: GatheredOffer[] = [];
+  /** The stored offers, in display order (ended and later ones included; their cards are hidden). */
+  OfferList: readonly StoredOffer[] = [];
 
   protected readonly cards = signal<OfferCard[]>([]);
   /**
@@ -48,11 +46,12 @@ export class OffersPage extends ScreenPage {
   protected readonly defaultImage: string;
   protected readonly trackCard = (_index: number, card: OfferCard): string => card.key;
 
-  private listingsById: ReadonlyMap<Id, Listing> = new Map<Id, Listing>();
   /** Numbers the gatherings, so that only the latest entry's result is shown. */
   private gatherings = 0;
-  /** The content the cards were made from; the same content gives the same cards. */
-  private gatheredFrom: ContentIndex | null | undefined = null;
+  /** The offers the cards were made from; the same offers give the same cards. */
+  private gatheredFrom: readonly StoredOffer[] | null = null;
+  /** Numbers the taps, so that only the latest opens its business. */
+  private taps = 0;
   private enteredThroughHook = false;
 
   constructor() {
@@ -92,34 +91,29 @@ export class OffersPage extends ScreenPage {
   }
 
   /**
-   * Gathers the offers of the stored content (in memory after its first read). The cards on screen
-   * stay until the new gathering has completed and replace them as a whole; an entry that finds the
-   * content it gathered from last time keeps them as they are, since the reference time is fixed.
+   * Reads the stored offers (their own part of the store; in memory after the first read). The
+   * cards on screen stay until the new read has completed and replace them as a whole; an entry
+   * that finds the offers it showed last time keeps them as they are, since the reference time is
+   * fixed.
    */
   async getOffersFromBusiness(): Promise<void> {
     const gathering = ++this.gatherings;
+    const offers = await this.api.storedOffers();
+    if (gathering !== this.gatherings || offers === this.gatheredFrom) return;
+    this.gatheredFrom = offers;
+    this.OfferList = offers;
+    this.cards.set(offerCards(offers, this.todayDate));
+  }
+
+  /**
+   * Opens the business of a card. The detail screen takes the whole listing record, which only the
+   * stored document holds: it is read on the tap (at once when the document is in memory already),
+   * so that the cards themselves never wait for it.
+   */
+  async onBusinessDetails(listingId: Id): Promise<void> {
+    const tap = ++this.taps;
     const index = await this.api.contentIndex();
-    if (gathering !== this.gatherings || index === this.gatheredFrom) return;
-    this.gatheredFrom = index;
-    const listings = index?.listings ?? [];
-    this.businessListings = listings;
-    this.listingsById = derived(firstListingById, listings);
-    this.OfferList = gatherOffers(listings, this.todayDate);
-    this.cards.set(offerCards(this.OfferList, this.listingsById, this.todayDate));
-  }
-
-  /** Name of the first listing with that id; empty when there is none. */
-  getBusinessName(listingId: Id): string {
-    return businessNameOf(this.listingsById, listingId);
-  }
-
-  /** The card's background picture for that listing id. */
-  extractMainImage(listingId: Id): string {
-    return cardImageOf(this.listingsById, listingId);
-  }
-
-  onBusinessDetails(listingId: Id): void {
-    const business = this.listingsById.get(listingId);
-    if (business) void this.nav.push(BusinessdetailPage, { business });
+    const business = index ? derived(firstListingById, index.listings).get(listingId) : undefined;
+    if (business && tap === this.taps) await this.nav.push(BusinessdetailPage, { business });
   }
 }

@@ -9,9 +9,10 @@ import { calendarEventsOf } from './calendar-events';
 import { ContentAge } from './content-age';
 import { isSyncData } from './content-checks';
 import { ContentIndex, derived } from './content-index';
-import { EVENTS_FORMAT, EventsPart, PART_KEYS, isEventsPart } from './content-parts';
+import { EVENTS_FORMAT, EventsPart, OFFERS_FORMAT, OffersPart, PART_KEYS, isEventsPart, isOffersPart, offersPartOf } from './content-parts';
 import { FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
+import { StoredOffer } from './offer-gathering';
 import { ConfigAnswer, MobileConfig, SyncData } from './records';
 import { SliceRunner, shareRepeatedTexts } from './shared-texts';
 import { SyncBody } from './sync-body';
@@ -40,6 +41,8 @@ export const STORE_KEYS = {
   syncSummary: PART_KEYS.summary,
   /** The what's-on list of "syncdata" as display records, written whenever a document is stored. */
   syncEvents: PART_KEYS.events,
+  /** The Offers screen's offers with what their cards show, written whenever a document is stored. */
+  syncOffers: PART_KEYS.offers,
 } as const;
 
 function syncAddress(host: string): string {
@@ -306,6 +309,50 @@ export class ApiProvider {
     }
     // Made once per document: the texts of a thousand events are no work for every tap.
     return typeof stored === 'object' && stored !== null ? derived(calendarEventsOf, stored) : calendarEventsOf(stored);
+  }
+
+  /**
+   * The Offers screen's offers in display order, with what their cards show; never fails, makes
+   * no request. Read from their own part of the store, so that the screen's first entry after a
+   * start reads no listing; a missing or unreadable part is made again from the stored document
+   * and written again. The same document gives the same list, so a screen can keep its cards.
+   */
+  async storedOffers(): Promise<readonly StoredOffer[]> {
+    const write = this.writes;
+    const content = this.inMemory();
+    if (content) return this.offersOf(content.index);
+    if (this.offersRead?.write !== write) this.offersRead = { write, offers: this.readOffersPart(write) };
+    return this.offersRead.offers;
+  }
+
+  /** The last read of the offer part, with the document write it was read after. */
+  private offersRead: { write: number; offers: Promise<readonly StoredOffer[]> } | undefined;
+
+  private async readOffersPart(write: number): Promise<readonly StoredOffer[]> {
+    try {
+      const part = await this.store.get<unknown>(STORE_KEYS.syncOffers);
+      if (isOffersPart(part)) return part.offers;
+    } catch (failure) {
+      console.log('read offers part error:', failure);
+    }
+    try {
+      await this.fetchBusinessListings();
+    } catch (failure) {
+      console.log('storedOffers error:', failure);
+    }
+    const content = this.inMemory();
+    const offers = this.offersOf(content?.index);
+    // Only a part of the document stored now; a newer one brings its own part.
+    if (write === this.writes && content?.index) {
+      const part: OffersPart = { format: OFFERS_FORMAT, offers: [...offers] };
+      this.store.set(STORE_KEYS.syncOffers, part).catch((failure: unknown) => console.log('store offers part error:', failure));
+    }
+    return offers;
+  }
+
+  /** Made once per document. */
+  private offersOf(index: ContentIndex | undefined): readonly StoredOffer[] {
+    return index ? derived(offersPartOf, index).offers : [];
   }
 
   /** Keeps the event list for the events screen; completes with `true`, or with none. */

@@ -90,7 +90,7 @@ describe('ApiProvider: the conditional sync', () => {
     expect(store.peek(STORE_KEYS.syncData)).toEqual(NEWER);
     expect(store.peek(SYNC_VALIDATOR_KEY)).toEqual({ etag: '"v2"' });
     // The old tag goes before the document is written, the new one after it.
-    const writes = store.requests.filter((request) => request.operation !== 'get' && request.key !== STORE_KEYS.syncSummary && request.key !== STORE_KEYS.syncEvents);
+    const writes = store.requests.filter((request) => request.operation !== 'get' && request.key !== STORE_KEYS.syncSummary && request.key !== STORE_KEYS.syncEvents && request.key !== STORE_KEYS.syncOffers);
     expect(writes.map((request) => `${request.operation} ${request.key}`)).toEqual([
       `remove ${SYNC_VALIDATOR_KEY}`,
       `set ${STORE_KEYS.syncData}`,

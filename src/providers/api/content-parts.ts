@@ -1,13 +1,14 @@
 /**
  * The parts of a content document that screens read on their own, each stored under a key of its
  * own beside the whole document ("syncdata") when the document is stored: the first screen's
- * summary and the what's-on list. A screen reads its part instead of the whole document; a part
+ * summary, the what's-on list and the Offers screen's offers. A screen reads its part instead of the whole document; a part
  * that is missing or unreadable is made again from the stored document.
  */
 import { calendarEventsOf } from './calendar-events';
 import { ContentIndex } from './content-index';
 import { ContentSummary, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
+import { StoredOffer, storedOffersOf } from './offer-gathering';
 import { SyncData } from './records';
 
 export const PART_KEYS = {
@@ -15,6 +16,8 @@ export const PART_KEYS = {
   summary: 'syncsummary',
   /** The what's-on list as display records. */
   events: 'syncevents',
+  /** The Offers screen's offers with what their cards show. */
+  offers: 'syncoffers',
 } as const;
 
 /** Changes whenever a stored event part's shape changes; a part of another format is not used. */
@@ -25,9 +28,22 @@ export interface EventsPart {
   events: GoogleCalendarEvent[];
 }
 
+/** Changes whenever a stored offer part's shape changes; a part of another format is not used. */
+export const OFFERS_FORMAT = 1;
+
+export interface OffersPart {
+  format: typeof OFFERS_FORMAT;
+  offers: StoredOffer[];
+}
+
 export interface ContentParts {
   summary: ContentSummary;
   events: EventsPart;
+  offers: OffersPart;
+}
+
+export function offersPartOf(index: ContentIndex): OffersPart {
+  return { format: OFFERS_FORMAT, offers: storedOffersOf(index.listings) };
 }
 
 export function eventsPartOf(document: SyncData): EventsPart {
@@ -36,7 +52,7 @@ export function eventsPartOf(document: SyncData): EventsPart {
 
 /** Every part of one document. */
 export function contentParts(document: SyncData, index = new ContentIndex(document)): ContentParts {
-  return { summary: summaryOf(index), events: eventsPartOf(document) };
+  return { summary: summaryOf(index), events: eventsPartOf(document), offers: offersPartOf(index) };
 }
 
 /** A stored event part of this format; anything else (another version's, a damaged one) is none. */
@@ -44,4 +60,25 @@ export function isEventsPart(value: unknown): value is EventsPart {
   if (typeof value !== 'object' || value === null) return false;
   const part = value as Partial<EventsPart>;
   return part.format === EVENTS_FORMAT && Array.isArray(part.events) && part.events.every((event) => typeof event === 'object' && event !== null);
+}
+
+const isStoredOffer = (value: unknown): value is StoredOffer => {
+  if (typeof value !== 'object' || value === null) return false;
+  const offer = value as Partial<StoredOffer>;
+  return (
+    typeof offer.start === 'number' &&
+    (offer.end === null || typeof offer.end === 'number') &&
+    typeof offer.code === 'string' &&
+    typeof offer.businessName === 'string' &&
+    typeof offer.picture === 'string' &&
+    'id' in offer &&
+    'listingId' in offer
+  );
+};
+
+/** A stored offer part of this format; anything else (another version's, a damaged one) is none. */
+export function isOffersPart(value: unknown): value is OffersPart {
+  if (typeof value !== 'object' || value === null) return false;
+  const part = value as Partial<OffersPart>;
+  return part.format === OFFERS_FORMAT && Array.isArray(part.offers) && part.offers.every(isStoredOffer);
 }

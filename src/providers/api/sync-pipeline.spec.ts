@@ -18,6 +18,9 @@ const TOWN: SyncData = {
     events: [{ _id: 'e1', title: 'Fair', startDate: '2026-06-01T10:00:00Z' }],
   },
 };
+const WITH_OFFER: SyncData = {
+  result: { ...TOWN.result, listings: [{ _id: 'l1', name: 'Bakery', offers: [{ _id: 'o1', startDate: '2026-06-01T10:00:00Z' }] }] },
+};
 const bytes = (value: unknown): ArrayBuffer => new TextEncoder().encode(JSON.stringify(value)).buffer as ArrayBuffer;
 
 type Behaviour = 'works' | 'fails-to-load' | 'throws';
@@ -93,7 +96,7 @@ describe('the sync pipeline', () => {
     expect(workers[0].terminated).toBe(true);
     expect(parsedHere).not.toHaveBeenCalled();
     expect(store.peek(SYNC_DATA_KEY)).toEqual(TOWN);
-    expect(store.has(PART_KEYS.summary) && store.has(PART_KEYS.events)).toBe(true);
+    expect(store.has(PART_KEYS.summary) && store.has(PART_KEYS.events) && store.has(PART_KEYS.offers)).toBe(true);
     expect(logs).toEqual([]);
   });
 
@@ -142,6 +145,45 @@ describe('the sync pipeline', () => {
       store.seed({ [SYNC_DATA_KEY]: TOWN, ...(part === undefined ? {} : { [STORE_KEYS.syncEvents]: part }) });
       expect((await api.getCalendarEventFromUrl()).map((event) => event.title)).toEqual(['Fair']);
       await vi.waitFor(() => expect(store.peek<{ events: unknown[] }>(STORE_KEYS.syncEvents)?.events).toHaveLength(1));
+    });
+
+    it.each([
+      ['missing', undefined],
+      ['of another format', { format: 0, offers: [] }],
+      ['damaged', { format: 1, offers: [{ id: 'o', listingId: 'l1', start: 'yesterday' }] }],
+      ['no record', 'x'],
+    ])('an offer part that is %s is made again from the stored document, and kept for the next read', async (_case, part) => {
+      const { api } = start('works');
+      store.seed({ [SYNC_DATA_KEY]: WITH_OFFER, ...(part === undefined ? {} : { [STORE_KEYS.syncOffers]: part }) });
+      expect((await api.storedOffers()).map((offer) => [offer.id, offer.businessName])).toEqual([['o1', 'Bakery']]);
+      await vi.waitFor(() => expect(store.peek<{ offers: { id: string }[] }>(STORE_KEYS.syncOffers)?.offers.map((offer) => offer.id)).toEqual(['o1']));
+    });
+
+    it('an offer part with nothing stored beside it is none, and nothing is written', async () => {
+      const { api } = start('works');
+      expect(await api.storedOffers()).toEqual([]);
+      expect(store.keys()).toEqual([]);
+    });
+
+    it('a stored offer part is read on its own: the document is not read', async () => {
+      const { api } = start('works');
+      await api.storeSyncData(bytes(WITH_OFFER));
+      TestBed.resetTestingModule();
+      const kept = store;
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: KeyValueStore, useValue: kept },
+          { provide: JsonHttp, useClass: AnsweringJsonHttp },
+          { provide: SYNC_WORKER, useValue: null },
+        ],
+      });
+      kept.requests.length = 0;
+      const fresh = TestBed.inject(ApiProvider);
+      const offers = await fresh.storedOffers();
+      expect(offers.map((offer) => offer.id)).toEqual(['o1']);
+      // A second entry finds the same list, so the screen keeps its cards.
+      expect(await fresh.storedOffers()).toBe(offers);
+      expect(kept.requests).toEqual([{ operation: 'get', key: STORE_KEYS.syncOffers }]);
     });
 
     it('a stored events part is read on its own: the document is not read', async () => {

@@ -1,3 +1,4 @@
+import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { ValueRefusedError } from '../store/value-refused';
 import { ContentIndex } from './content-index';
@@ -36,7 +37,7 @@ const bytes = (value: unknown): ArrayBuffer => new TextEncoder().encode(JSON.str
 /** A store as an earlier run left it: an older document with its parts. */
 function storeWithOld(): MemoryKeyValueStore {
   const parts = contentParts(OLD);
-  return new MemoryKeyValueStore().seed({ [SYNC_DATA_KEY]: OLD, [PART_KEYS.summary]: parts.summary, [PART_KEYS.events]: parts.events });
+  return new MemoryKeyValueStore().seed({ [SYNC_DATA_KEY]: OLD, [PART_KEYS.summary]: parts.summary, [PART_KEYS.events]: parts.events, [PART_KEYS.offers]: parts.offers });
 }
 
 describe('storing a sync answer with its parts', () => {
@@ -52,6 +53,41 @@ describe('storing a sync answer with its parts', () => {
     expect(store.peek(PART_KEYS.summary)).toEqual(parts.summary);
     expect(store.peek(PART_KEYS.events)).toEqual(JSON.parse(JSON.stringify(parts.events)));
     expect(store.peek<{ events: { id: string }[] }>(PART_KEYS.events)?.events.map((event) => event.id)).toEqual(['e1']);
+    expect(store.peek(PART_KEYS.offers)).toEqual(parts.offers);
+  });
+
+  it('the offer part keeps every offer with a valid start, in the Offers screen order, with what each card shows', async () => {
+    const shop = {
+      _id: 's1',
+      name: 'Shop & Co',
+      images: [{ url: 'a.jpg' }, { url: 'b.jpg', main: true }],
+      offers: [
+        { _id: 'old', startDate: '2026-01-01T00:00:00Z', endDate: '2026-02-01T00:00:00Z', code: 'SAVE' },
+        { _id: 'undated', startDate: 'soon' },
+        { _id: 'same', startDate: '2026-03-01T00:00:00Z', description: '<p>Half off</p>' },
+      ],
+    };
+    const later = { _id: 's2', offers: [{ _id: 'later', startDate: '2026-03-01T00:00:00Z', endDate: 'never', code: 7 }] };
+    const store = new MemoryKeyValueStore();
+    await storeSyncBody(text({ result: { categories: [], listings: [shop, later, { ...shop, name: 'Copy', offers: [] }] } }), store);
+    expect(store.peek(PART_KEYS.offers)).toEqual({
+      format: 1,
+      offers: [
+        // The same start: the later listing first.
+        { id: 'later', listingId: 's2', start: Date.parse('2026-03-01T00:00:00Z'), end: null, description: undefined, code: '7', businessName: '', picture: DEFAULT_LISTING_IMAGE },
+        { id: 'same', listingId: 's1', start: Date.parse('2026-03-01T00:00:00Z'), end: null, description: '<p>Half off</p>', code: '', businessName: 'Shop & Co', picture: 'b.jpg' },
+        {
+          id: 'old',
+          listingId: 's1',
+          start: Date.parse('2026-01-01T00:00:00Z'),
+          end: Date.parse('2026-02-01T00:00:00Z'),
+          description: undefined,
+          code: 'SAVE',
+          businessName: 'Shop & Co',
+          picture: 'b.jpg',
+        },
+      ],
+    });
   });
 
   it('the summary draws the same first screen as the document, and carries only what it shows of an advert', async () => {

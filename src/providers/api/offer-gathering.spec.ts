@@ -1,7 +1,7 @@
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
-import { Offers } from '../../providers/api/offers';
-import { Listing, Offer } from '../../providers/api/records';
-import { GatheredOffer, firstListingById, gatherOffers, isOfferShown, offerCards } from './offer-gathering';
+import { Offers } from './offers';
+import { Listing, Offer } from './records';
+import { GatheredOffer, gatherOffers, isOfferShown, offerCards, storedOffersOf } from './offer-gathering';
 
 const NOW = new Date('2026-06-15T12:00:00Z');
 const YESTERDAY = '2026-06-14T12:00:00Z';
@@ -128,11 +128,11 @@ describe('isOfferShown', () => {
 
 describe('offerCards', () => {
   const img = (url: string, main = false): { url: string; main: boolean } => ({ url, main });
-  const cardsOf = (listings: Listing[]) => offerCards(gatherOffers(listings, NOW), firstListingById(listings), NOW);
+  const cardsOf = (listings: Listing[]) => offerCards(storedOffersOf(listings), NOW);
 
   it('shows only the cards the rule shows, in gathering order', () => {
     const listings = [listing('L1', [offer('open', LAST_WEEK), offer('ended', YESTERDAY, YESTERDAY), offer('running', YESTERDAY, TOMORROW)])];
-    expect(cardsOf(listings).map((c) => c.offer.id)).toEqual(['running', 'open']);
+    expect(cardsOf(listings).map((c) => c.id)).toEqual(['running', 'open']);
   });
 
   it.each([

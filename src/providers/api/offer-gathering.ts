@@ -2,13 +2,12 @@
  * The rules of the Offers screen: which offers it gathers and in what order, which of them show a
  * card, and what each card shows.
  */
-import type { ApiProvider } from '../../providers/api/api';
-import { derived } from '../../providers/api/content-index';
-import { dateText, isValidDate, parseDateTime } from '../../providers/api/date-texts';
-import { offerCardImage } from '../../providers/api/main-image';
-import { Offers } from '../../providers/api/offers';
-import { Id, Listing, Offer } from '../../providers/api/records';
-import { displayText } from '../../providers/api/display-text';
+import { derived } from './content-index';
+import { dateText, isValidDate, parseDateTime } from './date-texts';
+import { offerCardImage } from './main-image';
+import { Offers } from './offers';
+import { Id, Listing, Offer } from './records';
+import { displayText } from './display-text';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -91,71 +90,101 @@ export function gatherOffers(listings: readonly Listing[], referenceTime: Date, 
   return ordered.filter((offer) => offer.startDate.getTime() <= reference);
 }
 
-/**
- * Works out what the Offers screen derives from the stored content (its listings by id and its
- * offers in display order) ahead of the screen's first entry, so that the entry only filters.
- */
-export async function prepareOfferGathering(api: Pick<ApiProvider, 'contentIndex'>): Promise<void> {
-  const index = await api.contentIndex();
-  if (!index) return;
-  derived(firstListingById, index.listings);
-  derived(offersOfListings, index.listings);
-}
-
 /** A card shows while its offer has not ended: no valid end, or an end later than the reference time. */
 export function isOfferShown(offer: Pick<Offers, 'endDate2'>, referenceTime: Date): boolean {
   return !isValidDate(offer.endDate2) || offer.endDate2.getTime() > referenceTime.getTime();
 }
 
-/** What one offer card shows, each value worked out once, when the card is first drawn. */
-export class OfferCard {
-  private title: string | undefined;
-  private image: string | undefined;
+/**
+ * One offer as the Offers screen keeps it between runs: what its card shows, worked out when the
+ * content is stored, so that the screen's first entry reads no listing. Plain data, so that it
+ * crosses from the sync Worker and into the store unchanged.
+ */
+export interface StoredOffer {
+  id: Id;
+  listingId: Id;
+  /** The start instant in milliseconds; always a valid one (an offer without one never shows). */
+  start: number;
+  /** The end instant in milliseconds; none when the offer has no valid end. */
+  end: number | null;
+  /** The rich-text description as content gives it. */
+  description: unknown;
+  /** The voucher code's display text; empty when there is none. */
+  code: string;
+  /** Name of the first listing with the offer's listing id; empty when there is none. */
+  businessName: string;
+  /** The card's background picture (the main image rule by listing id). */
+  picture: string;
+}
 
-  constructor(
-    private readonly gathered: GatheredOffer,
-    private readonly byId: ReadonlyMap<Id, Listing>,
-  ) {}
+/** What the Offers screen keeps of `listings`: every offer with a valid start, in display order. */
+export function storedOffersOf(listings: readonly Listing[]): StoredOffer[] {
+  const byId = firstListingById(listings);
+  const names = new Map<Id, string>();
+  const pictures = new Map<Id, string>();
+  return datedOffers(listings).map((gathered) => {
+    const listingId = gathered.listingId;
+    let businessName = names.get(listingId);
+    if (businessName === undefined) names.set(listingId, (businessName = businessNameOf(byId, listingId)));
+    let picture = pictures.get(listingId);
+    if (picture === undefined) pictures.set(listingId, (picture = cardImageOf(byId, listingId)));
+    const code = displayText(gathered.code);
+    return {
+      id: gathered.id,
+      listingId,
+      start: gathered.startDate.getTime(),
+      end: isValidDate(gathered.endDate2) ? gathered.endDate2.getTime() : null,
+      description: gathered.description,
+      code,
+      businessName,
+      picture,
+    };
+  });
+}
+
+/** What one offer card shows; the end's date text is made when the card is first drawn. */
+export class OfferCard {
+  private endText: string | null | undefined;
+
+  constructor(private readonly stored: StoredOffer) {}
 
   /** Identity of the card in the list. */
   get key(): string {
-    return `${this.gathered.listingId}/${this.gathered.id}`;
+    return `${this.stored.listingId}/${this.stored.id}`;
+  }
+
+  get id(): Id {
+    return this.stored.id;
   }
 
   get listingId(): Id {
-    return this.gathered.listingId;
-  }
-
-  get offer(): Offers {
-    return this.gathered.offer;
+    return this.stored.listingId;
   }
 
   /** The description, as the card shows it (through the rich-text renderer). */
   get description(): unknown {
-    return this.gathered.description;
+    return this.stored.description;
   }
 
   /** Name of the listing that holds the offer; empty when there is none. */
   get businessName(): string {
-    this.title ??= businessNameOf(this.byId, this.gathered.listingId);
-    return this.title;
+    return this.stored.businessName;
   }
 
   /** The address of the card's background picture. */
   get picture(): string {
-    this.image ??= cardImageOf(this.byId, this.gathered.listingId);
-    return this.image;
+    return this.stored.picture;
   }
 
   /** "End: " and the end date text; none when the offer has no valid end. */
   get endLine(): string | null {
-    return this.gathered.endDate === 'Invalid Date' ? null : `End: ${this.gathered.endDate}`;
+    this.endText ??= this.stored.end === null ? null : `End: ${dateText(new Date(this.stored.end))}`;
+    return this.endText;
   }
 
   /** The voucher code; none when the offer has none (or only a value that is no text). */
   get code(): string | null {
-    const code = displayText(this.gathered.code);
-    return code === '' ? null : code;
+    return this.stored.code === '' ? null : this.stored.code;
   }
 }
 
@@ -180,7 +209,13 @@ export function cardImageOf(byId: ReadonlyMap<Id, Listing>, listingId: Id): stri
   return offerCardImage(holder ? [holder] : [], listingId);
 }
 
-/** The cards of the gathered offers, in order: only those the card rule shows. */
-export function offerCards(offerList: readonly GatheredOffer[], byId: ReadonlyMap<Id, Listing>, referenceTime: Date): OfferCard[] {
-  return offerList.filter((offer) => isOfferShown(offer, referenceTime)).map((offer) => new OfferCard(offer, byId));
+/**
+ * The cards of the stored offers, in order: those started by the reference time that the card rule
+ * shows.
+ */
+export function offerCards(offers: readonly StoredOffer[], referenceTime: Date): OfferCard[] {
+  const reference = referenceTime.getTime();
+  return offers
+    .filter((offer) => offer.start <= reference && isOfferShown({ endDate2: new Date(offer.end ?? Number.NaN) }, referenceTime))
+    .map((offer) => new OfferCard(offer));
 }
