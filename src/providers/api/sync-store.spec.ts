@@ -148,6 +148,26 @@ describe('storing a sync answer with its parts', () => {
     await storeSyncBody(text(TOWN), store);
     const order = store.requests.map((request) => `${request.operation} ${request.key}`);
     const written = order.indexOf(`set ${SYNC_DATA_KEY}`);
-    for (const key of Object.values(PART_KEYS)) expect(order.indexOf(`remove ${key}`)).toBeLessThan(written);
+    expect(written).toBeGreaterThanOrEqual(0);
+    for (const key of Object.values(PART_KEYS)) {
+      const removed = order.indexOf(`remove ${key}`);
+      expect(removed, `remove ${key}`).toBeGreaterThanOrEqual(0);
+      expect(removed, `remove ${key}`).toBeLessThan(written);
+    }
+  });
+
+  it("a part that can be neither removed first nor written is removed after the failed write", async () => {
+    const memory = storeWithOld();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let removals = 0;
+    const store: PartsStore = {
+      set: (key, value) => (key === PART_KEYS.events ? Promise.reject(new Error('disk full')) : memory.set(key, value)),
+      // The first removal of the events part fails: only the removal after the failed write can clear it.
+      remove: (key) => (key === PART_KEYS.events && removals++ === 0 ? Promise.reject(new Error('busy')) : memory.remove(key)),
+    };
+    const result = await storeSyncBody(text(TOWN), store);
+    log.mockRestore();
+    expect(result).toMatchObject({ kind: 'stored', partsStored: false });
+    expect(memory.has(PART_KEYS.events)).toBe(false);
   });
 });
