@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Page, Response } from '@playwright/test';
 import { BUILT_CONTENT_ORIGIN, expect, openApp, test } from './support/fixtures';
-import { TEST_CONFIG, alertBox, startApp, storedKeys, waitForHome } from './support/app';
+import { TEST_CONFIG, alertBox, startApp, storedKeys, toastAboveTabBar, waitForHome } from './support/app';
 
 const SYNC_PATH = '/api/v1/sync/0';
 const category = (id: string, name: string, parentId: string | null = null) => ({ _id: id, name, parentId, sort: 1, visible: true });
@@ -100,6 +100,7 @@ test.describe('pull to refresh', () => {
     content.setFaults({ partner: 'down' });
     await pullDown(page);
     await expect(toast(page)).toContainText("The town's content could not be refreshed.");
+    await expect.poll(() => toastAboveTabBar(page)).toBe(true);
     await expect(homeRow(page, 'Butchers')).toBeVisible();
     await expect(alertBox(page)).toHaveCount(0);
     expect((await storedKeys(page))['mobileconfig']).toBeTruthy();

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { ContentServer } from '../content-server/src/server';
-import { startApp } from './support/app';
+import { startApp, toastAboveTabBar } from './support/app';
 import { start, walkTo } from './support/directory-town';
 import { WHATS_ON, openWhatsOn, townWith } from './support/events-town';
 import { expect, test } from './support/fixtures';
@@ -29,17 +29,7 @@ test.describe('sharing a business', () => {
     await detail.getByRole('button', { name: 'Share', exact: true }).click();
     await expect(toast(page)).toContainText('Copied to clipboard');
     // Above the tab bar, never over it.
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const wrapper = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper');
-          const tabBar = document.querySelector('ion-tab-bar');
-          if (!wrapper || !tabBar) return 'no toast or no tab bar';
-          const [toastBottom, tabBarTop] = [wrapper.getBoundingClientRect().bottom, tabBar.getBoundingClientRect().top];
-          return toastBottom <= tabBarTop || `toast bottom ${toastBottom} below the tab bar's top ${tabBarTop}`;
-        }),
-      )
-      .toBe(true);
+    await expect.poll(() => toastAboveTabBar(page)).toBe(true);
     expect(await clipboardText(page)).toBe(
       'Trattoria Bellini\n91 The Shambles, Town Centre, Brindlow, Warwickshire, BW1 1AA\n01632 960100\nhttps://www.trattoria-bellini.example/\n' +
         `${content.url}/business/79724f2d9004b30992192b64`,

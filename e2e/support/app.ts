@@ -101,3 +101,13 @@ export const TEST_CONFIG = { backend: { vm: { hostname: 'partner' } }, website: 
 /** Whether an image shows a real picture: loaded, with a size of its own (a broken one has none). */
 export const showsPicture = (img: Locator): Promise<boolean> =>
   img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
+
+/** True when the toast on display sits wholly above the tab bar; else what is wrong, for the report. */
+export const toastAboveTabBar = (page: Page): Promise<true | string> =>
+  page.evaluate(() => {
+    const wrapper = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper');
+    const tabBar = document.querySelector('ion-tab-bar');
+    if (!wrapper || !tabBar) return 'no toast or no tab bar';
+    const [toastBottom, tabBarTop] = [wrapper.getBoundingClientRect().bottom, tabBar.getBoundingClientRect().top];
+    return toastBottom <= tabBarTop || `toast bottom ${toastBottom} below the tab bar's top ${tabBarTop}`;
+  });

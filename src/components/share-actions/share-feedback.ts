@@ -4,6 +4,7 @@ import { CalendarHandOff, CalendarOutcome } from '../../providers/calendar/calen
 import { calendarFileName } from '../../providers/calendar/event-calendar-entry';
 import { CalendarEntry, icsDocument } from '../../providers/calendar/ical-event';
 import { ShareContent, ShareOutcome, ShareService } from '../../providers/share/share-service';
+import { createToastAboveTabs } from '../toast/toast-above-tabs';
 
 const TOAST_MS = 2000;
 
@@ -38,9 +39,7 @@ export class ShareFeedback {
 
   private async tell(message: string): Promise<void> {
     try {
-      // Anchored on the tab bar, the toast sits just above it rather than over the tabs.
-      const tabBar = document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined;
-      const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom', positionAnchor: tabBar, cssClass: 'share-toast' });
+      const toast = await createToastAboveTabs(this.toasts, { message, duration: TOAST_MS, cssClass: 'share-toast' });
       await toast.present();
     } catch (failure) {
       console.warn('Toast not shown:', message, failure);

@@ -5,6 +5,7 @@ import { AppActivity } from '../../providers/app-state/app-activity';
 import { PositionService, StopWatch } from '../../providers/position/position-service';
 import { Arrivals } from './arrivals';
 import { walkerPosition } from './walker-position';
+import { createToastAboveTabs } from '../toast/toast-above-tabs';
 
 /** One stop of the trail as the walk follows it. */
 export interface WalkStop<T> {
@@ -93,10 +94,9 @@ export class TrailWalk<T = unknown> {
   private async tellArrival(stop: WalkStop<T>): Promise<void> {
     try {
       await this.dismissToast();
-      const toast = await this.toasts.create({
+      const toast = await createToastAboveTabs(this.toasts, {
         message: `You have reached ${stop.name}`,
         duration: ARRIVAL_TOAST_MS,
-        position: 'bottom',
         cssClass: 'arrival-toast',
         buttons: [{ text: 'Open', handler: () => this.onOpen(stop.stop) }],
       });

@@ -33,6 +33,7 @@ import { HOME_SCREENS, HomeScreen } from './home-screens';
 import { HomeRow, THEME_COLOR, colourOr, levelRows } from './home-rows';
 import { RowEntrance, sameRows } from './row-entrance';
 import { whatsOnEventList } from './whats-on';
+import { createToastAboveTabs } from '../../components/toast/toast-above-tabs';
 
 const BACK_BUTTON_PRIORITY = 10;
 export const REFRESH_FAILED = "The town's content could not be refreshed.";
@@ -243,7 +244,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   private async tellRefreshFailed(): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message: REFRESH_FAILED, duration: TOAST_MS, position: 'bottom', cssClass: 'refresh-toast' });
+      const toast = await createToastAboveTabs(this.toasts, { message: REFRESH_FAILED, duration: TOAST_MS, cssClass: 'refresh-toast' });
       await toast.present();
     } catch (failure) {
       console.log('Toast not shown:', REFRESH_FAILED, failure);
