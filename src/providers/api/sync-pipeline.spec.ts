@@ -57,6 +57,20 @@ class FakeWorker {
   }
 }
 
+/** A later run of the app on the same store: a new provider, and the store's request log emptied. */
+function restartOn(kept: MemoryKeyValueStore): MemoryKeyValueStore {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStore, useValue: kept },
+      { provide: JsonHttp, useClass: AnsweringJsonHttp },
+      { provide: SYNC_WORKER, useValue: null },
+    ],
+  });
+  kept.requests.length = 0;
+  return kept;
+}
+
 describe('the sync pipeline', () => {
   let store: MemoryKeyValueStore;
   let workers: FakeWorker[];
@@ -168,16 +182,7 @@ describe('the sync pipeline', () => {
     it('a stored offer part is read on its own: the document is not read', async () => {
       const { api } = start('works');
       await api.storeSyncData(bytes(WITH_OFFER));
-      TestBed.resetTestingModule();
-      const kept = store;
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: KeyValueStore, useValue: kept },
-          { provide: JsonHttp, useClass: AnsweringJsonHttp },
-          { provide: SYNC_WORKER, useValue: null },
-        ],
-      });
-      kept.requests.length = 0;
+      const kept = restartOn(store);
       const fresh = TestBed.inject(ApiProvider);
       const offers = await fresh.storedOffers();
       expect(offers.map((offer) => offer.id)).toEqual(['o1']);
@@ -189,16 +194,7 @@ describe('the sync pipeline', () => {
     it('a stored events part is read on its own: the document is not read', async () => {
       const { api } = start('works');
       await api.storeSyncData(bytes(TOWN));
-      TestBed.resetTestingModule();
-      const kept = store;
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: KeyValueStore, useValue: kept },
-          { provide: JsonHttp, useClass: AnsweringJsonHttp },
-          { provide: SYNC_WORKER, useValue: null },
-        ],
-      });
-      kept.requests.length = 0;
+      const kept = restartOn(store);
       const events = await TestBed.inject(ApiProvider).getCalendarEventFromUrl();
       expect(events.map((event) => event.title)).toEqual(['Fair']);
       expect(kept.requests).toEqual([{ operation: 'get', key: STORE_KEYS.syncEvents }]);
