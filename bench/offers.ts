@@ -12,10 +12,11 @@ import { Page } from '@playwright/test';
 import { Listing } from '../src/providers/api/records';
 import { filterGetListed, getListedBase } from '../src/pages/profile/get-listed';
 import { OneServer, inNewPage, largeContent, oneServer, timeActionInPage } from './support/bench-browser';
+import { OFFERS_FLOOR_SCRIPT } from './support/offers-floor';
 import { BenchPlan, main } from './support/bench-plan';
 
 const OFFERS = 5_000;
-const CARD = 'page-offers .offer-card';
+export const CARD = 'page-offers .offer-card';
 const ROW_NAME = 'page-profile .get-listed-name';
 /** Keystrokes per run, from an empty field: one letter each, then cleared again. */
 const KEYSTROKES = 5;
@@ -37,31 +38,6 @@ function benchContent(): ReturnType<typeof largeContent> {
   return content;
 }
 
-// What the Offers entry must do at the least, on data already in memory (handed to the page
-// beforehand as `window.__floorListings`): gather every offer with a start, newest first, keep
-// those started by now, and paint one card-sized element.
-const FLOOR_SCRIPT = `new Promise((resolve) => {
-  const listings = window.__floorListings;
-  const t0 = performance.now();
-  const now = Date.now();
-  const gathered = [];
-  for (const listing of listings) {
-    if (!listing || !Array.isArray(listing.offers)) continue;
-    for (const offer of listing.offers) {
-      const start = offer ? new Date(offer.startDate).getTime() : NaN;
-      if (!Number.isNaN(start)) gathered.push({ offer, start, listing });
-    }
-  }
-  gathered.reverse();
-  gathered.sort((a, b) => b.start - a.start);
-  const started = gathered.filter((entry) => entry.start <= now);
-  const card = document.createElement('div');
-  card.style.cssText = 'position:fixed;top:0;left:0;width:300px;height:200px;background:#888';
-  card.textContent = started[0] ? started[0].listing.name : 'none';
-  document.body.append(card);
-  requestAnimationFrame(() => setTimeout(() => { card.remove(); resolve(performance.now() - t0); }));
-})`;
-
 async function startedApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   // The first start draws its rows once the content is stored; the loading indicator closes later.
@@ -75,10 +51,10 @@ const typeInSearch = (text: string): string => `
   input.value = ${JSON.stringify(text)};
   input.dispatchEvent(new InputEvent('input', { bubbles: true, composed: true }));`;
 
-const TAP_OFFERS_TAB = `[...document.querySelectorAll('ion-tab-button')].find((b) => b.textContent.includes('Offers')).click();`;
+export const TAP_OFFERS_TAB = `[...document.querySelectorAll('ion-tab-button')].find((b) => b.textContent.includes('Offers')).click();`;
 
 /** The tab of that name while it is the one on display (`tab` is a property of the element, not an attribute). */
-const shownTab = (tab: string): string =>
+export const shownTab = (tab: string): string =>
   `[...document.querySelectorAll('ion-tab:not(.tab-hidden)')].find((element) => element.tab === ${JSON.stringify(tab)})`;
 
 /** Cards on the Offers tab while that tab is the one on display. */
@@ -140,7 +116,7 @@ export const OFFERS_TAB: BenchPlan<OneServer> = {
       await page.evaluate((all) => {
         (window as unknown as { __floorListings: unknown }).__floorListings = all;
       }, listings.result.listings);
-      const floor = (await page.evaluate(FLOOR_SCRIPT)) as number;
+      const floor = (await page.evaluate(OFFERS_FLOOR_SCRIPT)) as number;
       await page.evaluate(() => delete (window as unknown as { __floorListings?: unknown }).__floorListings);
 
       // (a2) back to Home, then the Offers tab again.

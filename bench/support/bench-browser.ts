@@ -169,33 +169,44 @@ export async function markFirstPaintOf(page: Page | BrowserContext, name: string
 }
 
 /**
+ * Page script text of a function that tells whether an element is shown: inside the viewport, no
+ * animation of its own running, and it and every element around it (through shadow roots too) at
+ * full opacity, so an entrance that fades in counts once it has ended. Null is never shown.
+ */
+const SHOWN_TEST = `((element) => {
+  if (!element) return false;
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+  if (element.getAnimations({ subtree: false }).some((a) => a.playState === 'running' || a.playState === 'pending')) return false;
+  for (let at = element; at && at.nodeType === 1; at = at.parentElement ?? at.getRootNode().host) {
+    if (getComputedStyle(at).opacity !== '1') return false;
+  }
+  return true;
+})`;
+
+/** Page expression: whether the element that `element` (a page expression) gives is shown (see `SHOWN_TEST`). */
+export function shownTest(element: string): string {
+  return `${SHOWN_TEST}(${element})`;
+}
+
+/** Page expression: whether the first element matching `selector` is shown (see `SHOWN_TEST`). */
+export function shownExpr(selector: string): string {
+  return shownTest(`document.querySelector(${JSON.stringify(selector)})`);
+}
+
+/**
  * Installs, before the app starts, a watcher that stamps `performance.now()` into
- * `window.__benchMarks[name]` at the end of the first frame in which an element matching `selector`
- * is shown: inside the viewport, no animation of its own running, and it and every element around
- * it at full opacity (an entrance that fades in counts once it has ended).
+ * `window.__benchMarks[name]` at the end of the first frame in which the first element matching
+ * `selector` is shown (`SHOWN_TEST`).
  */
 export async function markShown(page: Page | BrowserContext, name: string, selector: string): Promise<void> {
   await page.addInitScript({
     content: `(() => {
       const marks = (window.__benchMarks ??= {});
       const name = ${JSON.stringify(name)};
-      const css = ${JSON.stringify(selector)};
-      const opaque = (element) => {
-        for (let at = element; at && at.nodeType === 1; at = at.parentElement ?? at.getRootNode().host) {
-          if (getComputedStyle(at).opacity !== '1') return false;
-        }
-        return true;
-      };
-      const shown = (element) => {
-        const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
-        if (element.getAnimations({ subtree: false }).some((a) => a.playState === 'running' || a.playState === 'pending')) return false;
-        return opaque(element);
-      };
       const frame = () => {
         if (marks[name] !== undefined) return;
-        const element = document.querySelector(css);
-        if (element && shown(element)) {
+        if (${shownExpr(selector)}) {
           setTimeout(() => { marks[name] ??= performance.now(); });
           return;
         }
@@ -204,6 +215,48 @@ export async function markShown(page: Page | BrowserContext, name: string, selec
       requestAnimationFrame(frame);
     })();`,
   });
+}
+
+/**
+ * Installs, before the app starts, a watcher that stamps `performance.now()` into
+ * `window.__benchMarks[name]` when an element matching `selector` has been in the page and is gone
+ * again (an overlay closed and removed).
+ */
+export async function markGone(page: Page | BrowserContext, name: string, selector: string): Promise<void> {
+  await page.addInitScript({
+    content: `(() => {
+      const marks = (window.__benchMarks ??= {});
+      const name = ${JSON.stringify(name)};
+      const css = ${JSON.stringify(selector)};
+      let seen = false;
+      const observer = new MutationObserver(() => {
+        const there = document.querySelector(css) !== null;
+        if (there) seen = true;
+        else if (seen) {
+          observer.disconnect();
+          marks[name] ??= performance.now();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    })();`,
+  });
+}
+
+/** Page script: resolves once `window.__benchMarks[name]` is stamped; rejects after `timeout` ms. */
+export function untilMark(name: string, timeout: number): string {
+  return `new Promise((resolve, reject) => {
+    const giveUp = performance.now() + ${timeout};
+    const marked = () => window.__benchMarks?.[${JSON.stringify(name)}] !== undefined;
+    const frame = () => {
+      if (marked()) resolve(undefined);
+      else if (performance.now() > giveUp) reject(new Error('never marked: ' + ${JSON.stringify(name)}));
+      else requestAnimationFrame(frame);
+    };
+    // Checked at every change too: the mark may be stamped between two frames.
+    const watch = new MutationObserver(() => { if (marked()) { watch.disconnect(); resolve(undefined); } });
+    watch.observe(document, { childList: true, subtree: true });
+    frame();
+  })`;
 }
 
 /**
@@ -261,6 +314,29 @@ export async function timeActionInPage(page: Page, action: string, done: string,
     ${action}
   })`;
   return (await page.evaluate(script)) as number;
+}
+
+/**
+ * Like `timeActionInPage`, for several results of one action: the milliseconds from the action to
+ * the painted frame in which each `done` first holds, in the order given. With `after` (a page
+ * script giving a promise) the action runs as soon as that promise resolves, inside the page, so
+ * no round trip of the test driver comes between the two.
+ */
+export async function timeActionToEach(
+  page: Page,
+  action: string,
+  dones: readonly string[],
+  options: { after?: string; timeout?: number } = {},
+): Promise<number[]> {
+  const timeout = options.timeout ?? 60_000;
+  const watches = dones.map((done) => `new Promise((resolve, reject) => { ${untilPainted('t0', done, timeout)} })`).join(',\n');
+  const step = `() => {
+    const t0 = performance.now();
+    const all = Promise.all([${watches}]);
+    ${action}
+    return all;
+  }`;
+  return (await page.evaluate(`(${options.after ?? 'Promise.resolve()'}).then(${step})`)) as number[];
 }
 
 /**
