@@ -408,7 +408,11 @@ async function runTown(town: Town): Promise<Record<string, RunFigure>> {
     }
     const arrival = await syncArrival(first.page);
     const firstTask = await longestBetween(first.page, arrival, firstShown);
-    await noLoading(first.page);
+    try {
+      await noLoading(first.page);
+    } catch {
+      return unmeasured(TOWN_KEYS, listings, `the first start's loading indicator never closed${logged(firstLogged)}`);
+    }
     const figures: Record<string, RunFigure> = { [perTown('first', listings)]: firstShown - arrival, [perTown('firstTask', listings)]: firstTask };
 
     // (a2) a reload of the page that ran the app, partner down: labelled as such in the table. A
@@ -417,10 +421,10 @@ async function runTown(town: Town): Promise<Record<string, RunFigure>> {
     await first.page.reload();
     try {
       figures[perTown('reload', listings)] = await waitForMark(first.page, 'shown', SECOND_START_MS);
+      await noLoading(first.page);
     } catch {
       return { ...figures, ...unmeasured(SECOND_START_KEYS, listings, `a later start showed no row within ${SECOND_START_MS / 1000} s${logged(firstLogged)}`) };
     }
-    await noLoading(first.page);
     await first.page.close();
 
     // (a) the phone's second start: a new page, nothing of the last one kept but the store.
