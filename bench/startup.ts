@@ -30,6 +30,7 @@
  * measurable, with what the page logged, and the other towns are measured all the same.
  */
 import { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { setTimeout as laterInNode } from 'node:timers';
 import { ContentDocs } from '../content-server/src/server';
 import { CARD, TAP_OFFERS_TAB, shownTab } from './offers';
 import {
@@ -65,6 +66,8 @@ const IDLE_MS = 2000;
 const AFTER_ROW_MS = 8000;
 /** Longest wait for a first start's row: the whole town crosses the network and is stored first. */
 const FIRST_START_MS = 180_000;
+/** How long a first start may still show its row after the page logged that it could not store the town. */
+const AFTER_FAILURE_MS = 30_000;
 /** Longest wait for a later start's row: it reads only what the first screen needs. */
 const SECOND_START_MS = 60_000;
 
@@ -230,19 +233,43 @@ function contentOf(listings: number): ContentDocs {
 }
 
 /** Console lines that tell why a start failed, short enough for a table's note. */
-function failureLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if ((message.type() === 'error' || /error|refused|failed/i.test(text)) && lines.length < 3) lines.push(text.slice(0, 200));
-  });
-  page.on('pageerror', (error) => {
-    if (lines.length < 3) lines.push(String(error).slice(0, 200));
-  });
-  return lines;
+interface Failures {
+  lines: string[];
+  /** Resolves at the first line that says the content was not stored. */
+  notStored: Promise<void>;
 }
 
-const logged = (lines: readonly string[]): string => (lines.length > 0 ? ` (the page logged: ${lines.join(' / ')})` : '');
+function failuresOf(page: Page): Failures {
+  const lines: string[] = [];
+  let seen: () => void = () => undefined;
+  const notStored = new Promise<void>((resolve) => (seen = resolve));
+  const note = (text: string): void => {
+    if (lines.length < 3) lines.push(text.slice(0, 200));
+    if (/error/i.test(text) && /stor/i.test(text)) seen();
+  };
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'error' || /error|refused|failed/i.test(text)) note(text);
+  });
+  page.on('pageerror', (error) => note(String(error)));
+  return { lines, notStored };
+}
+
+/**
+ * The first start's row, or undefined when none came: within `FIRST_START_MS`, or within
+ * `AFTER_FAILURE_MS` of the page's word that it could not store the town (it is then never shown).
+ */
+async function firstRow(page: Page, failures: Failures): Promise<number | undefined> {
+  // Timers of their own, unreferenced: a row found first leaves nothing that holds the run open.
+  const gaveUp = new Promise<undefined>((resolve) => {
+    laterInNode(resolve, FIRST_START_MS).unref();
+    void failures.notStored.then(() => laterInNode(resolve, AFTER_FAILURE_MS).unref());
+  });
+  const row = waitForMark(page, 'shown', FIRST_START_MS + 10_000).catch(() => undefined);
+  return Promise.race([row, gaveUp]);
+}
+
+const logged = ({ lines }: Failures): string => (lines.length > 0 ? ` (the page logged: ${lines.join(' / ')})` : '');
 
 const firstLine = (error: unknown): string => (error instanceof Error ? error.message : String(error)).split('\n')[0].slice(0, 200);
 
@@ -397,15 +424,11 @@ async function runTown(town: Town): Promise<Record<string, RunFigure>> {
 
     // (c) the first start: the store is empty, so the rows come with the sync answer.
     const first = await throttled(context);
-    const firstLogged = failureLines(first.page);
+    const firstLogged = failuresOf(first.page);
     await bench.routeTo(first.page);
     await first.page.goto(bench.server.url);
-    let firstShown: number;
-    try {
-      firstShown = await waitForMark(first.page, 'shown', FIRST_START_MS);
-    } catch {
-      return unmeasured(TOWN_KEYS, listings, `the first start showed no row within ${FIRST_START_MS / 1000} s${logged(firstLogged)}`);
-    }
+    const firstShown = await firstRow(first.page, firstLogged);
+    if (firstShown === undefined) return unmeasured(TOWN_KEYS, listings, `the first start showed no row${logged(firstLogged)}`);
     const arrival = await syncArrival(first.page);
     const firstTask = await longestBetween(first.page, arrival, firstShown);
     try {
@@ -423,7 +446,7 @@ async function runTown(town: Town): Promise<Record<string, RunFigure>> {
       figures[perTown('reload', listings)] = await waitForMark(first.page, 'shown', SECOND_START_MS);
       await noLoading(first.page);
     } catch {
-      return { ...figures, ...unmeasured(SECOND_START_KEYS, listings, `a later start showed no row within ${SECOND_START_MS / 1000} s${logged(firstLogged)}`) };
+      return { ...figures, ...unmeasured(SECOND_START_KEYS, listings, `a later start showed no row within ${SECOND_START_MS / 1000} s, or kept its loading indicator${logged(firstLogged)}`) };
     }
     await first.page.close();
 
