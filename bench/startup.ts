@@ -30,7 +30,6 @@
  * measurable, with what the page logged, and the other towns are measured all the same.
  */
 import { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { setTimeout as laterInNode } from 'node:timers';
 import { ContentDocs } from '../content-server/src/server';
 import { CARD, TAP_OFFERS_TAB, shownTab } from './offers';
 import {
@@ -260,13 +259,22 @@ function failuresOf(page: Page): Failures {
  * `AFTER_FAILURE_MS` of the page's word that it could not store the town (it is then never shown).
  */
 async function firstRow(page: Page, failures: Failures): Promise<number | undefined> {
-  // Timers of their own, unreferenced: a row found first leaves nothing that holds the run open.
+  // Cleared once decided: a row found first leaves no timer that holds the run open.
+  const timers: number[] = [];
+  let decided = false;
   const gaveUp = new Promise<undefined>((resolve) => {
-    laterInNode(resolve, FIRST_START_MS).unref();
-    void failures.notStored.then(() => laterInNode(resolve, AFTER_FAILURE_MS).unref());
+    timers.push(setTimeout(resolve, FIRST_START_MS));
+    void failures.notStored.then(() => {
+      if (!decided) timers.push(setTimeout(resolve, AFTER_FAILURE_MS));
+    });
   });
   const row = waitForMark(page, 'shown', FIRST_START_MS + 10_000).catch(() => undefined);
-  return Promise.race([row, gaveUp]);
+  try {
+    return await Promise.race([row, gaveUp]);
+  } finally {
+    decided = true;
+    timers.forEach((timer) => clearTimeout(timer));
+  }
 }
 
 const logged = ({ lines }: Failures): string => (lines.length > 0 ? ` (the page logged: ${lines.join(' / ')})` : '');
