@@ -83,12 +83,19 @@ function layoutOf(measures: readonly GridMeasure[], derived: readonly DerivedRow
   };
 }
 
-/** The cell of one build: its median, "not measurable" with a reason on record, or empty. */
-function measuredCell(build: GridBuild, measure: GridMeasure | undefined): string {
+/**
+ * The cell of one build: its median (with the lowest and highest run when asked and there were
+ * several), "not measurable" with a reason on record, or empty.
+ */
+function measuredCell(build: GridBuild, measure: GridMeasure | undefined, spread = false): string {
   if (!measure) return '';
   const value = build.median(measure.key);
-  if (value !== undefined) return formatFigure(value, measure.unit);
-  return build.reason(measure.key) === undefined ? '' : NOT_MEASURABLE;
+  if (value === undefined) return build.reason(measure.key) === undefined ? '' : NOT_MEASURABLE;
+  const shown = formatFigure(value, measure.unit);
+  const runs = build.runs.map((run) => run(measure.key)).filter((v): v is number => v !== undefined);
+  if (!spread || runs.length < 2) return shown;
+  const bare = (v: number): string => formatFigure(v, measure.unit).replace(/ \S+$/, '');
+  return `${shown} (${bare(Math.min(...runs))}-${bare(Math.max(...runs))})`;
 }
 
 function derivedValue(row: DerivedRow, column: string, get: (key: string) => number | undefined): number | undefined {
@@ -107,7 +114,7 @@ function reasonLines(builds: readonly GridBuild[], measures: readonly GridMeasur
   return lines;
 }
 
-/** The table of one build: a row per measure, a column per town, then the target. */
+/** The table of one build: a row per measure, a column per town (median, lowest-highest run), then the target. */
 export function singleGrid(measures: readonly GridMeasure[], derived: readonly DerivedRow[], build: GridBuild): string[] {
   const { rows, columns, targets, keyAt } = layoutOf(measures, derived);
   const lines = [line(['measure', ...columns, 'target']), line(['---', ...columns.map(() => '---'), '---'])];
@@ -115,7 +122,7 @@ export function singleGrid(measures: readonly GridMeasure[], derived: readonly D
   for (const row of rows) {
     const rule = derivedOf.get(row);
     const cells = columns.map((column) => {
-      if (!rule) return measuredCell(build, keyAt.get(`${row}\0${column}`));
+      if (!rule) return measuredCell(build, keyAt.get(`${row}\0${column}`), true);
       const value = derivedValue(rule, column, (key) => build.median(key));
       return value === undefined ? '' : formatFigure(value, rule.unit ?? '');
     });

@@ -1,11 +1,9 @@
 /**
  * The Offers tab's floor, shared by the benchmarks that time the tab: what its entry must do at the
- * least, as a page script resolving with its milliseconds.
+ * least, on data already in memory (handed to the page beforehand as `window.__floorListings`):
+ * gather every offer with a start, newest first, keep those started by now, and paint one
+ * card-sized element. A page script resolving with its milliseconds.
  */
-
-// What the Offers entry must do at the least, on data already in memory (handed to the page
-// beforehand as `window.__floorListings`): gather every offer with a start, newest first, keep
-// those started by now, and paint one card-sized element.
 export const OFFERS_FLOOR_SCRIPT = `new Promise((resolve) => {
   const listings = window.__floorListings;
   const t0 = performance.now();
