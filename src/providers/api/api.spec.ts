@@ -95,6 +95,26 @@ describe('ApiProvider', () => {
     expect(await api.getMobileConfig()).toEqual({ backend: { vm: { hostname: 'h' } }, other: 1 });
   });
 
+  it('a town too large for one stored value is stored all the same, and the next run reads it back whole', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const town: SyncData = {
+      result: {
+        categories: [{ _id: 'c', name: 'Shops', parentId: null }],
+        listings: Array.from({ length: 50 }, (_, i) => ({ _id: `l${i}`, name: `Shop ${i}`, catId: 'c', visible: true })),
+        events: [],
+      },
+      extra: { kept: true },
+    };
+    store.refuseOver(1_000);
+    expect(await api.storeSyncData(new TextEncoder().encode(JSON.stringify(town)).buffer as ArrayBuffer)).toBe(true);
+    log.mockRestore();
+    expect(store.peek(STORE_KEYS.syncData)).toBeInstanceOf(Blob);
+
+    const later = runAfter(store);
+    expect(await later.fetchBusinessListings()).toEqual(town);
+    expect((await later.contentIndex())?.counts.countWithChildren('c')).toBe(50);
+  });
+
   it('a document too deeply nested to store is refused, and the stored one stays', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await api.storeSyncData(SYNC);

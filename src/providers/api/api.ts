@@ -18,6 +18,7 @@ import { SliceRunner, shareRepeatedTexts } from './shared-texts';
 import { SyncBody } from './sync-body';
 import { SyncPipeline } from './sync-pipeline';
 import { ParsedHere, SyncStoreResult, storeDocument } from './sync-store';
+import { readWholeDocument } from './whole-document';
 import { inIdleSlices } from '../schedule/after-paint';
 import { NOT_MODIFIED, SYNC_VALIDATOR_KEY, SyncValidator, conditionOf, decide, keptValidator, validatorOf } from './sync-validator';
 
@@ -427,7 +428,7 @@ export class ApiProvider {
   private async readDocument(): Promise<unknown> {
     const write = this.writes;
     try {
-      const value = await this.store.get<SyncData>(STORE_KEYS.syncData);
+      const value = await readWholeDocument(this.store, STORE_KEYS.syncData);
       // A document stored meanwhile is newer than what this read found.
       if (write === this.writes && !this.content) {
         const index = isSyncData(value) ? new ContentIndex(value) : undefined;

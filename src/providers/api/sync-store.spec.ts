@@ -6,6 +6,7 @@ import { PART_KEYS, contentParts } from './content-parts';
 import { summaryContent } from './content-summary';
 import { SyncData } from './records';
 import { PartsStore, SYNC_DATA_KEY, storeSyncBody } from './sync-store';
+import { readWholeDocument } from './whole-document';
 
 const advert = {
   _id: 'ad',
@@ -118,6 +119,7 @@ describe('storing a sync answer with its parts', () => {
   it.each([
     ['refused for its shape', new ValueRefusedError(SYNC_DATA_KEY, new RangeError('too deep')), 'refused'],
     ['failing', new Error('disk full'), 'store-failed'],
+    ['failing with an UnknownError of its own', new DOMException('Internal error opening backing store', 'UnknownError'), 'store-failed'],
   ])('a store %s: reported as such, and the older document stays', async (_case, failure, kind) => {
     const memory = storeWithOld();
     const store: PartsStore = {
@@ -141,6 +143,30 @@ describe('storing a sync answer with its parts', () => {
     expect(memory.peek(SYNC_DATA_KEY)).toEqual(TOWN);
     expect(memory.has(PART_KEYS.events)).toBe(false);
     expect(memory.peek(PART_KEYS.summary)).toEqual(contentParts(structuredClone(TOWN)).summary);
+  });
+
+  it.each([
+    ['text', (value: unknown) => JSON.stringify(value, null, 2)],
+    ['bytes', bytes],
+  ])('a document too large for one stored value (a body as %s) is stored as its text, with every part', async (_form, body) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = storeWithOld().refuseOver(JSON.stringify(TOWN).length - 1);
+    const answer = body(TOWN);
+    const result = await storeSyncBody(answer, store);
+    log.mockRestore();
+    const parts = contentParts(structuredClone(TOWN));
+    expect(result).toEqual({ kind: 'stored', summary: parts.summary, partsStored: true });
+    const stored = store.peek<Blob>(SYNC_DATA_KEY);
+    expect(stored).toBeInstanceOf(Blob);
+    expect(await stored!.text()).toBe(typeof answer === 'string' ? answer : new TextDecoder().decode(answer));
+    expect(await readWholeDocument(store, SYNC_DATA_KEY)).toEqual(TOWN);
+    expect(store.peek(PART_KEYS.summary)).toEqual(parts.summary);
+    expect(store.peek(PART_KEYS.offers)).toEqual(parts.offers);
+    // The older document's parts went before either write of the new one.
+    const order = store.requests.map((request) => `${request.operation} ${request.key}`);
+    const firstWrite = order.indexOf(`set ${SYNC_DATA_KEY}`);
+    expect(order.filter((request) => request === `set ${SYNC_DATA_KEY}`)).toHaveLength(2);
+    for (const key of Object.values(PART_KEYS)) expect(order.indexOf(`remove ${key}`)).toBeLessThan(firstWrite);
   });
 
   it("the older document's parts are removed before the new document is written", async () => {

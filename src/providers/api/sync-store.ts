@@ -11,6 +11,7 @@ import { ContentParts, PART_KEYS, contentParts } from './content-parts';
 import { ContentSummary } from './content-summary';
 import { SyncData } from './records';
 import { SyncBody, parseSyncBody } from './sync-body';
+import { writeWholeDocument } from './whole-document';
 
 export const SYNC_DATA_KEY = 'syncdata';
 
@@ -50,17 +51,17 @@ export async function storeSyncBody(body: SyncBody, store: PartsStore, parsed?: 
     return { kind: 'not-content', reason: reasonOf(failure) };
   }
   if (!isSyncData(document)) return { kind: 'not-content', reason: 'the answer is no content document' };
-  return storeDocument(document, store, parsed);
+  return storeDocument(document, store, parsed, body);
 }
 
-/** Stores a parsed content document whole, then its parts. */
-export async function storeDocument(document: SyncData, store: PartsStore, parsed?: (here: ParsedHere) => void): Promise<SyncStoreResult> {
+/** Stores a parsed content document whole, then its parts; `body`, the answer it was parsed from, when there is one. */
+export async function storeDocument(document: SyncData, store: PartsStore, parsed?: (here: ParsedHere) => void, body?: SyncBody): Promise<SyncStoreResult> {
   try {
     // The old document's parts go first: a run that stops before the new parts are written
     // leaves none, which readers make again, rather than parts of another document. The store
     // keeps request order, so the removals need not be waited for before the write.
     const removed = Promise.all(Object.values(PART_KEYS).map((key) => store.remove(key).catch(() => undefined)));
-    await store.set(SYNC_DATA_KEY, document);
+    await writeWholeDocument(store, SYNC_DATA_KEY, document, body);
     await removed;
   } catch (failure) {
     return isRefusedValue(failure) || (failure instanceof Error && failure.name === 'ValueRefusedError')

@@ -14,7 +14,8 @@ export interface StoreRequest {
  * In-memory `KeyValueStore` for unit tests. Like IndexedDB it stores and hands out structured
  * copies, so a caller never shares an object with the store, and it carries out operations in the
  * order they are requested: each one takes effect when it is called and completes afterwards.
- * `failOn` makes chosen operations fail, to drive failure paths.
+ * `failOn` makes chosen operations fail, to drive failure paths; `refuseOver` refuses values too
+ * large for one write, as Chromium does.
  */
 @Injectable()
 export class MemoryKeyValueStore extends KeyValueStore {
@@ -23,10 +24,11 @@ export class MemoryKeyValueStore extends KeyValueStore {
   private readonly entries = new Map<string, unknown>();
   private readonly failures = new Map<StoreOperation, unknown>();
   private readonly held = new Map<string, Promise<void>>();
+  private sizeLimit: number | undefined;
 
   /** Puts documents in place without recording requests, as left by an earlier run. */
   seed(documents: Record<string, unknown>): this {
-    for (const [key, value] of Object.entries(documents)) this.entries.set(key, structuredClone(value));
+    for (const [key, value] of Object.entries(documents)) this.entries.set(key, copyOf(value));
     return this;
   }
 
@@ -35,6 +37,16 @@ export class MemoryKeyValueStore extends KeyValueStore {
     for (const operation of typeof operations === 'string' ? [operations] : operations) {
       this.failures.set(operation, error);
     }
+    return this;
+  }
+
+  /**
+   * From now on a write of a value whose serialized form (its JSON text here) is longer than
+   * `bytes` is refused with Chromium's failure for a value too large for IndexedDB. A `Blob` is
+   * kept out of line and never counts.
+   */
+  refuseOver(bytes: number): this {
+    this.sizeLimit = bytes;
     return this;
   }
 
@@ -61,7 +73,7 @@ export class MemoryKeyValueStore extends KeyValueStore {
 
   /** A copy of what is stored under `key`, read without recording a request. */
   peek<T>(key: string): T | undefined {
-    return this.entries.has(key) ? (structuredClone(this.entries.get(key)) as T) : undefined;
+    return this.entries.has(key) ? (copyOf(this.entries.get(key)) as T) : undefined;
   }
 
   has(key: string): boolean {
@@ -80,7 +92,14 @@ export class MemoryKeyValueStore extends KeyValueStore {
 
   set(key: string, value: unknown): Promise<void> {
     return this.carryOut('set', key, () => {
-      this.entries.set(key, structuredClone(value));
+      // Copied first: a value the copy gives up on is refused for its shape before its size counts.
+      const copy = copyOf(value);
+      const size = this.sizeLimit === undefined || value instanceof Blob ? 0 : (JSON.stringify(value)?.length ?? 0);
+      if (this.sizeLimit !== undefined && size > this.sizeLimit) {
+        const message = `The serialized keys and/or value are too large (size=${size} bytes, max=${this.sizeLimit} bytes).`;
+        throw new DOMException(message, 'UnknownError');
+      }
+      this.entries.set(key, copy);
     });
   }
 
@@ -102,3 +121,9 @@ export class MemoryKeyValueStore extends KeyValueStore {
     }
   }
 }
+
+/**
+ * A structured copy, as IndexedDB makes. A `Blob` is immutable, so it is kept as it is: the test
+ * DOM's Blob is no platform object that Node's structured copy knows.
+ */
+const copyOf = (value: unknown): unknown => (value instanceof Blob ? value : structuredClone(value));
