@@ -171,6 +171,17 @@ describe('AdvertCarouselComponent', () => {
     expect(inPage()).toEqual(['Advert 49', 'Advert 50', 'Advert 1']);
   });
 
+  it('a move whose end the browser never reports: the next step still goes on forwards', async () => {
+    render(adverts(50));
+    await settled();
+    await vi.advanceTimersByTimeAsync(ADVERT_DELAY_MS);
+    expect(swiper.animating).toBe(true);
+    // No end of the move: Swiper still thinks it runs when the next step is due.
+    await vi.advanceTimersByTimeAsync(ADVERT_DELAY_MS);
+    expect(swiper.moves).toEqual([2, 2]);
+    expect(shown()).toBe('Advert 3');
+  });
+
   it('a tap opens the website of the advert on display', async () => {
     render(adverts(50));
     await settled();

@@ -111,7 +111,10 @@ export class AdvertCarouselComponent implements AfterViewInit {
   }
 
   private startSlider(slider: SwiperContainer): void {
-    this.advance = startCarousel(slider, { slidesPerView: 1, initialSlide: shownSlot(this.view().list.length) }, ADVERT_DELAY_MS);
+    // Swiper is told of new slides by `settle`, at rest. Its own watch on the page would make it
+    // measure again a frame later, and then even in the middle of the next move, which it cuts short.
+    const options = { slidesPerView: 1, initialSlide: shownSlot(this.view().list.length), observer: false };
+    this.advance = startCarousel(slider, options, ADVERT_DELAY_MS, () => this.settle(true));
     this.started = true;
     // The element destroys its swiper whenever it leaves the page, also when it is only moved (Ionic
     // moves it once when the strip lands in a footer): a strip still on the page builds it anew,
@@ -158,10 +161,14 @@ export class AdvertCarouselComponent implements AfterViewInit {
    * At rest (no move under way, no finger on the carousel): the window is drawn around the slide
    * now shown, and a new list is taken in, still showing the same advert if the list has it, else
    * its first. The carousel is then put on the window's shown slide without a move.
+   *
+   * Before an automatic step (`lastMoveOver`) the last move is long over, even when the browser
+   * never said so (a move whose end event is lost leaves Swiper thinking it still runs).
    */
-  private settle(): void {
+  private settle(lastMoveOver = false): void {
     const swiper = this.slider.nativeElement.swiper;
-    if (!this.started || this.destroyed || this.held || !swiper?.initialized || swiper.destroyed || swiper.animating) return;
+    if (!this.started || this.destroyed || this.held || !swiper?.initialized || swiper.destroyed) return;
+    if (swiper.animating && !lastMoveOver) return;
     const { list, place } = this.view();
     const drawn = loopWindow(place, list.length);
     const shownBefore = shownSlot(list.length);

@@ -17,11 +17,16 @@ export function defineCarouselElements(): void {
 /**
  * Starts a `<swiper-container init="false">` with its options (the elements defined beforehand by
  * `defineCarouselElements`).
- * Given `advanceMs`, the carousel moves on by itself at that pace (see `AutoAdvance`; Swiper's own
- * automatic advance is not used); the caller stops it when the carousel goes.
+ * Given `advanceMs`, the carousel moves on by itself at that pace (see `AutoAdvance`, and its
+ * `beforeStep`; Swiper's own automatic advance is not used); the caller stops it when the carousel goes.
  */
-export function startCarousel(slider: SwiperContainer, options: SwiperOptions, advanceMs?: number): AutoAdvance | undefined {
+export function startCarousel(
+  slider: SwiperContainer,
+  options: SwiperOptions,
+  advanceMs?: number,
+  beforeStep?: () => void,
+): AutoAdvance | undefined {
   Object.assign(slider, options);
   slider.initialize();
-  return advanceMs === undefined ? undefined : new AutoAdvance(slider, advanceMs);
+  return advanceMs === undefined ? undefined : new AutoAdvance(slider, advanceMs, beforeStep);
 }
