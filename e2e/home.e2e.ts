@@ -269,6 +269,30 @@ test.describe('the search field', () => {
 });
 
 test.describe('the banner and the advert slider', () => {
+  /** The slide on show, and where it stands (0 once it has come to rest). */
+  const shownSlide = (page: Page) => home(page).locator('app-advert-slider swiper-slide.swiper-slide-active');
+  const shownAdvert = (page: Page) => shownSlide(page).locator('button').getAttribute('aria-label');
+  const settledAt = async (page: Page) => Math.round((await shownSlide(page).boundingBox())?.x ?? -1);
+
+  /** With the clock paused: lets the advance step until `name` is on show, in at most `steps` steps. */
+  async function advanceUntil(page: Page, name: string, steps: number): Promise<void> {
+    for (let step = 0; step < steps; step++) {
+      const before = await shownAdvert(page);
+      if (before === name) return;
+      // The next step is timed from the end of a slide's move, which the page may see a moment
+      // after the slide is in place: the clock runs on a little more until it comes.
+      await expect.poll(() => settledAt(page)).toBe(0);
+      await page.clock.runFor(3000);
+      await expect
+        .poll(async () => {
+          if ((await shownAdvert(page)) === before) await page.clock.runFor(250);
+          return shownAdvert(page);
+        })
+        .not.toBe(before);
+    }
+    await expect.poll(() => shownAdvert(page)).toBe(name);
+  }
+
   test('the banner spans the width at 40 % of it and stays at the top while the list scrolls', async ({ page, content }) => {
     await start(page, content);
     const banner = home(page).locator('.home-banner');
@@ -282,15 +306,18 @@ test.describe('the banner and the advert slider', () => {
     await expect.poll(async () => (await banner.boundingBox())?.y).toBe(before);
   });
 
-  test('one slide per advert in list order, pinned above the tab bar; a tap opens the advert\'s website', async ({ page, content }) => {
+  test('the advert on show with the next one beside it, pinned above the tab bar; a tap opens the advert\'s website', async ({ page, content }) => {
     await start(page, content);
+    await expect(shownSlide(page)).toHaveCount(1);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const slider = home(page).locator('ion-footer app-advert-slider');
-    const slides = slider.locator('swiper-slide button');
-    // Deleted adverts are left out; a missing `visible` counts as shown.
-    await expect(slides).toHaveCount(4);
-    expect(await slides.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual(ADVERTS);
-    // The slide shows the advert's main picture.
-    await expect(slides.nth(1).locator('img')).toHaveAttribute('src', /greenacre-garden-centre-spring-sale\.jpg$/);
+    const shown = slider.locator('swiper-slide.swiper-slide-active');
+    // The advance may have moved on already: the first advert comes round again (the test below walks them all).
+    await advanceUntil(page, ADVERTS[0], ADVERTS.length);
+    // The next slide is ready beside it, with that advert's main picture.
+    const next = slider.locator('swiper-slide.swiper-slide-next');
+    await expect(next.locator('button')).toHaveAttribute('aria-label', ADVERTS[1]);
+    await expect(next.locator('img')).toHaveAttribute('src', /greenacre-garden-centre-spring-sale\.jpg$/);
     const box = await slider.boundingBox();
     const tabBar = await page.locator('ion-tab-bar').boundingBox();
     expect(Math.round(box?.width ?? 0)).toBe(390);
@@ -299,7 +326,8 @@ test.describe('the banner and the advert slider', () => {
     expect(Math.round(box?.height ?? 0)).toBe(78 + 2);
     await expect(slider).toHaveCSS('border-top', '2px solid rgb(31, 43, 93)');
 
-    await slides.first().click();
+    await expect.poll(() => settledAt(page)).toBe(0);
+    await shown.locator('button').click();
     await expect.poll(() => openedAddresses(page)).toEqual(['https://www.the-swan-hotel.example/sunday-lunch']);
   });
 
@@ -344,11 +372,71 @@ test.describe('the banner and the advert slider', () => {
     // The loading indicator closes, and the lone slide's first automatic step comes and goes.
     await page.clock.runFor(2800 + 3000 + 500);
     releaseSync();
-    await expect(slides).toHaveCount(4);
+    // The four arrive around the advert on show: the one before it (going round) and the one after.
+    await expect.poll(() => slides.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual([ADVERTS[3], ADVERTS[0], ADVERTS[1]]);
     const active = () => home(page).locator('swiper-slide.swiper-slide-active button').getAttribute('aria-label');
     await expect.poll(active).toBe(ADVERTS[0]);
     await page.clock.runFor(3000);
     await expect.poll(active).toBe(ADVERTS[1]);
+  });
+
+  test.describe('a town of fifty adverts', () => {
+    const FIFTY = Array.from({ length: 50 }, (_, i) => `Advert ${i + 1}`);
+    test.use({
+      appOptions: {
+        content: sampleWith((sync) => {
+          const model = sync.result.listings.find((listing) => listing['advert'] === 'yes') ?? {};
+          for (const listing of sync.result.listings) listing['advert'] = 'no';
+          sync.result.listings.push(
+            ...FIFTY.map((name, i) => ({
+              ...model,
+              advert: 'yes',
+              _id: `ad${String(i).padStart(22, '0')}`,
+              name,
+              website: `https://advert-${i + 1}.example/`,
+              images: [{ url: '{{origin}}/media/adverts/summer-fayre-2025.jpg', main: true }],
+            })),
+          );
+        }),
+      },
+    });
+
+    test('only three slides are in the page; swipes and the advance go round to later adverts, and a tap opens the one on show', async ({ page, content }) => {
+      await start(page, content);
+      // The carousel is loaded once the screen has been painted, on the page's own timers.
+      await expect(shownSlide(page)).toHaveCount(1);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      const slider = home(page).locator('app-advert-slider swiper-container');
+      const inPage = () => slider.locator('swiper-slide button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+      const label = () => shownAdvert(page);
+      // The advance may have taken a step before the clock stopped: it comes to the third.
+      await advanceUntil(page, 'Advert 3', 3);
+      await expect.poll(inPage).toEqual(['Advert 2', 'Advert 3', 'Advert 4']);
+
+      const box = await slider.boundingBox();
+      if (!box) throw new Error('no slider');
+      const swipe = async (from: number, to: number): Promise<void> => {
+        await expect.poll(() => settledAt(page)).toBe(0);
+        await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 8 });
+        await page.mouse.up();
+      };
+      // Swipes back to the first, and on round to the last; forwards again to the first.
+      for (const expected of ['Advert 2', 'Advert 1', 'Advert 50']) {
+        await swipe(0.2, 0.8);
+        await expect.poll(label).toBe(expected);
+      }
+      await expect.poll(inPage).toEqual(['Advert 49', 'Advert 50', 'Advert 1']);
+      await swipe(0.8, 0.2);
+      await expect.poll(label).toBe('Advert 1');
+      // The advance goes on from there, one advert every 3000 ms.
+      await advanceUntil(page, 'Advert 4', 3);
+      await expect.poll(inPage).toEqual(['Advert 3', 'Advert 4', 'Advert 5']);
+      await expect.poll(() => settledAt(page)).toBe(0);
+      await shownSlide(page).locator('button').click();
+      await expect.poll(() => openedAddresses(page)).toEqual(['https://advert-4.example/']);
+    });
   });
 
   test.describe('content without adverts', () => {

@@ -31,7 +31,7 @@ const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter
 test('a start and a walk through the four tabs, a business and its pictures show no policy violation', async ({ page, content }) => {
   const violations = await watchPolicy(page);
   const failures = await startApp(page, content);
-  await expect(page.locator('page-home swiper-slide img').first()).toHaveJSProperty('complete', true);
+  await expect(page.locator('page-home swiper-slide.swiper-slide-active img')).toHaveJSProperty('complete', true);
   const shown: [string, string][] = [
     ['Weather', 'page-localweather'],
     ['Offers', 'page-offers .offer-card'],

@@ -19,7 +19,7 @@ test('the web build, once visited, starts with the content server stopped and sh
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
   const banner = `${content.url}/media/banner.jpg`;
   const categoryPicture = await home(page).locator('.home-row ion-avatar img').first().getAttribute('src');
-  const firstAdvert = await home(page).locator('app-advert-slider img').first().getAttribute('src');
+  const firstAdvert = await home(page).locator('app-advert-slider swiper-slide.swiper-slide-active img').getAttribute('src');
   const pictures = [banner, categoryPicture ?? '', firstAdvert ?? ''];
   expect(pictures.every((address) => address.startsWith(`${content.url}/media/`))).toBe(true);
   await expect.poll(() => cached(page, pictures), { timeout: 20_000 }).toBe(true);
@@ -33,6 +33,6 @@ test('the web build, once visited, starts with the content server stopped and sh
   await expect(home(page).locator('.home-banner')).toHaveAttribute('src', banner);
   await expect.poll(() => showsPicture(home(page).locator('.home-banner'))).toBe(true);
   await expect.poll(() => showsPicture(home(page).locator('.home-row ion-avatar img').first())).toBe(true);
-  await expect.poll(() => showsPicture(home(page).locator('app-advert-slider img').first())).toBe(true);
+  await expect.poll(() => showsPicture(home(page).locator('app-advert-slider swiper-slide.swiper-slide-active img'))).toBe(true);
   await expect(home(page).locator('.stored-content-line')).toHaveText(/^Showing content from /);
 });

@@ -1,41 +1,46 @@
 import {
-  AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ViewChild,
-  afterRenderEffect, computed,
-  inject, input,
+  AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, ViewChild,
+  computed, effect, inject, input, linkedSignal,
 } from '@angular/core';
-import { register, type SwiperContainer } from 'swiper/element';
+import type { SwiperContainer } from 'swiper/element';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import type { AutoAdvance } from '../carousel/auto-advance';
-import { startCarousel } from '../carousel/start-carousel';
+import { LOOP_START, LoopPlace, loopWindow, movedBy, shownSlot } from '../carousel/loop-window';
+import { defineCarouselElements, startCarousel } from '../carousel/start-carousel';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { PictureModule } from '../picture/picture.module';
 import { displayText } from '../../providers/api/display-text';
 import { Listing } from '../../providers/api/records';
+import { keptAdvert } from './kept-advert';
 
 /** How long each advert stays before the next one slides in. */
 export const ADVERT_DELAY_MS = 3000;
 
-let swiperRegistered = false;
-
-/** The swiper elements are defined once per page, whichever screen shows a slider first. */
-function registerSwiper(): void {
-  if (swiperRegistered) return;
-  register();
-  swiperRegistered = true;
-}
-
 interface Slide {
+  /** Steady while the slide stays in the page, so that its element and picture are kept as the window moves. */
+  position: number;
   advert: Listing;
   picture: string;
   /** What a screen reader says for the slide: the advert's name, else "Advert". */
   label: string;
 }
 
+/** What the slides are drawn from: a list of adverts and the carousel's place in it. */
+interface CarouselView {
+  list: readonly Listing[];
+  place: LoopPlace;
+}
+
 /**
- * The advert carousel: one full-width slide per advert, in list order, advancing by itself. A tap
- * on a slide opens the advert's website outside the app. Which picture a slide shows is the
- * caller's rule (`image`), applied once per change of the adverts. Screens place it through
+ * The advert carousel: full-width slides of the adverts in list order, advancing by itself and
+ * going round from the last to the first. A tap on a slide opens the advert's website outside the
+ * app. Which picture a slide shows is the caller's rule (`image`). Screens place it through
  * `<app-advert-slider>`, which loads it after their first paint.
+ *
+ * Only the advert shown and its two neighbours are in the page (`loopWindow`), however many
+ * adverts there are: each slide costs its own style sheet and layout. Whenever the carousel comes
+ * to rest after a move, the window is drawn afresh around the advert shown and the carousel put
+ * back on its middle slide, in the same frame, so the picture on show does not move.
  */
 @Component({
   selector: 'app-advert-carousel',
@@ -54,27 +59,50 @@ export class AdvertCarouselComponent implements AfterViewInit {
   protected readonly fallback: string;
 
   private readonly browser = inject(SystemBrowser);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild('slider', { static: true }) private slider!: ElementRef<SwiperContainer>;
 
-  protected readonly slides = computed<Slide[]>(() => {
-    const pictureOf = this.image();
-    return this.adverts().map((advert) => ({ advert, picture: pictureOf(advert), label: displayText(advert.name) || 'Advert' }));
-  });
-
-  /** How many slides the carousel was last given. */
-  private slideCount: number | undefined;
+  /** Set once the carousel runs: from then on a new list waits until it is at rest. */
+  private started = false;
+  private destroyed = false;
+  /** A finger on the carousel: its slides stay as they are until it lets go. */
+  private held = false;
+  private settleQueued = false;
   /** The automatic advance, once the carousel has started. */
   private advance: AutoAdvance | undefined;
+
+  /**
+   * The list and place the slides show. Before the carousel runs, a new list shows from its first
+   * advert at once; once it runs, `settle` takes a new list in.
+   */
+  private readonly view = linkedSignal<readonly Listing[], CarouselView>({
+    source: this.adverts,
+    computation: (list, previous) => (this.started && previous ? previous.value : { list, place: LOOP_START }),
+  });
+
+  protected readonly slides = computed<Slide[]>(() => {
+    const { list, place } = this.view();
+    const pictureOf = this.image();
+    return loopWindow(place, list.length).map(({ position, item }) => {
+      const advert = list[item];
+      return { position, advert, picture: pictureOf(advert), label: displayText(advert.name) || 'Advert' };
+    });
+  });
 
   constructor() {
     // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
     this.fallback = DEFAULT_LISTING_IMAGE;
-    registerSwiper();
-    // Once the new slides are on the page, the carousel counts them and its advance starts afresh.
-    afterRenderEffect(() => {
-      this.onSlideCount(this.slides().length);
+    defineCarouselElements();
+    // A new list of adverts (after a sync, or the same adverts after a redraw) is taken in at rest.
+    effect(() => {
+      this.adverts();
+      this.queueSettle();
+    });
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.advance?.stop();
     });
   }
 
@@ -83,34 +111,88 @@ export class AdvertCarouselComponent implements AfterViewInit {
   }
 
   private startSlider(slider: SwiperContainer): void {
-    this.advance = startCarousel(slider, { slidesPerView: 1 }, ADVERT_DELAY_MS);
-    const onSlideChange = (): void => this.changeSlides();
+    // Swiper is told of new slides by `settle`, at rest. Its own watch on the page would make it
+    // measure again a frame later, and then even in the middle of the next move, which it cuts short.
+    const options = { slidesPerView: 1, initialSlide: shownSlot(this.view().list.length), observer: false };
+    this.advance = startCarousel(slider, options, ADVERT_DELAY_MS, () => this.settle(true));
+    this.started = true;
     // The element destroys its swiper whenever it leaves the page, also when it is only moved (Ionic
-    // moves it once when the strip lands in a footer): a strip still on the page builds it anew.
+    // moves it once when the strip lands in a footer): a strip still on the page builds it anew,
+    // standing on the advert it showed.
     const onDestroyed = (): void =>
       queueMicrotask(() => {
-        if (slider.isConnected && !slider.swiper?.initialized) slider.initialize();
+        if (this.destroyed || !slider.isConnected || slider.swiper?.initialized) return;
+        slider.initialize();
+        slider.swiper?.slideTo(shownSlot(this.view().list.length), 0, false);
       });
-    slider.addEventListener('swiperslidechange', onSlideChange);
-    slider.addEventListener('swiperdestroy', onDestroyed);
+    const listeners: [string, () => void][] = [
+      ['swiperslidechange', () => this.changeSlides()],
+      ['swipertransitionend', () => this.queueSettle()],
+      ['swipertouchstart', () => (this.held = true)],
+      [
+        'swipertouchend',
+        () => {
+          this.held = false;
+          this.queueSettle();
+        },
+      ],
+      ['swiperdestroy', onDestroyed],
+    ];
+    for (const [type, listener] of listeners) slider.addEventListener(type, listener);
     this.destroyRef.onDestroy(() => {
-      slider.removeEventListener('swiperslidechange', onSlideChange);
-      slider.removeEventListener('swiperdestroy', onDestroyed);
-      this.advance?.stop();
+      for (const [type, listener] of listeners) slider.removeEventListener(type, listener);
     });
   }
 
   /**
-   * A carousel of one slide has nowhere to move, so its advance waits; more slides arriving later
-   * must move again. So a new number of slides starts the advance afresh.
+   * Settles after Swiper's own handling of the event at hand is over (the end of a move, a finger
+   * let go, a new list), still before the next frame is drawn.
    */
-  private onSlideCount(count: number): void {
+  private queueSettle(): void {
+    if (this.settleQueued) return;
+    this.settleQueued = true;
+    queueMicrotask(() => {
+      this.settleQueued = false;
+      this.settle();
+    });
+  }
+
+  /**
+   * At rest (no move under way, no finger on the carousel): the window is drawn around the slide
+   * now shown, and a new list is taken in, still showing the same advert if the list has it, else
+   * its first. The carousel is then put on the window's shown slide without a move.
+   *
+   * Before an automatic step (`lastMoveOver`) the last move is long over, even when the browser
+   * never said so (a move whose end event is lost leaves Swiper thinking it still runs).
+   */
+  private settle(lastMoveOver = false): void {
     const swiper = this.slider.nativeElement.swiper;
-    const before = this.slideCount;
-    this.slideCount = count;
-    if (before === undefined || before === count || !swiper?.initialized) return;
-    swiper.update();
-    this.advance?.restart();
+    if (!this.started || this.destroyed || this.held || !swiper?.initialized || swiper.destroyed) return;
+    if (swiper.animating && !lastMoveOver) return;
+    const { list, place } = this.view();
+    const drawn = loopWindow(place, list.length);
+    const shownBefore = shownSlot(list.length);
+    const at = swiper.activeIndex < drawn.length ? swiper.activeIndex : shownBefore;
+    // The place the last move (or swipe) came to: one slide on either side of the middle one.
+    const landed = movedBy(place, at - shownBefore, list.length);
+    const adverts = this.adverts();
+    let next = landed;
+    let newAdvertShown = false;
+    if (adverts !== list) {
+      const kept = keptAdvert(list[landed.item], landed.item, adverts);
+      newAdvertShown = kept === undefined;
+      next = { position: landed.position, item: kept ?? 0 };
+    }
+    const slot = shownSlot(adverts.length);
+    if (adverts === list && next.position === place.position && swiper.activeIndex === slot) return;
+    this.view.set({ list: adverts, place: next });
+    // Drawn at once, so that Swiper counts the new slides before it is put on the one shown.
+    this.changes.detectChanges();
+    swiper.updateSlides();
+    swiper.slideTo(slot, 0, false);
+    // A single slide has nowhere to move, so the advance waits; more slides must start it again,
+    // and so does another advert taking the place of the one shown, as any change of slide does.
+    if (newAdvertShown || drawn.length !== this.slides().length) this.advance?.restart();
   }
 
   /** After every slide change, automatic or by a swipe, the automatic advance starts again. */

@@ -26,9 +26,14 @@ export class AutoAdvance {
     ['swipertouchend', () => this.hold(false)],
   ];
 
+  /**
+   * `beforeStep` runs just before each automatic step, for a carousel that arranges its slides
+   * first (one that keeps only a window of them).
+   */
   constructor(
     private readonly slider: SwiperContainer,
     private readonly delayMs: number,
+    private readonly beforeStep?: () => void,
   ) {
     for (const [type, listener] of this.listeners) slider.addEventListener(type, listener);
     if (typeof IntersectionObserver !== 'undefined') {
@@ -59,6 +64,7 @@ export class AutoAdvance {
 
   private step(): void {
     this.timer = undefined;
+    this.beforeStep?.();
     const swiper = this.slider.swiper;
     // A single slide has nowhere to go; more slides arriving restart the wait.
     if (!swiper || swiper.destroyed || swiper.slides.length < 2) return;

@@ -1,9 +1,9 @@
 import {
   AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, input, linkedSignal, viewChild,
 } from '@angular/core';
-import { register, type SwiperContainer } from 'swiper/element';
+import type { SwiperContainer } from 'swiper/element';
 import { Pagination, Virtual } from 'swiper/modules';
-import { startCarousel } from '../../components/carousel/start-carousel';
+import { defineCarouselElements, startCarousel } from '../../components/carousel/start-carousel';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { SLIDES_AFTER, SLIDES_BEFORE, Slide, firstWindow, slideWindow } from './slide-window';
 
@@ -33,8 +33,7 @@ export class WaypointCarouselComponent implements AfterViewInit {
   constructor() {
     // Set here, not as a field initializer: the unit-test transform misses an imported constant there.
     this.placeholder = PLACEHOLDER_IMAGE;
-    // Defines the swiper elements once per page; later calls find them defined.
-    register();
+    defineCarouselElements();
   }
 
   ngAfterViewInit(): void {
