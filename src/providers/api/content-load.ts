@@ -1,9 +1,9 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, shareReplay } from 'rxjs';
 import { DownloadProgress } from '../http/json-http';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { NetworkInfo } from '../network/network-info';
-import { loadingController } from '../overlays/late-overlays';
 import { SplashScreenService } from '../splash/splash-screen-service';
 import { ValueRefusedError } from '../store/value-refused';
 import { ApiProvider, NotContentError, SyncOutcome } from './api';
@@ -51,6 +51,7 @@ export class ContentLoad {
   private readonly contentAge = inject(ContentAge);
   private readonly network = inject(NetworkInfo);
   private readonly splash = inject(SplashScreenService);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly injector = inject(Injector);
 
   private begun: Promise<void> | undefined;
@@ -92,7 +93,7 @@ export class ContentLoad {
   /** One pass of the load; a fetch pass that stores a configuration starts another pass. */
   async onLoadData(screen: ContentLoadScreen): Promise<void> {
     // Created first, but not waited for: the stored content is drawn while Ionic readies the element.
-    const loading = loadingController(this.injector).then((controller) => controller.create({ message: 'Loading data...' }));
+    const loading = this.loadingCtrl.create({ message: 'Loading data...' });
     const stored = await this.api.getMobileConfig();
     const host = partnerHost(stored);
     if (stored && host !== undefined) await this.storedConfigPass(screen, stored, host, loading);
