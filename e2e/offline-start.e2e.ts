@@ -23,6 +23,12 @@ test('the web build, once visited, starts with the content server stopped and sh
   const pictures = [banner, categoryPicture ?? '', firstAdvert ?? ''];
   expect(pictures.every((address) => address.startsWith(`${content.url}/media/`))).toBe(true);
   await expect.poll(() => cached(page, pictures), { timeout: 20_000 }).toBe(true);
+  // Angular's worker keeps every file of the app in the background: the visit lasts until it has.
+  const appFiles = await page.evaluate(async () => {
+    const manifest = (await (await fetch('ngsw.json', { cache: 'no-store' })).json()) as { assetGroups: { urls: string[] }[] };
+    return manifest.assetGroups.flatMap((group) => group.urls).map((path) => new URL(path, location.origin).href);
+  });
+  await expect.poll(() => cached(page, appFiles), { timeout: 20_000 }).toBe(true);
 
   await content.close();
   await goOffline(page, content);

@@ -3,7 +3,6 @@ import {
   ErrorHandler, NgModule, inject, isDevMode, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -12,7 +11,9 @@ import { HomePageModule } from '../pages/home/home.module';
 import { TabsPageModule } from '../pages/tabs/tabs.module';
 import { ApiProvider } from '../providers/api/api';
 import { ContentLoad } from '../providers/api/content-load';
+import { registerAppWorkerLater } from '../providers/offline/app-worker-registration';
 import { PLATFORM_PROVIDERS } from '../providers/platform-services';
+import { FirstScreen } from '../providers/schedule/first-screen';
 import { AppErrorHandler } from './app-error-handler';
 import { MyApp } from './app.component';
 import { START_ICONS } from './icons';
@@ -37,14 +38,12 @@ registerIcons(START_ICONS);
     provideAppInitializer(() => {
       inject(ApiProvider).warmUp();
       inject(ContentLoad).begin();
-    }),
-    // The web build keeps its own files and the content pictures, so a later visit starts offline
-    // (app-worker.js: the picture cache in front of Angular's worker).
-    // A new build is fetched in the background and taken at the next start, never while in use.
-    // Registered once the start has settled (at most 4 s in), so it does not compete with the first draw.
-    provideServiceWorker('app-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:4000',
+      // The web build keeps its own files and the content pictures, so a later visit starts offline
+      // (app-worker.js: the picture cache in front of Angular's worker). A new build is fetched in
+      // the background and taken at the next start, never while in use. Registered once the first
+      // rows have come in (at most 4 s in), so it does not compete with the first draw; no client
+      // code of Angular's worker is needed for that, so none is in the start's script.
+      if (!isDevMode() && !Capacitor.isNativePlatform()) registerAppWorkerLater(inject(FirstScreen).entered);
     }),
     // Failures outside Angular's own callbacks (a rejected promise nobody awaits) reach the handler too.
     provideBrowserGlobalErrorListeners(),

@@ -1,5 +1,4 @@
 import { Injector } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { createToastAboveTabs } from '../components/toast/toast-above-tabs';
 
 export const GONE_MESSAGE = 'This page is no longer in the guide.';
@@ -7,6 +6,6 @@ const TOAST_MS = 3000;
 
 /** Says that an opened address names nothing the guide still holds. A chunk of its own: most starts never need it. */
 export async function presentGoneToast(injector: Injector): Promise<void> {
-  const toast = await createToastAboveTabs(injector.get(ToastController), { message: GONE_MESSAGE, duration: TOAST_MS, cssClass: 'gone-toast' });
+  const toast = await createToastAboveTabs(injector, { message: GONE_MESSAGE, duration: TOAST_MS, cssClass: 'gone-toast' });
   await toast.present();
 }

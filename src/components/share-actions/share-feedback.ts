@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { CalendarHandOff, CalendarOutcome } from '../../providers/calendar/calendar-hand-off';
 import { calendarFileName } from '../../providers/calendar/event-calendar-entry';
 import { CalendarEntry, icsDocument } from '../../providers/calendar/ical-event';
@@ -17,7 +16,7 @@ const TOAST_MS = 2000;
 export class ShareFeedback {
   private readonly sharing = inject(ShareService);
   private readonly calendar = inject(CalendarHandOff);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   async share(content: ShareContent): Promise<ShareOutcome> {
     const outcome = await this.sharing.share(content);
@@ -39,7 +38,7 @@ export class ShareFeedback {
 
   private async tell(message: string): Promise<void> {
     try {
-      const toast = await createToastAboveTabs(this.toasts, { message, duration: TOAST_MS, cssClass: 'share-toast' });
+      const toast = await createToastAboveTabs(this.injector, { message, duration: TOAST_MS, cssClass: 'share-toast' });
       await toast.present();
     } catch (failure) {
       console.warn('Toast not shown:', message, failure);

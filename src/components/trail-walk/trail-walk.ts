@@ -1,5 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
 import { GeoPoint } from '../../providers/api/content-position';
 import { AppActivity } from '../../providers/app-state/app-activity';
 import { PositionService, StopWatch } from '../../providers/position/position-service';
@@ -26,7 +25,7 @@ export const ARRIVAL_TOAST_MS = 8000;
 @Injectable()
 export class TrailWalk<T = unknown> {
   private readonly positions = inject(PositionService);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   /** Where the walker is; none until a usable fix, and none after a fix that is too far off. */
   readonly walker = signal<GeoPoint | undefined>(undefined);
@@ -94,7 +93,7 @@ export class TrailWalk<T = unknown> {
   private async tellArrival(stop: WalkStop<T>): Promise<void> {
     try {
       await this.dismissToast();
-      const toast = await createToastAboveTabs(this.toasts, {
+      const toast = await createToastAboveTabs(this.injector, {
         message: `You have reached ${stop.name}`,
         duration: ARRIVAL_TOAST_MS,
         cssClass: 'arrival-toast',

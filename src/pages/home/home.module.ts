@@ -8,14 +8,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
 import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
+import { ProgressBarElementComponent } from '../../components/late-elements/progress-bar-element';
+import { RefresherContentElementComponent, RefresherElementComponent } from '../../components/late-elements/refresher-elements';
 import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
 import { PictureModule } from '../../components/picture/picture.module';
 import { FavouritesEntryModule } from '../favourites/favourites-entry.module';
@@ -26,7 +25,7 @@ import { RowEntranceDirective } from './row-entrance';
   declarations: [HomePage, RowEntranceDirective],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonItem, IonAvatar,
-    IonLabel, IonFooter, IonRefresher, IonRefresherContent, IonProgressBar, AdvertSliderModule, MeasuredListModule, EmptyLineModule, FavouritesEntryModule, PictureModule,
+    IonLabel, IonFooter, RefresherElementComponent, RefresherContentElementComponent, ProgressBarElementComponent, AdvertSliderModule, MeasuredListModule, EmptyLineModule, FavouritesEntryModule, PictureModule,
   ],
   exports: [HomePage],
 })

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { EMPTY_CATEGORY } from '../../components/empty-line/empty-line';
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { AddressHistory } from '../../providers/address/address-history';
@@ -125,7 +124,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
   private readonly activeStack = inject(ActiveStack);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly addressHistory = inject(AddressHistory);
   @ViewChild('scrollHost') private scrollHost?: ElementRef<HTMLElement>;
 
@@ -244,7 +243,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   private async tellRefreshFailed(): Promise<void> {
     try {
-      const toast = await createToastAboveTabs(this.toasts, { message: REFRESH_FAILED, duration: TOAST_MS, cssClass: 'refresh-toast' });
+      const toast = await createToastAboveTabs(this.injector, { message: REFRESH_FAILED, duration: TOAST_MS, cssClass: 'refresh-toast' });
       await toast.present();
     } catch (failure) {
       console.log('Toast not shown:', REFRESH_FAILED, failure);

@@ -1,5 +1,5 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import OneSignal, { NotificationClickEvent, OneSignalPlugin } from 'onesignal-cordova-plugin';
+import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
+import type { NotificationClickEvent, OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { NotificationData, PushService } from './push-service';
 
 /** The parts of OneSignal's client the registration uses (a token, for tests). */
@@ -11,9 +11,13 @@ export interface OneSignalClient {
   };
 }
 
-export const ONESIGNAL_CLIENT = new InjectionToken<OneSignalClient>('OneSignal', {
+/**
+ * OneSignal's client, fetched as a chunk of its own when registration ends: the start's first
+ * screen never waits for it, and the web build (which has no push client) never fetches it.
+ */
+export const ONESIGNAL_CLIENT = new InjectionToken<() => Promise<OneSignalClient>>('OneSignal', {
   providedIn: 'root',
-  factory: () => OneSignal,
+  factory: () => async () => (await import('onesignal-cordova-plugin')).default,
 });
 
 /**
@@ -25,7 +29,8 @@ export const ONESIGNAL_CLIENT = new InjectionToken<OneSignalClient>('OneSignal',
  */
 @Injectable()
 export class NativePushService extends PushService {
-  private readonly oneSignal = inject(ONESIGNAL_CLIENT);
+  private readonly loadClient = inject(ONESIGNAL_CLIENT);
+  private readonly errorHandler = inject(ErrorHandler);
   private appId: string | undefined;
   // Remembered, not sent: see above.
   private senderId: string | undefined;
@@ -40,22 +45,33 @@ export class NativePushService extends PushService {
     this.openedHandler = handler;
   }
 
+  /**
+   * Registers once the client has loaded. A client that cannot be loaded or fails to register
+   * goes to the error handler's log, as any failure of the platform work does, and the app runs on.
+   */
   endInit(): void {
-    if (this.appId === undefined) throw new Error('Push registration ended before it was started');
-    this.oneSignal.initialize(this.appId);
+    const appId = this.appId;
+    if (appId === undefined) throw new Error('Push registration ended before it was started');
     const handler = this.openedHandler;
+    this.loadClient()
+      .then((client) => this.register(client, appId, handler))
+      .catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  private register(client: OneSignalClient, appId: string, handler: ((data: NotificationData) => void) | undefined): void {
+    client.initialize(appId);
     if (handler) {
-      this.oneSignal.Notifications.addEventListener('click', (event) => {
+      client.Notifications.addEventListener('click', (event) => {
         handler(event.notification.additionalData ?? event.notification);
       });
     }
-    void this.askPermission();
+    void this.askPermission(client);
   }
 
   /** No fallback to the settings app: a user who said no is not sent there at every start. */
-  private async askPermission(): Promise<void> {
+  private async askPermission(client: OneSignalClient): Promise<void> {
     try {
-      const allowed = await this.oneSignal.Notifications.requestPermission(false);
+      const allowed = await client.Notifications.requestPermission(false);
       if (!allowed) console.log('Push notifications not allowed by the user');
     } catch (failure) {
       console.log('Push permission not asked:', failure);
