@@ -24,15 +24,9 @@ const APP_DIR = join(ROOT, '.e2e-www');
 const BUILT_CONTENT_HOST = 'localhost:8101';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 
-/**
- * Console errors that are the web build's by design, not faults: in a browser there is no push
- * client, so the push start-up fails into the error handler's log (on the phone it registers).
- */
-const EXPECTED_ON_THE_WEB = ['OneSignal client not available'];
-
 const CONFIG: Config = {
   extends: 'lighthouse:default',
-  audits: [{ path: 'errors-in-console', options: { ignoredPatterns: ['ERR_BLOCKED_BY_CLIENT.Inspector', ...EXPECTED_ON_THE_WEB] } }],
+  audits: [{ path: 'errors-in-console', options: { ignoredPatterns: ['ERR_BLOCKED_BY_CLIENT.Inspector'] } }],
 };
 
 interface TabRoot {
@@ -151,8 +145,7 @@ async function main(): Promise<void> {
   console.log('\nLighthouse (phone preset), build for browser tests on the Brindlow sample\n');
   console.log(line(header));
   for (const row of rows) console.log(line(row));
-  console.log(`\nNot counted as console errors (by design on the web): ${EXPECTED_ON_THE_WEB.join('; ')}`);
-  console.log('Known exception: meta-viewport, the host page keeps zooming off.');
+  console.log('\nKnown exception: meta-viewport, the host page keeps zooming off.');
   if (notes.length) {
     console.log('\nAudits that lost points:');
     for (const note of notes) console.log(`  ${note}`);
