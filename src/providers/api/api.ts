@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, from, map, of, switchMap, throwError } from 'rxjs';
 import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
 import { DownloadProgress, JsonHttp } from '../http/json-http';
@@ -13,12 +13,12 @@ import { EVENTS_FORMAT, EventsPart, OFFERS_FORMAT, OffersPart, PART_KEYS, isEven
 import { FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { StoredOffer } from './offer-gathering';
-import { ConfigAnswer, MobileConfig, SyncData } from './records';
-import { SliceRunner, shareRepeatedTexts } from './shared-texts';
+import { Id, ConfigAnswer, Listing, MobileConfig, SyncData, Trail } from './records';
+import { SearchRow } from './listing-parts';
+import { StoredParts } from './stored-parts';
 import { SyncBody } from './sync-body';
 import { SyncPipeline } from './sync-pipeline';
 import { ParsedHere, SyncStoreResult, storeDocument } from './sync-store';
-import { inIdleSlices } from '../schedule/after-paint';
 import { NOT_MODIFIED, SYNC_VALIDATOR_KEY, SyncValidator, conditionOf, decide, keptValidator, validatorOf } from './sync-validator';
 
 /**
@@ -49,9 +49,6 @@ function syncAddress(host: string): string {
   return `http://${host}/api/v1/sync/0`;
 }
 
-/** Runs work in idle moments, a slice at a time. */
-export const IDLE_SLICES = new InjectionToken<SliceRunner>('idle slices', { providedIn: 'root', factory: () => inIdleSlices });
-
 /** What the store is known to hold under a key, without asking it. */
 interface Known<T> {
   value: T;
@@ -78,8 +75,6 @@ export class ApiProvider {
   private readonly store = inject(KeyValueStore);
   private readonly contentAge = inject(ContentAge);
   private readonly pipeline = inject(SyncPipeline);
-  /** Runs background work on the document in idle moments (replaced in tests). */
-  private readonly idleSlices: SliceRunner = inject(IDLE_SLICES);
 
   private knownConfig: Known<MobileConfig | undefined> | undefined;
   /** The stored content document as read or written in this run; none until then. */
@@ -90,6 +85,15 @@ export class ApiProvider {
   private summary: Promise<FirstScreenContent | undefined> | undefined;
   /** The kept tag of the stored document, once read or written in this run. */
   private knownValidator: Known<SyncValidator | undefined> | undefined;
+  /** Counts the starts and ends of document writes: a part read across one is read again. */
+  private partsVersion = 0;
+  /** The parts screens open with: one category's rows, a business, the trails, the search rows. */
+  private readonly parts = new StoredParts({
+    store: this.store,
+    version: () => this.partsVersion,
+    inMemory: () => this.inMemory()?.index,
+    readWhole: () => this.contentIndex(),
+  });
 
   /** Opens the store and starts reading the first screen's content, ahead of the screen asking for it. */
   warmUp(): void {
@@ -210,6 +214,21 @@ export class ApiProvider {
    * store and in memory).
    */
   async storeSyncData(answer: SyncBody | SyncData, validator?: SyncValidator): Promise<true | NotContentError | ValueRefusedError | undefined> {
+    this.partsVersion++;
+    const storing = this.storeAnswer(answer, validator);
+    this.storing = storing;
+    try {
+      return await storing;
+    } finally {
+      if (this.storing === storing) this.storing = undefined;
+      this.partsVersion++;
+    }
+  }
+
+  /** The document write under way, if any: a read meanwhile may find either document. */
+  private storing: Promise<unknown> | undefined;
+
+  private async storeAnswer(answer: SyncBody | SyncData, validator?: SyncValidator): Promise<true | NotContentError | ValueRefusedError | undefined> {
     // The old tag goes first: a run that stops between the writes must not keep a tag beside a
     // document it does not name.
     if (!this.knownValidator || this.knownValidator.value !== undefined) this.forgetValidator();
@@ -261,6 +280,7 @@ export class ApiProvider {
       if (content) return content.value;
       if (failure !== undefined) return failure;
       // The read was overtaken by a write whose document is not in memory: read what it stored.
+      await this.storing;
     }
   }
 
@@ -355,6 +375,48 @@ export class ApiProvider {
     return index ? derived(offersPartOf, index).offers : [];
   }
 
+  /**
+   * The listing records the listings screen shows for a category (each once per slot naming it, in
+   * listing order); never fails, makes no request. Read from the category's own part of the store.
+   */
+  listingsOfCategory(id: Id): Promise<Listing[]> {
+    return this.parts.listingsOfCategory(id);
+  }
+
+  /** Every listing record with this id, in listing order; none when no content document is stored. */
+  listingsWithId(id: Id): Promise<Listing[] | undefined> {
+    return this.parts.listingsWithId(id);
+  }
+
+  /** The first listing record with this id, deleted or hidden ones included; none when there is none. */
+  async listingById(id: Id): Promise<Listing | undefined> {
+    return (await this.parts.listingsWithId(id))?.[0];
+  }
+
+  /**
+   * What the search screen and "Get Listed" read of every listing they can show (neither deleted
+   * nor an advert), in listing order; the same rows for the same document. A row's whole record
+   * comes from `listingOfRow`.
+   */
+  searchRows(): Promise<readonly SearchRow[]> {
+    return this.parts.searchRows();
+  }
+
+  /** The whole listing record of a search row; none when the stored content no longer holds it. */
+  listingOfRow(row: SearchRow): Promise<Listing | undefined> {
+    return this.parts.listingOfRow(row);
+  }
+
+  /** The trails list of the stored content; the same list for the same document. */
+  storedTrails(): Promise<Trail[]> {
+    return this.parts.storedTrails();
+  }
+
+  /** The trails list when it is known without a read (in memory, or read for this document). */
+  trailsKnown(): Trail[] | undefined {
+    return this.parts.trailsKnown();
+  }
+
   /** Keeps the event list for the events screen; completes with `true`, or with none. */
   async storeEventItem(events: GoogleCalendarEvent[]): Promise<true | undefined> {
     try {
@@ -428,16 +490,12 @@ export class ApiProvider {
     const write = this.writes;
     try {
       const value = await this.store.get<SyncData>(STORE_KEYS.syncData);
-      // A document stored meanwhile is newer than what this read found.
-      if (write === this.writes && !this.content) {
+      // A document stored meanwhile, or being stored, is newer than what this read found.
+      if (write === this.writes && !this.content && !this.storing) {
         const index = isSyncData(value) ? new ContentIndex(value) : undefined;
         this.content = { value, index };
         this.summary = undefined;
-        if (index) {
-          void this.checkSummary(index, write);
-          // A document read back holds a copy of each of its repeated texts; one copy each will do.
-          shareRepeatedTexts(value, this.idleSlices);
-        }
+        if (index) void this.checkSummary(index, write);
       }
       return undefined;
     } catch (failure) {

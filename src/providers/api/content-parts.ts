@@ -1,14 +1,17 @@
 /**
  * The parts of a content document that screens read on their own, each stored under a key of its
  * own beside the whole document ("syncdata") when the document is stored: the first screen's
- * summary, the what's-on list and the Offers screen's offers. A screen reads its part instead of the whole document; a part
- * that is missing or unreadable is made again from the stored document.
+ * summary, the what's-on list, the Offers screen's offers, the trails and the search rows (and, named
+ * by a manifest of their own, each category's rows and the records by id: `listing-parts`). A screen
+ * reads its part instead of the whole document; a part that is missing or unreadable is made again
+ * from the stored document.
  */
 import { calendarEventsOf } from './calendar-events';
 import { ContentIndex } from './content-index';
 import { ContentSummary, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { StoredOffer, storedOffersOf } from './offer-gathering';
+import { SearchPart, TrailsPart, searchPartOf, trailsPartOf } from './listing-parts';
 import { SyncData } from './records';
 
 export const PART_KEYS = {
@@ -18,6 +21,10 @@ export const PART_KEYS = {
   events: 'syncevents',
   /** The Offers screen's offers with what their cards show. */
   offers: 'syncoffers',
+  /** The trails list. */
+  trails: 'synctrails',
+  /** What the search screen and "Get Listed" read of each listing. */
+  search: 'syncsearch',
 } as const;
 
 /** Changes whenever a stored event part's shape changes; a part of another format is not used. */
@@ -40,6 +47,8 @@ export interface ContentParts {
   summary: ContentSummary;
   events: EventsPart;
   offers: OffersPart;
+  trails: TrailsPart;
+  search: SearchPart;
 }
 
 export function offersPartOf(index: ContentIndex): OffersPart {
@@ -52,7 +61,13 @@ export function eventsPartOf(document: SyncData): EventsPart {
 
 /** Every part of one document. */
 export function contentParts(document: SyncData, index = new ContentIndex(document)): ContentParts {
-  return { summary: summaryOf(index), events: eventsPartOf(document), offers: offersPartOf(index) };
+  return {
+    summary: summaryOf(index),
+    events: eventsPartOf(document),
+    offers: offersPartOf(index),
+    trails: trailsPartOf(index),
+    search: searchPartOf(index),
+  };
 }
 
 /** A stored event part of this format; anything else (another version's, a damaged one) is none. */

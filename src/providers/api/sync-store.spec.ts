@@ -121,6 +121,7 @@ describe('storing a sync answer with its parts', () => {
   ])('a store %s: reported as such, and the older document stays', async (_case, failure, kind) => {
     const memory = storeWithOld();
     const store: PartsStore = {
+      get: (key) => memory.get(key),
       set: (key, value) => (key === SYNC_DATA_KEY ? Promise.reject(failure) : memory.set(key, value)),
       remove: (key) => memory.remove(key),
     };
@@ -132,6 +133,7 @@ describe('storing a sync answer with its parts', () => {
     const memory = storeWithOld();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const store: PartsStore = {
+      get: (key) => memory.get(key),
       set: (key, value) => (key === PART_KEYS.events ? Promise.reject(new Error('disk full')) : memory.set(key, value)),
       remove: (key) => memory.remove(key),
     };
@@ -161,6 +163,7 @@ describe('storing a sync answer with its parts', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     let removals = 0;
     const store: PartsStore = {
+      get: (key) => memory.get(key),
       set: (key, value) => (key === PART_KEYS.events ? Promise.reject(new Error('disk full')) : memory.set(key, value)),
       // The first removal of the events part fails: only the removal after the failed write can clear it.
       remove: (key) => (key === PART_KEYS.events && removals++ === 0 ? Promise.reject(new Error('busy')) : memory.remove(key)),

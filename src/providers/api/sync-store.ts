@@ -9,6 +9,7 @@ import { isSyncData } from './content-checks';
 import { ContentIndex } from './content-index';
 import { ContentParts, PART_KEYS, contentParts } from './content-parts';
 import { ContentSummary } from './content-summary';
+import { ListingParts, MANIFEST_KEY, bucketPartKey, categoryPartKey, isPartsManifest, listingPartsOf, manifestKeys } from './listing-parts';
 import { SyncData } from './records';
 import { SyncBody, parseSyncBody } from './sync-body';
 
@@ -16,6 +17,7 @@ export const SYNC_DATA_KEY = 'syncdata';
 
 /** The store as the sync steps use it; a refused value rejects as `KeyValueStore.set` does. */
 export interface PartsStore {
+  get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -59,7 +61,7 @@ export async function storeDocument(document: SyncData, store: PartsStore, parse
     // The old document's parts go first: a run that stops before the new parts are written
     // leaves none, which readers make again, rather than parts of another document. The store
     // keeps request order, so the removals need not be waited for before the write.
-    const removed = Promise.all(Object.values(PART_KEYS).map((key) => store.remove(key).catch(() => undefined)));
+    const removed = Promise.all((await oldPartKeys(store)).map((key) => store.remove(key).catch(() => undefined)));
     await store.set(SYNC_DATA_KEY, document);
     await removed;
   } catch (failure) {
@@ -70,8 +72,52 @@ export async function storeDocument(document: SyncData, store: PartsStore, parse
   const index = new ContentIndex(document);
   parsed?.({ document, index });
   const parts = contentParts(document, index);
-  const partsStored = await storeParts(parts, store);
-  return { kind: 'stored', summary: parts.summary, partsStored };
+  const [fixed, listings] = await Promise.all([storeParts(parts, store), storeListingParts(listingPartsOf(index), store)]);
+  return { kind: 'stored', summary: parts.summary, partsStored: fixed && listings };
+}
+
+/** Every part key the stored document may have: the fixed ones, and those its manifest names. */
+async function oldPartKeys(store: PartsStore): Promise<string[]> {
+  let manifest: unknown;
+  try {
+    manifest = await store.get(MANIFEST_KEY);
+  } catch {
+    // An unreadable manifest names nothing; the parts it named carry a stamp no new manifest has.
+    manifest = undefined;
+  }
+  return [...Object.values(PART_KEYS), MANIFEST_KEY, ...(isPartsManifest(manifest) ? manifestKeys(manifest) : [])];
+}
+
+/**
+ * Writes the manifest, then the parts it names. Without a manifest none of them is written (the
+ * next document could not remove them); a part that cannot be written is removed, and a reader
+ * then makes it again from the document.
+ */
+export async function storeListingParts(parts: ListingParts, store: PartsStore): Promise<boolean> {
+  try {
+    await store.set(MANIFEST_KEY, parts.manifest);
+  } catch (failure) {
+    console.log('store parts manifest error:', failure);
+    await store.remove(MANIFEST_KEY).catch(() => undefined);
+    return false;
+  }
+  const writes = [
+    ...parts.categories.map((part) => [categoryPartKey(part.id), part] as const),
+    ...parts.buckets.map((part) => [bucketPartKey(part.bucket), part] as const),
+  ];
+  const written = await Promise.all(
+    writes.map(async ([key, part]) => {
+      try {
+        await store.set(key, part);
+        return true;
+      } catch (failure) {
+        console.log(`store part ${key} error:`, failure);
+        await store.remove(key).catch(() => undefined);
+        return false;
+      }
+    }),
+  );
+  return written.every(Boolean);
 }
 
 /**
