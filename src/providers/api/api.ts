@@ -417,6 +417,11 @@ export class ApiProvider {
     return this.parts.trailsKnown();
   }
 
+  /** The stored document's events as they came (`result.events`), for the calendar; never fails. */
+  storedEventRecords(): Promise<readonly unknown[]> {
+    return this.parts.eventRecords();
+  }
+
   /** Keeps the event list for the events screen; completes with `true`, or with none. */
   async storeEventItem(events: GoogleCalendarEvent[]): Promise<true | undefined> {
     try {

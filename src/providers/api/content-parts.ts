@@ -25,6 +25,8 @@ export const PART_KEYS = {
   trails: 'synctrails',
   /** What the search screen and "Get Listed" read of each listing. */
   search: 'syncsearch',
+  /** The events as they came, for what a what's-on card hands to the calendar. */
+  eventRecords: 'synceventrecords',
 } as const;
 
 /** Changes whenever a stored event part's shape changes; a part of another format is not used. */
@@ -49,6 +51,27 @@ export interface ContentParts {
   offers: OffersPart;
   trails: TrailsPart;
   search: SearchPart;
+  eventRecords: EventRecordsPart;
+}
+
+/** Changes whenever a stored event records part's shape changes; a part of another format is not used. */
+export const EVENT_RECORDS_FORMAT = 1;
+
+export interface EventRecordsPart {
+  format: typeof EVENT_RECORDS_FORMAT;
+  /** The document's `result.events` as stored (empty when it has none); entries are checked where used. */
+  events: unknown[];
+}
+
+export function eventRecordsPartOf(document: SyncData): EventRecordsPart {
+  const events: unknown = document.result.events;
+  return { format: EVENT_RECORDS_FORMAT, events: Array.isArray(events) ? events : [] };
+}
+
+export function isEventRecordsPart(value: unknown): value is EventRecordsPart {
+  if (typeof value !== 'object' || value === null) return false;
+  const part = value as Partial<EventRecordsPart>;
+  return part.format === EVENT_RECORDS_FORMAT && Array.isArray(part.events);
 }
 
 export function offersPartOf(index: ContentIndex): OffersPart {
@@ -67,6 +90,7 @@ export function contentParts(document: SyncData, index = new ContentIndex(docume
     offers: offersPartOf(index),
     trails: trailsPartOf(index),
     search: searchPartOf(index),
+    eventRecords: eventRecordsPartOf(document),
   };
 }
 

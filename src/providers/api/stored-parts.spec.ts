@@ -26,6 +26,7 @@ const TOWN: SyncData = {
       listing('l1', 'drink', { name: 'Second Bean' }),
     ],
     trails: [{ name: 'Castle walk' }],
+    events: [{ _id: 'e1', title: 'Fair', startDate: '2026-06-20T10:00:00+01:00' }],
   },
 };
 const NEWER: SyncData = { result: { categories: [{ _id: 'eat', name: 'Eat' }], listings: [listing('n1', 'eat')], trails: [] } };
@@ -78,6 +79,7 @@ describe('ApiProvider: the parts a screen opens with', () => {
     expect(await api.listingById('42')).toBeUndefined();
     expect(await api.storedTrails()).toEqual(TOWN.result.trails);
     expect(await api.storedTrails()).toBe(await api.storedTrails());
+    expect(await api.storedEventRecords()).toEqual(TOWN.result.events);
     const rows = await api.searchRows();
     expect(rows.map((row) => row._id)).toEqual(['l1', 'l2', 'l3', 42, 'l1']);
     expect(rows[0]).not.toHaveProperty('description');
@@ -113,12 +115,13 @@ describe('ApiProvider: the parts a screen opens with', () => {
     ['a bucket of records', bucketPartKey(0), (api) => api.listingById('l2'), TOWN.result.listings[1]],
     ['the manifest', MANIFEST_KEY, (api) => api.listingsOfCategory('drink'), index.counts.listingsOf('drink')],
     ['the trails', PART_KEYS.trails, (api) => api.storedTrails(), TOWN.result.trails],
+    ['the event records', PART_KEYS.eventRecords, (api) => api.storedEventRecords(), TOWN.result.events],
     ['the search rows', PART_KEYS.search, async (api) => (await api.searchRows()).map((row) => row._id), ['l1', 'l2', 'l3', 42, 'l1']],
   ];
   const cases = reads.flatMap(([part, key, read, expected]) =>
     damages
       // The fixed parts carry no stamp.
-      .filter(([damage]) => !(damage.includes('stamp') && (key === PART_KEYS.trails || key === PART_KEYS.search || key === MANIFEST_KEY)))
+      .filter(([damage]) => !(damage.includes('stamp') && [PART_KEYS.trails, PART_KEYS.search, PART_KEYS.eventRecords, MANIFEST_KEY].includes(key)))
       .map(([damage, harm]) => [part, damage, key, harm, read, expected] as const),
   );
 

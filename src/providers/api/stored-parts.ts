@@ -7,7 +7,7 @@
  */
 import { KeyValueStore } from '../store/key-value-store';
 import { ContentIndex, derived } from './content-index';
-import { PART_KEYS } from './content-parts';
+import { EventRecordsPart, PART_KEYS, eventRecordsPartOf, isEventRecordsPart } from './content-parts';
 import {
   BucketPart, MANIFEST_KEY, PartsManifest, PlacedListing, SEARCH_FORMAT, SearchPart, SearchRow, TRAILS_FORMAT, TrailsPart, bucketOf,
   bucketPartKey, categoryPartKey, isBucketPart, isCategoryPart, isPartsManifest, isSearchPart, isTrailsPart, listingPartsOf,
@@ -43,6 +43,7 @@ interface Reads {
   /** The trails once read, for an answer that cannot wait. */
   trailsRead?: Trail[];
   search?: Promise<readonly SearchRow[]>;
+  eventRecords?: Promise<readonly unknown[]>;
 }
 
 const placedOfIndex = (index: ContentIndex): ReadonlyMap<string, readonly PlacedListing[]> => derived(placedById, index.listings);
@@ -107,6 +108,16 @@ export class StoredParts {
         const part = derived(searchPartOf, index);
         return { format: SEARCH_FORMAT, rows: part.rows, at: part.at };
       }, [])),
+    );
+  }
+
+  /** The document's events as stored, for the calendar; entries are checked where used. */
+  eventRecords(): Promise<readonly unknown[]> {
+    return this.fresh(
+      (index) => eventRecordsPartOf(index.document).events,
+      (reads) => (reads.eventRecords ??= this.readFixed<EventRecordsPart, readonly unknown[]>(
+        reads, PART_KEYS.eventRecords, isEventRecordsPart, (part) => part.events, (index) => eventRecordsPartOf(index.document), [],
+      )),
     );
   }
 
