@@ -64,10 +64,11 @@ interface StoredContent extends Known<unknown> {
  * key-value store and reads them back. Store operations never fail: they complete with `true`, or
  * with another value after writing the failure to the log; callers compare the completion with `true`.
  *
- * It is the only reader and writer of the stored content. The document is read at most once per run
- * and every screen gets that same copy (with its derived data, `ContentIndex`); a stored document
- * replaces the copy. Answers it already knows (a configuration just removed or stored) come without
- * a store round trip.
+ * It is the only reader and writer of the stored content. Screens read the parts of the document
+ * they open with (see `content-parts`, `listing-parts`); the document itself is read at most once
+ * per run, only where a part is missing, and every screen then gets that same copy (with its derived
+ * data, `ContentIndex`); a stored document replaces the copy. Answers it already knows (a
+ * configuration just removed or stored) come without a store round trip.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
