@@ -10,7 +10,7 @@ import { ContentAge } from './content-age';
 import { isSyncData } from './content-checks';
 import { ContentIndex, derived } from './content-index';
 import { EVENTS_FORMAT, EventsPart, OFFERS_FORMAT, OffersPart, PART_KEYS, isEventsPart, isOffersPart, offersPartOf } from './content-parts';
-import { FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
+import { ContentSummary, FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { StoredOffer } from './offer-gathering';
 import { Id, ConfigAnswer, Listing, MobileConfig, SyncData, Trail } from './records';
@@ -94,6 +94,7 @@ export class ApiProvider {
     version: () => this.partsVersion,
     inMemory: () => this.inMemory()?.index,
     readWhole: () => this.contentIndex(),
+    settled: () => this.storing,
   });
 
   /** Opens the store and starts reading the first screen's content, ahead of the screen asking for it. */
@@ -216,20 +217,31 @@ export class ApiProvider {
    */
   async storeSyncData(answer: SyncBody | SyncData, validator?: SyncValidator): Promise<true | NotContentError | ValueRefusedError | undefined> {
     this.partsVersion++;
-    const storing = this.storeAnswer(answer, validator);
-    this.storing = storing;
-    try {
-      return await storing;
-    } finally {
+    const { whole, stored } = this.storeAnswer(answer, validator);
+    // Parts are read only once all of them are written: a read meanwhile would find none.
+    const storing: Promise<void> = whole.then(
+      () => undefined,
+      (failure: unknown) => console.log('storeSyncData error:', failure),
+    ).finally(() => {
       if (this.storing === storing) this.storing = undefined;
       this.partsVersion++;
-    }
+    });
+    this.storing = storing;
+    return stored;
   }
 
-  /** The document write under way, if any: a read meanwhile may find either document. */
-  private storing: Promise<unknown> | undefined;
+  /** The document write under way, with its parts, if any: a read meanwhile may find either document. */
+  private storing: Promise<void> | undefined;
 
-  private async storeAnswer(answer: SyncBody | SyncData, validator?: SyncValidator): Promise<true | NotContentError | ValueRefusedError | undefined> {
+  /**
+   * Starts storing the answer: `whole` completes once every part is written, `stored` (the answer
+   * of `storeSyncData`) as soon as the document and its first screen's summary are, so the screen
+   * is drawn while the other parts are being written.
+   */
+  private storeAnswer(
+    answer: SyncBody | SyncData,
+    validator?: SyncValidator,
+  ): { whole: Promise<SyncStoreResult>; stored: Promise<true | NotContentError | ValueRefusedError | undefined> } {
     // The old tag goes first: a run that stops between the writes must not keep a tag beside a
     // document it does not name.
     if (!this.knownValidator || this.knownValidator.value !== undefined) this.forgetValidator();
@@ -244,10 +256,33 @@ export class ApiProvider {
       this.content = { value: parsed.document, index: parsed.index };
       this.summary = undefined;
     };
-    let result: SyncStoreResult;
-    if (typeof answer === 'string' || answer instanceof ArrayBuffer) result = await this.pipeline.store(answer, keep);
-    else if (isSyncData(answer)) result = await storeDocument(answer, this.store, keep);
-    else result = { kind: 'not-content', reason: 'the answer is no content document' };
+    let drawn: ((summary: ContentSummary) => void) | undefined;
+    const drawable = new Promise<ContentSummary>((resolve) => (drawn = resolve));
+    let firstScreenStored = false;
+    const firstScreen = (summary: ContentSummary): void => {
+      firstScreenStored = true;
+      drawn?.(summary);
+    };
+    let whole: Promise<SyncStoreResult>;
+    if (typeof answer === 'string' || answer instanceof ArrayBuffer) whole = this.pipeline.store(answer, keep, firstScreen);
+    else if (isSyncData(answer)) whole = storeDocument(answer, this.store, keep, firstScreen);
+    else whole = Promise.resolve({ kind: 'not-content', reason: 'the answer is no content document' });
+    // Once the first screen has been drawn, a failure of the later parts is only logged: readers make them again.
+    void whole.then((result) => {
+      if (firstScreenStored && result.kind !== 'stored') console.log('storeSyncData: parts after the first screen not stored:', result);
+    }, () => undefined);
+    const stored = Promise.race([whole, drawable.then((summary) => ({ kind: 'first-screen' as const, summary }))]).then((result) =>
+      this.afterStore(result, write, here !== undefined, validator),
+    );
+    return { whole, stored };
+  }
+
+  private afterStore(
+    result: SyncStoreResult | { kind: 'first-screen'; summary: ContentSummary },
+    write: number,
+    parsedHere: boolean,
+    validator: SyncValidator | undefined,
+  ): true | NotContentError | ValueRefusedError | undefined {
     switch (result.kind) {
       case 'not-content':
         return new NotContentError(result.reason);
@@ -264,7 +299,7 @@ export class ApiProvider {
     if (validator) this.keepValidator(validator);
     // One parsed by the Worker is read when a screen needs it whole, and until then its summary
     // draws the first screen; a newer document asked to be stored meanwhile takes its place itself.
-    if (!here && write === this.writes) {
+    if (!parsedHere && write === this.writes) {
       this.content = undefined;
       this.summary = Promise.resolve(summaryContent(result.summary));
     }
@@ -275,6 +310,11 @@ export class ApiProvider {
   async fetchBusinessListings(): Promise<unknown> {
     for (;;) {
       if (this.content) return this.content.value;
+      // The document being stored is the one to read, once it is there with its parts.
+      if (this.storing) {
+        await this.storing;
+        continue;
+      }
       this.reading ??= this.readDocument();
       const failure = await this.reading;
       const content = this.inMemory();
@@ -302,6 +342,8 @@ export class ApiProvider {
    * stored document.
    */
   async getCalendarEventFromUrl(): Promise<GoogleCalendarEvent[]> {
+    // A document being stored brings its part with it.
+    await this.storing;
     if (this.content) return this.eventsOfDocument();
     const write = this.writes;
     try {
@@ -350,6 +392,11 @@ export class ApiProvider {
   private offersRead: { write: number; offers: Promise<readonly StoredOffer[]> } | undefined;
 
   private async readOffersPart(write: number): Promise<readonly StoredOffer[]> {
+    // A document being stored brings its part with it.
+    await this.storing;
+    if (write !== this.writes) return this.storedOffers();
+    const kept = this.inMemory();
+    if (kept) return this.offersOf(kept.index);
     try {
       const part = await this.store.get<unknown>(STORE_KEYS.syncOffers);
       if (isOffersPart(part)) return part.offers;

@@ -8,6 +8,7 @@ import { PART_KEYS } from './content-parts';
 import { MANIFEST_KEY, PartsManifest, bucketPartKey, categoryPartKey } from './listing-parts';
 import { Id, Listing, SyncData } from './records';
 import { SyncBody } from './sync-body';
+import { ContentSummary } from './content-summary';
 import { SyncPipeline } from './sync-pipeline';
 import { SYNC_DATA_KEY, storeSyncBody } from './sync-store';
 
@@ -39,6 +40,19 @@ class DamagedStore extends MemoryKeyValueStore {
   }
 }
 
+/** A store whose writes of the parts after the first screen's wait until `open` is called. */
+class GatedStore extends MemoryKeyValueStore {
+  private release: () => void = () => undefined;
+  private readonly gate = new Promise<void>((resolve) => (this.release = resolve));
+  open(): void {
+    this.release();
+  }
+  override set(key: string, value: unknown): Promise<void> {
+    if (key === SYNC_DATA_KEY || key === PART_KEYS.summary) return super.set(key, value);
+    return this.gate.then(() => super.set(key, value));
+  }
+}
+
 /** A run on the store whose documents are stored as the Worker stores them: nothing stays in memory. */
 function runOn(store: MemoryKeyValueStore): ApiProvider {
   TestBed.resetTestingModule();
@@ -46,7 +60,13 @@ function runOn(store: MemoryKeyValueStore): ApiProvider {
     providers: [
       { provide: JsonHttp, useValue: {} },
       { provide: KeyValueStore, useValue: store },
-      { provide: SyncPipeline, useValue: { store: (body: SyncBody) => storeSyncBody(body, store) } },
+      {
+        provide: SyncPipeline,
+        useValue: {
+          store: (body: SyncBody, _parsed: unknown, firstScreen?: (summary: ContentSummary) => void) =>
+            storeSyncBody(body, store, undefined, firstScreen),
+        },
+      },
     ],
   });
   return TestBed.inject(ApiProvider);
@@ -156,6 +176,23 @@ describe('ApiProvider: the parts a screen opens with', () => {
     expect(await api.listingsWithId('l1')).toBeUndefined();
     expect(await api.storedTrails()).toEqual([]);
     expect(await api.searchRows()).toEqual([]);
+  });
+
+  it('a sync is drawn once the document and its summary are stored; a part read meanwhile waits for its part', async () => {
+    const store = new GatedStore();
+    const api = runOn(store);
+    expect(await api.storeSyncData(JSON.stringify(TOWN))).toBe(true);
+    expect((await api.firstScreen())?.categories.map((category) => category._id)).toEqual(['eat', 'drink']);
+    expect(store.has(categoryPartKey('eat'))).toBe(false);
+    const reading = Promise.all([api.listingsOfCategory('eat'), api.storedOffers(), api.getCalendarEventFromUrl()]);
+    await settle();
+    store.open();
+    const [listings, offers, events] = await reading;
+    expect(listings).toEqual(index.counts.listingsOf('eat'));
+    expect(offers).toEqual([]);
+    expect(events.map((event) => event.id)).toEqual(['e1']);
+    // None of them was made again from the document: each waited for its own part.
+    expect(documentReads(store)).toBe(0);
   });
 
   it('a read overtaken by a newer document is not kept: it answers from the newer one', async () => {

@@ -25,6 +25,8 @@ export interface PartSource {
   inMemory(): ContentIndex | undefined;
   /** Reads the whole stored document into memory: its derived data, none without a content document. */
   readWhole(): Promise<ContentIndex | undefined>;
+  /** Completes once the document being stored has all its parts written; none when no store is under way. */
+  settled(): Promise<void> | undefined;
 }
 
 /** A manifest with its categories as a set. */
@@ -141,6 +143,7 @@ export class StoredParts {
   /** An answer from the document in memory, else from the parts read for the document stored now. */
   private async fresh<T>(fromIndex: (index: ContentIndex) => T, fromParts: (reads: Reads) => Promise<T>): Promise<T> {
     for (;;) {
+      await this.source.settled();
       const index = this.source.inMemory();
       if (index) return fromIndex(index);
       const reads = this.readsNow();

@@ -145,6 +145,17 @@ describe('storing a sync answer with its parts', () => {
     expect(memory.peek(PART_KEYS.summary)).toEqual(contentParts(structuredClone(TOWN)).summary);
   });
 
+  it('the first screen can be drawn once the document and its summary are stored, before the other parts', async () => {
+    const store = storeWithOld();
+    let writtenThen: string[] = [];
+    const result = await storeSyncBody(text(TOWN), store, undefined, () => {
+      writtenThen = store.requests.filter((request) => request.operation === 'set').map((request) => request.key);
+    });
+    expect(writtenThen).toEqual([SYNC_DATA_KEY, PART_KEYS.summary]);
+    expect(result).toMatchObject({ kind: 'stored', partsStored: true });
+    expect(store.has(PART_KEYS.offers) && store.has(PART_KEYS.search)).toBe(true);
+  });
+
   it("the older document's parts are removed before the new document is written", async () => {
     const store = storeWithOld();
     await storeSyncBody(text(TOWN), store);

@@ -8,7 +8,7 @@ import { isRefusedValue } from '../store/value-refused';
 import { isSyncData } from './content-checks';
 import { ContentIndex } from './content-index';
 import { ContentParts, PART_KEYS, contentParts } from './content-parts';
-import { ContentSummary } from './content-summary';
+import { ContentSummary, summaryOf } from './content-summary';
 import { ListingParts, MANIFEST_KEY, bucketPartKey, categoryPartKey, isPartsManifest, listingPartsOf, manifestKeys } from './listing-parts';
 import { SyncData } from './records';
 import { SyncBody, parseSyncBody } from './sync-body';
@@ -44,7 +44,12 @@ const reasonOf = (failure: unknown): string => (failure instanceof Error ? `${fa
  * Stores one answer's body. `parsed` receives the document and its index once stored, for a
  * caller on the main thread that keeps them in memory.
  */
-export async function storeSyncBody(body: SyncBody, store: PartsStore, parsed?: (here: ParsedHere) => void): Promise<SyncStoreResult> {
+export async function storeSyncBody(
+  body: SyncBody,
+  store: PartsStore,
+  parsed?: (here: ParsedHere) => void,
+  firstScreen?: (summary: ContentSummary) => void,
+): Promise<SyncStoreResult> {
   let document: unknown;
   try {
     document = parseSyncBody(body);
@@ -52,11 +57,19 @@ export async function storeSyncBody(body: SyncBody, store: PartsStore, parsed?: 
     return { kind: 'not-content', reason: reasonOf(failure) };
   }
   if (!isSyncData(document)) return { kind: 'not-content', reason: 'the answer is no content document' };
-  return storeDocument(document, store, parsed);
+  return storeDocument(document, store, parsed, firstScreen);
 }
 
-/** Stores a parsed content document whole, then its parts. */
-export async function storeDocument(document: SyncData, store: PartsStore, parsed?: (here: ParsedHere) => void): Promise<SyncStoreResult> {
+/**
+ * Stores a parsed content document whole, then its parts: the first screen's summary first, which
+ * `firstScreen` receives once it is stored (the screen can be drawn from then on), then the others.
+ */
+export async function storeDocument(
+  document: SyncData,
+  store: PartsStore,
+  parsed?: (here: ParsedHere) => void,
+  firstScreen?: (summary: ContentSummary) => void,
+): Promise<SyncStoreResult> {
   try {
     // The old document's parts go first: a run that stops before the new parts are written
     // leaves none, which readers make again, rather than parts of another document. The store
@@ -71,9 +84,13 @@ export async function storeDocument(document: SyncData, store: PartsStore, parse
   }
   const index = new ContentIndex(document);
   parsed?.({ document, index });
-  const parts = contentParts(document, index);
-  const [fixed, listings] = await Promise.all([storeParts(parts, store), storeListingParts(listingPartsOf(index), store)]);
-  return { kind: 'stored', summary: parts.summary, partsStored: fixed && listings };
+  const summary = summaryOf(index);
+  const summaryStored = await storeParts({ summary }, store);
+  firstScreen?.(summary);
+  const others: Partial<ContentParts> = contentParts(document, index);
+  delete others.summary;
+  const [fixed, listings] = await Promise.all([storeParts(others, store), storeListingParts(listingPartsOf(index), store)]);
+  return { kind: 'stored', summary, partsStored: summaryStored && fixed && listings };
 }
 
 /** Every part key the stored document may have: the fixed ones, and those its manifest names. */
@@ -124,9 +141,9 @@ export async function storeListingParts(parts: ListingParts, store: PartsStore):
  * Writes every part. A part that cannot be written is removed, so that no part of an older
  * document stands beside this one: a reader then makes it again from the document.
  */
-export async function storeParts(parts: ContentParts, store: PartsStore): Promise<boolean> {
+export async function storeParts(parts: Partial<ContentParts>, store: PartsStore): Promise<boolean> {
   const written = await Promise.all(
-    (Object.keys(PART_KEYS) as (keyof ContentParts)[]).map(async (name) => {
+    (Object.keys(parts) as (keyof ContentParts)[]).map(async (name) => {
       try {
         await store.set(PART_KEYS[name], parts[name]);
         return true;

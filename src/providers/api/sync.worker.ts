@@ -26,7 +26,7 @@ const store: PartsStore = {
 const post = (message: SyncWorkerMessage): void => postMessage(message);
 
 addEventListener('message', (event: MessageEvent<SyncRequest>) => {
-  storeSyncBody(event.data.body, store).then(
+  storeSyncBody(event.data.body, store, undefined, (summary) => post({ kind: 'first-screen', summary })).then(
     (result) => post({ kind: 'result', result }),
     (failure: unknown) => post({ kind: 'result', result: { kind: 'store-failed', reason: String(failure) } }),
   );
