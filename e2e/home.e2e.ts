@@ -187,61 +187,84 @@ test.describe('the category walk', () => {
 });
 
 test.describe('a later start', () => {
-  /** A second start on the sample town, the partner down, with the whole document's read held back until `release`. */
-  async function laterStart(page: Page, content: ContentServer): Promise<{ release: () => Promise<void> }> {
+  /** A second start on the sample town, the partner down, counting the page's reads of the whole document. */
+  async function laterStart(page: Page, content: ContentServer, before?: () => Promise<void>): Promise<void> {
     await start(page, content);
     content.setFaults({ partner: 'down' });
-    // The document is read from the store once the first screen is painted: hold that read back.
+    await before?.();
     await page.addInitScript(() => {
       const get = IDBObjectStore.prototype.get;
-      const held: (() => void)[] = [];
-      const win = window as unknown as { __releaseDocument: () => void; __heldDocumentReads: number };
-      win.__heldDocumentReads = 0;
-      win.__releaseDocument = () => held.splice(0).forEach((run) => run());
+      const win = window as unknown as { __documentReads: number };
+      win.__documentReads = 0;
       IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
-        const request = get.call(this, key);
-        if (key !== 'syncdata') return request;
-        // The result is handed on only when the test says so.
-        const proxy = new EventTarget() as IDBRequest;
-        win.__heldDocumentReads++;
-        request.onsuccess = () => held.push(() => {
-          Object.defineProperty(proxy, 'result', { value: request.result });
-          proxy.onsuccess?.(new Event('success'));
-        });
-        request.onerror = () => proxy.onerror?.(new Event('error'));
-        return proxy;
+        if (key === 'syncdata') win.__documentReads++;
+        return get.call(this, key);
       };
     });
     await page.reload();
     await expect(row(page, 'Eat & Drink')).toBeVisible();
-    // The first screen came from the summary: the document's one read is asked for and held.
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __heldDocumentReads: number }).__heldDocumentReads)).toBe(1);
-    return { release: () => page.evaluate(() => (window as unknown as { __releaseDocument: () => void }).__releaseDocument()) };
   }
+  /** The back arrow of a pushed screen, and that screen gone. */
+  async function backFrom(page: Page, screen: string): Promise<void> {
+    await page.locator(`${screen} ion-back-button`).click();
+    await expect(page.locator(screen)).toHaveCount(0);
+  }
+  const documentReads = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __documentReads: number }).__documentReads);
 
-  test('draws the stored town before its whole document is read; a tap that needs its listings waits for it', async ({ page, content }) => {
-    const stored = await laterStart(page, content);
+  test('each screen opens with its own stored part: nothing reads the whole document', async ({ page, content }) => {
+    await laterStart(page, content);
     await expect.poll(() => rowNames(page)).toEqual(TOP_LEVEL);
     await enter(page, 'Services');
     await expect(row(page, 'Trades').locator('.row-count')).toHaveText('5 listings');
     await row(page, 'Motoring').click();
-    await expect(page.locator('page-businesslistings')).toHaveCount(0);
-    await stored.release();
-    await expect(page.locator('page-businesslistings ion-title')).toHaveText('Motoring');
-    await expect(page.locator('page-businesslistings .listing-row').first()).toBeVisible();
+    const listings = page.locator('page-businesslistings');
+    await expect(listings.locator('ion-title')).toHaveText('Motoring');
+    await listings.locator('.listing-row').first().click();
+    await expect(page.locator('page-businessdetail ion-title')).toHaveText('Brindlow Motors');
+    await backFrom(page, 'page-businessdetail');
+    await backFrom(page, 'page-businesslistings');
+    await expect(title(page)).toHaveText('Services');
+    await home(page).locator('.home-search').click();
+    // The search reads rows; a tap reads the business's whole record, as its page shows.
+    await page.locator('page-search .search-row').filter({ hasText: 'Brindlow Motors' }).first().click();
+    await expect(page.locator('page-businessdetail')).toContainText('MOTs, servicing and used cars.');
+    await backFrom(page, 'page-businessdetail');
+    await backFrom(page, 'page-search');
+    await home(page).locator('.home-back').click();
+    await expect.poll(() => rowNames(page)).toEqual(TOP_LEVEL);
+    await row(page, 'Town Trails').click();
+    await expect(page.locator('page-trailslist')).toBeVisible();
+    expect(await documentReads(page)).toBe(0);
   });
 
-  test('the arrival of the whole document keeps the level the user moved to', async ({ page, content }) => {
-    const stored = await laterStart(page, content);
+  test('a part the store no longer holds is made again from the document: the tap still opens, and the next start needs no document', async ({ page, content }) => {
+    const dropManifest = (): Promise<void> =>
+      page.evaluate(
+        () =>
+          new Promise<void>((done, fail) => {
+            const open = indexedDB.open('brindlow');
+            open.onerror = () => fail(open.error);
+            open.onsuccess = () => {
+              const removal = open.result.transaction('keyvalue', 'readwrite').objectStore('keyvalue').delete('syncpartsmanifest');
+              removal.onsuccess = () => {
+                open.result.close();
+                done();
+              };
+              removal.onerror = () => fail(removal.error);
+            };
+          }),
+      );
+    await laterStart(page, content, dropManifest);
     await enter(page, 'Services');
-    await enter(page, 'Trades');
-    await stored.release();
-    // The document is in memory once its listings can open.
-    await row(page, 'Electricians').click();
-    await expect(page.locator('page-businesslistings ion-title')).toHaveText('Electricians');
-    await pressBack(page);
-    await expect(title(page)).toHaveText('Trades');
-    await expect.poll(() => rowNames(page)).toEqual(['Electricians', 'Plumbers & Heating', 'Builders & Roofers']);
+    await row(page, 'Motoring').click();
+    await expect(page.locator('page-businesslistings .listing-row').first()).toBeVisible();
+    expect(await documentReads(page)).toBe(1);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/category/34da4262e1bc5806546526b8');
+    // The next start at the listings' address opens them from the parts written back.
+    await page.reload();
+    await expect(page.locator('page-businesslistings ion-title')).toHaveText('Motoring');
+    await expect(page.locator('page-businesslistings .listing-row').first()).toBeVisible();
+    expect(await documentReads(page)).toBe(0);
   });
 });
 

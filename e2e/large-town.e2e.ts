@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { generateContent } from '../content-server/src/generate';
-import { storedKeys } from './support/app';
+import { storedKeyNames, storedListingCount } from './support/app';
 import { expect, openApp, test } from './support/fixtures';
 
 /** Before the app runs: the length of every text the page itself parses as JSON, and the order of a tap and the first home row. */
@@ -49,8 +49,7 @@ test.describe('a first start on a town of 20,000 listings', () => {
     expect(Math.max(0, ...parsed)).toBeLessThan(documentLength / 10);
     expect(logs.filter((line) => line.includes('sync worker could not start'))).toEqual([]);
 
-    const stored = await storedKeys(page);
-    expect((stored['syncdata'] as { result: { listings: unknown[] } }).result.listings).toHaveLength(20_000);
-    expect(Object.keys(stored)).toEqual(expect.arrayContaining(['syncsummary', 'syncevents', 'syncoffers']));
+    expect(await storedListingCount(page)).toBe(20_000);
+    expect(await storedKeyNames(page)).toEqual(expect.arrayContaining(['syncsummary', 'syncevents', 'syncoffers', 'syncsearch', 'synctrails', 'syncpartsmanifest']));
   });
 });

@@ -17,11 +17,18 @@ test.describe('first start with a connection', () => {
     await expect(page.locator('page-home ion-searchbar')).toHaveClass(/searchbar-disabled/);
 
     const stored = await storedKeys(page);
-    // The parts the screens read (the first screen's summary, the what's-on list, the offers), the moment of
-    // storing and the document's tag are kept beside the document.
-    expect(Object.keys(stored).sort()).toEqual([
-      'banner', 'mobileconfig', 'syncdata', 'syncdataStoredAt', 'syncdataValidator', 'syncevents', 'syncoffers', 'syncsummary',
+    // The parts the screens read (the first screen's summary, the what's-on list and its records, the offers,
+    // the trails, the search rows, and under the manifest each category's rows and the records by id), the
+    // moment of storing and the document's tag are kept beside the document.
+    const keys = Object.keys(stored).sort();
+    expect(keys.filter((key) => !key.startsWith('syncpart:'))).toEqual([
+      'banner', 'mobileconfig', 'syncdata', 'syncdataStoredAt', 'syncdataValidator', 'synceventrecords', 'syncevents', 'syncoffers',
+      'syncpartsmanifest', 'syncsearch', 'syncsummary', 'synctrails',
     ]);
+    const manifest = stored['syncpartsmanifest'] as { categories: string[]; filled: number[] };
+    expect(keys.filter((key) => key.startsWith('syncpart:')).sort()).toEqual(
+      [...manifest.categories.map((id) => `syncpart:category:${id}`), ...manifest.filled.map((bucket) => `syncpart:listings:${bucket}`)].sort(),
+    );
     expect(stored['syncdataStoredAt']).toEqual(expect.any(Number));
     expect((stored['mobileconfig'] as { backend: { vm: { hostname: string } } }).backend.vm.hostname).toBe(new URL(content.url).host);
     expect(stored['banner']).toBe(`${content.url}/media/banner.jpg`);

@@ -25,6 +25,38 @@ export async function storedKeys(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
+/** The keys the app's store holds, without their values (which on a large town are large). */
+export async function storedKeyNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('brindlow');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('keyvalue')) return resolve([]);
+          const keys = db.transaction('keyvalue', 'readonly').objectStore('keyvalue').getAllKeys();
+          keys.onsuccess = () => resolve((keys.result as IDBValidKey[]).map(String));
+        };
+      }),
+  );
+}
+
+/** How many listings the stored document holds, counted in the page. */
+export async function storedListingCount(page: Page): Promise<number | undefined> {
+  return page.evaluate(
+    () =>
+      new Promise<number | undefined>((resolve, reject) => {
+        const open = indexedDB.open('brindlow');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyvalue', 'readonly').objectStore('keyvalue').get('syncdata');
+          read.onsuccess = () => resolve((read.result as { result?: { listings?: unknown[] } } | undefined)?.result?.listings?.length);
+        };
+      }),
+  );
+}
+
 export const loadingIndicator = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)').filter({ hasText: 'Loading data...' });
 export const alertBox = (page: Page) => page.locator('ion-alert');
 

@@ -2,7 +2,7 @@ import { SPECIAL_CATEGORY_IDS } from '../data/config';
 import { ScreenAddress, parsePath } from '../providers/address/screen-address';
 import { ContentIndex } from '../providers/api/content-index';
 import { Category, Listing, SyncData, Trail } from '../providers/api/records';
-import { ADDRESS_SCREENS, HomeChain, homeChain } from './address-navigator';
+import { ADDRESS_SCREENS, AddressParts, HomeChain, homeChain } from './address-navigator';
 
 const id = (n: number): string => `5f00000000000000000000${String(n).padStart(2, '0')}`;
 const EAT = id(1);
@@ -46,13 +46,24 @@ const DOCUMENT: SyncData = {
   },
 };
 
+/** The parts an address reads, as the stored document gives them. */
+function partsOf(document: SyncData, events: () => Promise<{ id: string }[]> = async () => []): AddressParts {
+  const index = new ContentIndex(document);
+  return {
+    listingById: async (id) => index.listings.find((listing) => listing._id === id),
+    storedTrails: async () => index.trails,
+    searchRows: async () => index.listings,
+    events,
+  };
+}
+
 const names = new Map<unknown, string>(Object.entries(ADDRESS_SCREENS).map(([name, load]) => [load, name]));
 
 /** A chain as text: the home level, then the screens pushed above it. */
 async function opened(address: ScreenAddress | undefined): Promise<string[] | undefined> {
-  const listings = { listingsParams: (categoryId: string) => ({ catId: categoryId }) };
+  const listings = { listingsParams: async (categoryId: string) => ({ catId: categoryId }) };
   const events = async () => [{ id: EVENT }];
-  const chain: HomeChain | undefined = await homeChain(address ?? { kind: 'home' }, new ContentIndex(DOCUMENT), listings, events);
+  const chain: HomeChain | undefined = await homeChain(address ?? { kind: 'home' }, new ContentIndex(DOCUMENT), listings, partsOf(DOCUMENT, events));
   if (!chain) return undefined;
   return [`level ${chain.level?.name ?? 'top'}`, ...chain.pages.map((page) => names.get(page.load) ?? '?')];
 }
@@ -80,13 +91,13 @@ describe('homeChain', () => {
 
   it('hands each screen the records it shows, as a tap would', async () => {
     const content = new ContentIndex(DOCUMENT);
-    const chain = await homeChain(parsePath(`/business/${CAFE}`)!, content, { listingsParams: (catId) => ({ catId }) }, async () => []);
+    const chain = await homeChain(parsePath(`/business/${CAFE}`)!, content, { listingsParams: async (catId) => ({ catId }) }, partsOf(DOCUMENT));
     expect(chain?.topLevel?._id).toBe(EAT);
     expect(chain?.pages.map((page) => page.params)).toEqual([{ catId: CAFES }, { business: expect.objectContaining({ name: 'Market Cross Café' }) }]);
     // The trails list's place: the order the trails list shows, without the removed trail.
-    const trails = await homeChain({ kind: 'waypoints', trail: 1 }, content, { listingsParams: () => ({}) }, async () => []);
+    const trails = await homeChain({ kind: 'waypoints', trail: 1 }, content, { listingsParams: async () => ({}) }, partsOf(DOCUMENT));
     expect(trails?.pages[1].params).toEqual({ trail: expect.objectContaining({ name: 'Second' }) });
-    const focused = await homeChain({ kind: 'event', id: EVENT }, content, { listingsParams: () => ({}) }, async () => [{ id: EVENT }]);
+    const focused = await homeChain({ kind: 'event', id: EVENT }, content, { listingsParams: async () => ({}) }, partsOf(DOCUMENT, async () => [{ id: EVENT }]));
     expect(focused?.pages[0].params).toEqual({ EventList: [{ id: EVENT }], focusEvent: EVENT });
   });
 

@@ -10,8 +10,8 @@ import { ScreenAddress, isRecordId, linkPath, parsePath } from '../providers/add
 import { shareBase } from '../providers/address/shared-address';
 import { ScreenReporter } from '../providers/analytics/screen-reporter';
 import { ApiProvider } from '../providers/api/api';
-import { ContentIndex } from '../providers/api/content-index';
-import { Category, Id, Listing } from '../providers/api/records';
+import { FirstScreenContent } from '../providers/api/content-summary';
+import { Category, Id, Listing, Trail } from '../providers/api/records';
 import { FirstScreen } from '../providers/schedule/first-screen';
 
 
@@ -33,6 +33,11 @@ export interface HomeChain {
 /** What the home screen lends an address: the parameters of a category's listings screen. */
 export type ListingsSource = Pick<HomePage, 'listingsParams'>;
 
+/** The stored parts an address may need, each read only when the address needs it. */
+export type AddressParts = Pick<ApiProvider, 'listingById' | 'storedTrails' | 'searchRows'> & {
+  events: () => Promise<{ id: Id }[]>;
+};
+
 export const ADDRESS_SCREENS = {
   ...HOME_SCREENS,
   detail: (): Promise<Type<unknown>> => import('../pages/businessdetail/businessdetail').then((m) => m.BusinessdetailPage),
@@ -51,15 +56,16 @@ const isShown = (category: Category | undefined): category is Category =>
 const isShownListing = (listing: Listing): boolean => listing.isDeleted !== true && listing.visible !== false;
 
 /**
- * The screens an address names, on the home tab, from the content in memory; none when the
- * record is not in the content (an unknown or malformed id, a deleted or hidden record).
+ * The screens an address names, on the home tab, from the categories on display and the stored
+ * parts; none when the record is not in the content (an unknown or malformed id, a deleted or
+ * hidden record).
  */
-export function homeChain(
+export async function homeChain(
   address: ScreenAddress,
-  content: ContentIndex,
+  content: FirstScreenContent,
   listings: ListingsSource,
-  events: () => Promise<{ id: Id }[]>,
-): Promise<HomeChain | undefined> | HomeChain | undefined {
+  parts: AddressParts,
+): Promise<HomeChain | undefined> {
   const categories = new Map(content.categories.map((category) => [category._id, category]));
   const parentOf = (category: Category): Category | undefined =>
     category.parentId ? categories.get(category.parentId) : undefined;
@@ -71,10 +77,10 @@ export function homeChain(
   };
   const hasChildren = (category: Category): boolean => content.counts.childrenOf(category._id).length > 0;
   /** The level a category's listings are opened from, and that listings screen. */
-  const listingsOf = (category: Category): HomeChain => ({
+  const listingsOf = async (category: Category): Promise<HomeChain> => ({
     level: hasChildren(category) ? category : parentOf(category),
     topLevel: topOf(category),
-    pages: [{ load: ADDRESS_SCREENS.listings, params: listings.listingsParams(category._id) }],
+    pages: [{ load: ADDRESS_SCREENS.listings, params: await listings.listingsParams(category._id) }],
   });
   const top = (pages: ScreenStep[]): HomeChain => ({ level: undefined, topLevel: undefined, pages });
 
@@ -84,60 +90,56 @@ export function homeChain(
     case 'category': {
       const category = isRecordId(address.id) ? categories.get(address.id) : undefined;
       if (!isShown(category)) return undefined;
-      const special = specialPages(category._id, content, events);
-      if (special) return special.then((pages) => pages && { level: parentOf(category), topLevel: topOf(category), pages });
+      const special = await specialPages(category._id, parts);
+      if (special) return { level: parentOf(category), topLevel: topOf(category), pages: special };
       if (hasChildren(category)) return { level: category, topLevel: topOf(category), pages: [] };
       return listingsOf(category);
     }
     case 'business': {
-      const business = isRecordId(address.id) ? content.listings.find((listing) => listing._id === address.id) : undefined;
+      const business = isRecordId(address.id) ? await parts.listingById(address.id) : undefined;
       if (!business || !isShownListing(business)) return undefined;
       const detail: ScreenStep = { load: ADDRESS_SCREENS.detail, params: { business } };
       const category = typeof business.catId === 'string' ? categories.get(business.catId) : undefined;
       if (!isShown(category)) return top([detail]);
-      const beneath = listingsOf(category);
+      const beneath = await listingsOf(category);
       return { ...beneath, pages: [...beneath.pages, detail] };
     }
     case 'event': {
       if (!isRecordId(address.id)) return undefined;
       const id = address.id;
-      return events().then((list) =>
-        list.some((event) => event?.id === id) ? top([{ load: ADDRESS_SCREENS.event, params: { EventList: list, focusEvent: id } }]) : undefined,
-      );
+      const list = await parts.events();
+      return list.some((event) => event?.id === id) ? top([{ load: ADDRESS_SCREENS.event, params: { EventList: list, focusEvent: id } }]) : undefined;
     }
     case 'trails':
-      return top([trailsStep(content)]);
+      return top([trailsStep(await parts.storedTrails())]);
     case 'waypoints': {
-      const trail = listedTrails(content.trails)[address.trail];
-      return trail ? top([trailsStep(content), { load: ADDRESS_SCREENS.waypoints, params: { trail } }]) : undefined;
+      const trailslist = await parts.storedTrails();
+      const trail = listedTrails(trailslist)[address.trail];
+      return trail ? top([trailsStep(trailslist), { load: ADDRESS_SCREENS.waypoints, params: { trail } }]) : undefined;
     }
     case 'favourites':
       return top([{ load: ADDRESS_SCREENS.favourites }]);
     case 'search':
-      return top([{ load: ADDRESS_SCREENS.search, params: { item: content.listings, cat: content.categories, title: 'All' } }]);
+      return top([{ load: ADDRESS_SCREENS.search, params: { item: await parts.searchRows(), cat: content.categories, title: 'All' } }]);
     default:
       return top([]);
   }
 }
 
-const trailsStep = (content: ContentIndex): ScreenStep => ({ load: ADDRESS_SCREENS.trails, params: { trailslist: content.trails } });
+const trailsStep = (trailslist: Trail[]): ScreenStep => ({ load: ADDRESS_SCREENS.trails, params: { trailslist } });
 
 /** The screen a special entry's category opens, as a tap on its row does; none for an ordinary category. */
-function specialPages(
-  id: Id,
-  content: ContentIndex,
-  events: () => Promise<{ id: Id }[]>,
-): Promise<ScreenStep[]> | undefined {
+async function specialPages(id: Id, parts: AddressParts): Promise<ScreenStep[] | undefined> {
   switch (id) {
     case SPECIAL_CATEGORY_IDS.whatsOnCategoryId:
       // The list is handed over directly: an address never writes the store.
-      return events().then((EventList) => [{ load: ADDRESS_SCREENS.event, params: { EventList } }]);
+      return [{ load: ADDRESS_SCREENS.event, params: { EventList: await parts.events() } }];
     case SPECIAL_CATEGORY_IDS.trailsCategoryId:
-      return Promise.resolve([trailsStep(content)]);
+      return [trailsStep(await parts.storedTrails())];
     case SPECIAL_CATEGORY_IDS.getListedCategoryId:
-      return Promise.resolve([{ load: ADDRESS_SCREENS.profile, params: { item: content.listings } }]);
+      return [{ load: ADDRESS_SCREENS.profile, params: { item: await parts.searchRows() } }];
     case SPECIAL_CATEGORY_IDS.offersCategoryId:
-      return Promise.resolve([{ load: ADDRESS_SCREENS.offers }]);
+      return [{ load: ADDRESS_SCREENS.offers }];
     default:
       return undefined;
   }
@@ -162,6 +164,12 @@ export class AddressNavigator {
   private readonly links = inject(AppLinks);
   /** Addresses open one after the other. */
   private opening: Promise<void> = Promise.resolve();
+  private readonly lookups: AddressParts = {
+    listingById: (id) => this.api.listingById(id),
+    storedTrails: () => this.api.storedTrails(),
+    searchRows: () => this.api.searchRows(),
+    events: () => this.api.getCalendarEventFromUrl(),
+  };
 
   start(): void {
     const opened = this.history.openedPath();
@@ -223,8 +231,8 @@ export class AddressNavigator {
     const view = nav ? await nav.getByIndex(0) : undefined;
     const home = view?.element ? this.reporter.screenOf(view.element) : undefined;
     if (!nav || !(home instanceof HomePage)) return;
-    const content = await home.wholeContent();
-    const chain = content ? await homeChain(address, content, home, () => this.api.getCalendarEventFromUrl()) : undefined;
+    const content = await home.shownContent();
+    const chain = content ? await homeChain(address, content, home, this.lookups) : undefined;
     await nav.popToRoot({ animated: false });
     if (!chain) {
       await this.sayGone();

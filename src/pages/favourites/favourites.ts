@@ -5,12 +5,11 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
-import { isSyncData } from '../../providers/api/content-checks';
-import { derived } from '../../providers/api/content-index';
 import { Id, Listing } from '../../providers/api/records';
 import { Favourites } from '../../providers/favourites/favourites';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { FavouriteRow, favouriteRows, listedById } from './favourite-rows';
+import { Favourite } from '../../providers/favourites/favourites';
 import { ScreenAddress } from '../../providers/address/screen-address';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
@@ -29,9 +28,11 @@ export class FavouritesPage extends ScreenPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly favourites = inject(Favourites);
 
-  /** The stored content's listings by id; undefined until read, or when there is no readable content. */
+  /** The favourites' listings by id; undefined until read, or when there is no readable content. */
   private readonly listed = signal<ReadonlyMap<Id, Listing> | undefined>(undefined);
   protected readonly ready = signal(false);
+  /** Numbers the reads of the favourites' listings: only the latest is shown. */
+  private reads = 0;
   protected readonly rows = computed(() => favouriteRows(this.favourites.all(), this.listed()));
   protected readonly trackRow = (_index: number, row: FavouriteRow): string => row.id;
 
@@ -44,12 +45,28 @@ export class FavouritesPage extends ScreenPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const [content] = await Promise.all([
-      this.api.fetchBusinessListings(),
-      this.favourites.load().catch((failure: unknown) => console.warn('Favourites not read:', failure)),
-    ]);
-    if (isSyncData(content)) this.listed.set(derived(listedById, content.result.listings));
+    await this.favourites.load().catch((failure: unknown) => console.warn('Favourites not read:', failure));
+    await this.readListed();
     this.ready.set(true);
+  }
+
+  /** Back from a business's page: a heart set there finds its business here. */
+  ionViewWillEnter(): void {
+    if (this.ready()) void this.readListed();
+  }
+
+  private async readListed(): Promise<void> {
+    const read = ++this.reads;
+    const listed = await this.listingsOf(this.favourites.all());
+    if (read === this.reads) this.listed.set(listed);
+  }
+
+  /** The records of the favourites only, by id (each read from its own bucket); none without stored content. */
+  private async listingsOf(favourites: readonly Favourite[]): Promise<ReadonlyMap<Id, Listing> | undefined> {
+    const ids = [...new Set(favourites.map((favourite) => favourite.id))];
+    const found = await Promise.all(ids.map((id) => this.api.listingsWithId(id)));
+    if (found.some((records) => records === undefined)) return undefined;
+    return listedById(found.flatMap((records) => records ?? []));
   }
 
   protected open(row: FavouriteRow): void {

@@ -110,11 +110,11 @@ export function subLevelOrder(candidates: readonly Category[]): Category[] {
  * The listings the search screen gets from a category level: those whose `catId` (only that slot)
  * is a category of the level or a direct sub-category of one. Hidden categories count too.
  */
-export function listingsForSearch(
+export function listingsForSearch<T extends Pick<Listing, 'catId'>>(
   level: readonly Category[],
   childrenOf: (id: Id) => readonly Category[],
-  listings: readonly Listing[],
-): Listing[] {
+  listings: readonly T[],
+): T[] {
   const ids = new Set<Id>();
   for (const category of level) {
     ids.add(category._id);

@@ -208,7 +208,8 @@ describe('HomePage', () => {
 
   it.each([
     ['Town Trails', TrailslistPage, { trailslist: TRAIL_LIST }],
-    ['Get Listed', ProfilePage, { item: LISTINGS }],
+    // The search rows: every listing but the advert, with only the fields the list reads (these have no others).
+    ['Get Listed', ProfilePage, { item: LISTINGS.filter((listing) => listing.advert !== 'yes') }],
     ["What's On", EventPage, { EventList: [] }],
   ])('the %s row pushes its screen with its parameters', async (text, screen, params) => {
     await tap(text);
@@ -244,8 +245,11 @@ describe('HomePage', () => {
     field?.click();
     const [[topScreen, top], [levelScreen, level]] = await pushed(2);
     expect(topScreen).toBe(SearchPage);
-    expect(top).toEqual({ item: page.blistings, cat: page.allCategories, title: 'All' });
-    expect((top as { item: Listing[] }).item).toBe(page.blistings);
+    const rows = await TestBed.inject(ApiProvider).searchRows();
+    expect(top).toEqual({ item: rows, cat: page.allCategories, title: 'All' });
+    expect((top as { item: Listing[] }).item).toBe(rows);
+    // The search reads rows, not records: no advert, and no field the search does not read.
+    expect(rows).toEqual(LISTINGS.filter((listing) => listing.advert !== 'yes').map(({ _id, name, visible, catId, catId2 }) => ({ _id, name, visible, catId, ...(catId2 ? { catId2 } : {}) })));
     expect(levelScreen).toBe(SearchPage);
     // Listings of the level's categories by catId only; the category's own listing ("foodOwn") is not among them.
     expect((level as { item: Listing[] }).item.map((l) => l._id)).toEqual(['redLion', 'bean']);
@@ -393,11 +397,11 @@ describe('HomePage drawing from the stored summary', () => {
     expect(rowTextsOf(fixture)).toEqual(['Cafes', 'Pubs', 'Other Listings']);
     const counts = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.row-count')).map((el) => el.textContent?.trim());
     expect(counts).toEqual(['1 listings', '2 listings', '1 listings']);
-    expect(page.blistings).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(documentReads()).toBe(0);
   });
 
-  it('a tap that needs the listings waits for the document, then opens them with the position known at the tap', async () => {
-    await vi.waitFor(() => expect(documentReads()).toBe(1));
+  it('a tap whose part is missing waits for the document, then opens the listings with the position known at the tap', async () => {
     await tapRow(fixture, 'Eat & Drink');
     const position = TestBed.inject(FakePositionService).hold();
     await tapRow(fixture, 'Pubs');
@@ -410,20 +414,10 @@ describe('HomePage drawing from the stored summary', () => {
     expect(screen).toBe(BusinesslistingsPage);
     expect(params).toMatchObject({ userlat: 51.5, userlng: -0.12, catname: 'Pubs', BList: [{ _id: 'redLion' }, { _id: 'bean' }] });
     // The records handed over are the document's own.
-    expect((params as { BList: Listing[] }).BList[0]).toBe(page.blistings[0]);
+    expect((params as { BList: Listing[] }).BList[0]).toBe((await TestBed.inject(ApiProvider).contentIndex())?.listings[0]);
     expect(documentReads()).toBe(1);
-  });
-
-  it('the arrival of the document keeps the level the user moved to', async () => {
-    await tapRow(fixture, 'Eat & Drink');
-    documentRead.release();
-    await vi.waitFor(() => expect(page.blistings.length).toBe(LISTINGS.length));
-    await ionicReady(fixture);
+    // The level the user moved to stays on display.
     expect(page.navPath().map((step) => step?._id ?? null)).toEqual([null, 'food']);
-    expect(page.pageTitle()).toBe('Eat & Drink');
-    expect(rowTextsOf(fixture)).toEqual(['Cafes', 'Pubs', 'Other Listings']);
-    // The level's records are now the document's own.
-    expect(page.selCategory).toBe(page.allCategories[0]);
   });
 
   it('of two taps made while the document is still on its way, only the later one is carried out', async () => {
@@ -435,6 +429,12 @@ describe('HomePage drawing from the stored summary', () => {
     expect(nav.push).toHaveBeenCalledTimes(1);
   });
 });
+
+/** A refresh's redraw: the newer document is stored and drawn at the level on display. */
+async function adoptNewer(page: HomePage, document: SyncData): Promise<void> {
+  expect(await TestBed.inject(ApiProvider).storeSyncData(structuredClone(document))).toBe(true);
+  await (page as unknown as { redrawAtLevel(): Promise<void> }).redrawAtLevel();
+}
 
 describe('HomePage with a loop of parents made by a newer document', () => {
   // Distinct ids throughout: the loop is in the index, not in a repeated record.
@@ -459,9 +459,7 @@ describe('HomePage with a loop of parents made by a newer document', () => {
     logs = [];
     vi.spyOn(console, 'log').mockImplementation((...line: unknown[]) => void logs.push(line));
     const { store } = setUp();
-    // A summary from an older write stands beside the newer document.
-    store.seed({ [STORE_KEYS.syncData]: NEWER, [STORE_KEYS.syncSummary]: summaryOf(new ContentIndex(structuredClone(OLDER))) });
-    const documentRead = store.holdReads(STORE_KEYS.syncData);
+    store.seed({ [STORE_KEYS.syncData]: OLDER, [STORE_KEYS.syncSummary]: summaryOf(new ContentIndex(structuredClone(OLDER))) });
     fixture = TestBed.createComponent(HomePage);
     page = fixture.componentInstance;
     await ionicReady(fixture);
@@ -469,9 +467,9 @@ describe('HomePage with a loop of parents made by a newer document', () => {
     await ionicReady(fixture);
     for (const row of ['Town', 'Quarter', 'Road', 'Street']) await tapRow(fixture, row);
     expect(pathIds()).toEqual([null, 'town', 'quarter', 'road', 'street']);
-    // The whole document arrives while the user stays on the street's level.
-    documentRead.release();
-    await vi.waitFor(() => expect(page.allCategoriesMap.get('quarter')?.parentId).toBe('street'));
+    // The newer document is drawn while the user stays on the street's level.
+    await adoptNewer(page, NEWER);
+    expect(page.allCategoriesMap.get('quarter')?.parentId).toBe('street');
     await ionicReady(fixture);
   });
 
@@ -503,8 +501,7 @@ describe('HomePage adopting a document in which the level on display has no sub-
     // The quarter moved to the top level: the town has no sub-categories any more.
     const newer: SyncData = { result: { categories: [town, cat('quarter', 'Quarter', { sort: 2 })], listings: [] } };
     const { store } = setUp();
-    store.seed({ [STORE_KEYS.syncData]: newer, [STORE_KEYS.syncSummary]: summaryOf(new ContentIndex(structuredClone(older))) });
-    const documentRead = store.holdReads(STORE_KEYS.syncData);
+    store.seed({ [STORE_KEYS.syncData]: older, [STORE_KEYS.syncSummary]: summaryOf(new ContentIndex(structuredClone(older))) });
     const fixture = TestBed.createComponent(HomePage);
     const page = fixture.componentInstance;
     await ionicReady(fixture);
@@ -513,8 +510,8 @@ describe('HomePage adopting a document in which the level on display has no sub-
     await tapRow(fixture, 'Town');
     expect(rowTextsOf(fixture)).toEqual(['Quarter']);
 
-    documentRead.release();
-    await vi.waitFor(() => expect(page.allCategoriesMap.get('quarter')?.parentId).toBeNull());
+    await adoptNewer(page, newer);
+    expect(page.allCategoriesMap.get('quarter')?.parentId).toBeNull();
     await ionicReady(fixture);
     expect(page.navPath()).toEqual([null]);
     expect(rowTextsOf(fixture)).toEqual(['Town', 'Quarter']);

@@ -9,7 +9,6 @@ import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
 import { LevelCounts } from '../../providers/api/category-counts';
 import { ContentAge } from '../../providers/api/content-age';
-import { ContentIndex } from '../../providers/api/content-index';
 import { ContentLoad, ContentLoadScreen, bannerOf } from '../../providers/api/content-load';
 import { FirstScreenContent } from '../../providers/api/content-summary';
 import { displayText } from '../../providers/api/display-text';
@@ -19,7 +18,7 @@ import { SystemBrowser } from '../../providers/browser/system-browser';
 import { ExitService } from '../../providers/exit/exit-service';
 import { PictureCache } from '../../providers/pictures/picture-cache';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
-import { afterPaint, whenIdle } from '../../providers/schedule/after-paint';
+import { whenIdle } from '../../providers/schedule/after-paint';
 import { FirstScreen } from '../../providers/schedule/first-screen';
 import { ActiveStack } from '../tabs/active-stack';
 import { backAction } from './back-action';
@@ -68,8 +67,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   allCategories: Category[] = [];
   /** Category by id; entries are added or replaced at each redraw, never removed. */
   readonly allCategoriesMap = new Map<Id, Category>();
-  /** Every listing of the stored content, in stored order; empty until the whole document is in memory. */
-  blistings: Listing[] = [];
+  /** Every trail of the stored content, once the trails list has been read for a tap. */
   allTrails: Trail[] = [];
   /** Title of the level on display. */
   readonly pageTitle = signal('All');
@@ -130,12 +128,9 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   /** Sub-categories and listing counts of the content drawn. */
   private counts = new LevelCounts([], new Map(), new Set());
-  /** The content drawn: the stored summary until the whole document is in memory. */
+  /** The content drawn: the stored summary, or the document's own index when it is in memory. */
   private shown: FirstScreenContent | undefined;
-  /** The whole document's index, once drawn. */
-  private full: ContentIndex | undefined;
-  private fullLoad: Promise<ContentIndex | undefined> | undefined;
-  /** Numbers the taps that wait for the whole document: only the latest is carried out. */
+  /** Numbers the taps that wait for a stored part: only the latest is carried out. */
   private waitingTaps = 0;
   private readonly loggedLoops = new Set<Id>();
   /** Some content has been drawn in this run. */
@@ -222,10 +217,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     if (result === 'failed') await this.tellRefreshFailed();
   }
 
-  /**
-   * Draws a refreshed document at the level on display. One parsed off the main thread is drawn
-   * from its stored summary, as at a start, and the document itself is read after that paint.
-   */
+  /** Draws a refreshed document at the level on display; one parsed off the main thread from its stored summary. */
   private async redrawAtLevel(): Promise<void> {
     const content = this.api.contentInMemory() ?? (await this.api.firstScreen()) ?? (await this.api.contentIndex());
     if (!content) return;
@@ -238,7 +230,6 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     if (entered && !this.selCategory) this.pageTitle.set('All');
     this.firstScreen.contentDrawn();
     this.contentStored(content);
-    if (!(content instanceof ContentIndex)) afterPaint(() => void this.fullContent());
   }
 
   private async tellRefreshFailed(): Promise<void> {
@@ -260,8 +251,8 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   /**
    * Redraws the stored content at the top level; keeps what it shows when nothing usable is stored.
-   * Until the whole document is in memory the stored summary draws the screen, and the document is
-   * read once the first rows have made their entrance.
+   * The stored summary draws the screen unless the document is in memory; a tap reads the part it
+   * needs, so the whole document is read only where a part is missing.
    */
   async onViewLoad(): Promise<void> {
     const content = (await this.api.firstScreen()) ?? (await this.api.contentIndex());
@@ -272,8 +263,6 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     }
     this.draw(content);
     this.firstScreen.contentDrawn(this.host.nativeElement);
-    // The whole document's read is a long task on a large town: the first rows' entrance comes first.
-    if (!(content instanceof ContentIndex)) void this.firstScreen.entered.then(() => afterPaint(() => void this.fullContent()));
   }
 
   private draw(content: FirstScreenContent): void {
@@ -293,25 +282,11 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   /** Takes the content's lists, without touching the level on display. */
   private take(content: FirstScreenContent): void {
     this.shown = content;
-    this.full = content instanceof ContentIndex ? content : undefined;
     this.allCategories = content.categories as Category[];
     this.buildMap();
     this.counts = content.counts;
-    this.blistings = this.full?.listings ?? [];
-    this.allTrails = this.full?.trails ?? [];
+    this.allTrails = [];
     this.checkAds();
-  }
-
-  /** The whole document, read once; when it arrives the level the user is on stays on display. */
-  private fullContent(): Promise<ContentIndex | undefined> {
-    if (this.full) return Promise.resolve(this.full);
-    this.fullLoad ??= this.api.contentIndex().then((index) => {
-      this.fullLoad = undefined;
-      // A newer document may have been drawn meanwhile.
-      if (index && !this.full && index === this.api.contentInMemory()) this.adopt(index);
-      return this.full;
-    });
-    return this.fullLoad;
   }
 
   private adopt(index: FirstScreenContent): void {
@@ -322,15 +297,11 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     this.showLevel(this.selCategory);
   }
 
-  /** Carries out a tap that needs the whole document, once it is in memory; a later such tap replaces it. */
-  private withFull(action: (full: ContentIndex | undefined) => void): void {
-    if (this.full) {
-      action(this.full);
-      return;
-    }
+  /** Carries out a tap once the part it needs has been read; a later such tap replaces it. */
+  private afterRead<T>(read: Promise<T>, action: (value: T) => void): void {
     const tap = ++this.waitingTaps;
-    void this.fullContent().then((full) => {
-      if (tap === this.waitingTaps) action(full);
+    void read.then((value) => {
+      if (tap === this.waitingTaps) action(value);
     });
   }
 
@@ -499,7 +470,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   /**
    * Opens the listings screen for a category; the home screen stays on the level on display. The
-   * screen gets the position known at the tap, also when it waits for the whole document.
+   * screen gets the position known at the tap, also when it waits for the category's rows.
    */
   showBusinessListing(id: Id): void {
     const position = this.getlocation();
@@ -510,7 +481,8 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     // A level always has sub-categories; the check only keeps odd content from re-selecting for ever.
     this.selectCategory(shown && this.counts.childrenOf(shown._id).length > 0 ? shown : undefined);
     const known = this.knownForListings(id);
-    this.withFull(() => this.open('listings', { BList: this.checkCatHasListings(id), ...known, adverts: this.adverts() }));
+    const adverts = this.adverts();
+    this.afterRead(this.checkCatHasListings(id), (BList) => this.open('listings', { BList, ...known, adverts }));
     position.then(
       (fix) => this.keepPosition(fix),
       () => undefined,
@@ -540,14 +512,16 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     }
   }
 
-  /** The parameters of the listings screen of a category, for an opened address; needs the whole document. */
-  listingsParams(id: Id): Record<string, unknown> {
-    return { BList: this.checkCatHasListings(id), ...this.knownForListings(id), adverts: this.adverts() };
+  /** The parameters of the listings screen of a category, for an opened address. */
+  async listingsParams(id: Id): Promise<Record<string, unknown>> {
+    const known = this.knownForListings(id);
+    const adverts = this.adverts();
+    return { BList: await this.checkCatHasListings(id), ...known, adverts };
   }
 
-  /** The whole document, drawn on this screen once it is read (see fullContent). */
-  wholeContent(): Promise<ContentIndex | undefined> {
-    return this.fullContent();
+  /** The categories and counts on display, for an opened address; the stored ones before any draw. */
+  async shownContent(): Promise<FirstScreenContent | undefined> {
+    return this.shown ?? (await this.api.firstScreen()) ?? (await this.api.contentIndex());
   }
 
   getCatName(id: Id): string | undefined {
@@ -555,9 +529,9 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     return category && displayText(category.name);
   }
 
-  /** The category's listings; none before the whole document is in memory. */
-  checkCatHasListings(id: Id): Listing[] {
-    return this.full?.counts.listingsOf(id) ?? [];
+  /** The category's listings, read from its own stored part. */
+  checkCatHasListings(id: Id): Promise<Listing[]> {
+    return this.api.listingsOfCategory(id);
   }
 
   checkNumber(id: Id): number {
@@ -578,14 +552,18 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     return advertStripImage(listing);
   }
 
-  /** The tap on the search field: on a category level only that level's listings are searched. */
+  /**
+   * The tap on the search field: on a category level only that level's listings are searched. The
+   * search screen gets the search rows; a row's whole record is read when it is tapped.
+   */
   onLoadSearch(): void {
-    this.withFull(() => {
-      const item =
-        this.navPath().length > 1
-          ? listingsForSearch(this.filteredCategories(), (id) => this.counts.childrenOf(id), this.blistings)
-          : this.blistings;
-      this.open('search', { item, cat: this.allCategories, title: this.pageTitle() });
+    const level = this.navPath().length > 1 ? this.filteredCategories() : undefined;
+    const counts = this.counts;
+    const cat = this.allCategories;
+    const title = this.pageTitle();
+    this.afterRead(this.api.searchRows(), (rows) => {
+      const item = level ? listingsForSearch(level, (id) => counts.childrenOf(id), rows) : rows;
+      this.open('search', { item, cat, title });
     });
   }
 
@@ -602,11 +580,15 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   }
 
   onLoadTrailsList(): void {
-    this.withFull(() => this.open('trails', { trailslist: this.allTrails }));
+    this.afterRead(this.api.storedTrails(), (trailslist) => {
+      this.allTrails = trailslist;
+      this.open('trails', { trailslist });
+    });
   }
 
+  /** "Get Listed" lists the names of the search rows. */
   getListed(): void {
-    this.withFull(() => this.open('profile', { item: this.blistings }));
+    this.afterRead(this.api.searchRows(), (item) => this.open('profile', { item }));
   }
 
   onLoadOffers(): void {

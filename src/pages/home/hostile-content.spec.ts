@@ -140,7 +140,7 @@ const CASES: HostileCase[] = [
       const labels = buildSearchBase(item, cat).map((entry) => entry.label);
       expect(labels).toEqual([' - Plain', '123 - Plain']);
       expect(getListedBase(item).map((entry) => entry.name)).toEqual(['', '123']);
-      const offers = currentOffers(item[1].offers, 'l2', new Date());
+      const offers = currentOffers((await home.page.checkCatHasListings('plain'))[1].offers, 'l2', new Date());
       expect(offers.map((offer) => offer.code)).toEqual(['']);
       await home.tap('');
       expect(home.rowTexts()).toEqual(['', 'Sub']);
@@ -198,7 +198,7 @@ const CASES: HostileCase[] = [
     ),
     async check(home) {
       await vi.waitFor(() => expect(home.rowTexts()).toEqual(['Shopping']));
-      const offer = (home.page.blistings[0].offers as Offer[])[0];
+      const offer = ((await home.page.checkCatHasListings('shops'))[0].offers as Offer[])[0];
       const markup = richTextMarkup(Offers.fromOffer(offer, 'l').description);
       const shown = document.createElement('div');
       shown.innerHTML = markup;
@@ -242,7 +242,7 @@ const CASES: HostileCase[] = [
     ),
     async check(home) {
       await vi.waitFor(() => expect(home.rowTexts()).toEqual(['Shopping']));
-      const [deep, covering] = (home.page.blistings[0].offers as Offer[]).map((offer) => richTextMarkup(Offers.fromOffer(offer, 'l').description));
+      const [deep, covering] = ((await home.page.checkCatHasListings('shops'))[0].offers as Offer[]).map((offer) => richTextMarkup(Offers.fromOffer(offer, 'l').description));
       expect(deep).toBe('x');
       expect(covering).toBe('<div></div>Sale');
     },

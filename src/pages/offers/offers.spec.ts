@@ -23,13 +23,14 @@ const indexOf = (answer: unknown): ContentIndex | undefined =>
 
 /**
  * The stored offers handed out request by request; each request waits until the test answers it
- * with what the store holds. Each answer is a document as a new run would read it. The whole
- * document (for a tap) is `stored`.
+ * with what the store holds. Each answer is a document as a new run would read it. The listing
+ * records a tap reads by id are those of `stored`.
  */
 class ScriptedApi {
   readonly reads: ((answer: unknown) => void)[] = [];
   stored: unknown;
-  documentReads = 0;
+  /** Reads of a listing by id, for a tap. */
+  recordReads = 0;
   storedOffers(): Promise<readonly StoredOffer[]> {
     return new Promise((resolve) =>
       this.reads.push((answer) => {
@@ -38,9 +39,9 @@ class ScriptedApi {
       }),
     );
   }
-  contentIndex(): Promise<ContentIndex | undefined> {
-    this.documentReads++;
-    return Promise.resolve(indexOf(this.stored));
+  listingById(id: string): Promise<Listing | undefined> {
+    this.recordReads++;
+    return Promise.resolve(indexOf(this.stored)?.listings.find((listing) => listing._id === id));
   }
 }
 
@@ -153,13 +154,14 @@ describe('OffersPage', () => {
     expect(cardIds(page)).toEqual(['b']);
   });
 
-  it('draws its cards without the whole document; a tap reads it and opens the listing record itself', async () => {
+  it('draws its cards without any listing record; a tap reads its record by id and opens it', async () => {
     const page = create();
     const stored = doc([shop('L1', [{ _id: 'a', startDate: '2026-06-01T09:00:00Z' }]), shop('L2', [])]);
     api.stored = stored;
     await enter(page, stored);
-    expect([cardIds(page), api.documentReads]).toEqual([['a'], 0]);
+    expect([cardIds(page), api.recordReads]).toEqual([['a'], 0]);
     await page.onBusinessDetails('L1');
+    expect(api.recordReads).toBe(1);
     expect(pushes).toEqual([[BusinessdetailPage, { business: stored.result.listings[0] }]]);
   });
 

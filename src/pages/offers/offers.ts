@@ -7,11 +7,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
-import { derived } from '../../providers/api/content-index';
 import { Id } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { inlineIcons } from '../../components/icons/inline-icons';
-import { OfferCard, StoredOffer, firstListingById, offerCards } from '../../providers/api/offer-gathering';
+import { OfferCard, StoredOffer, offerCards } from '../../providers/api/offer-gathering';
 import { ScreenAddress } from '../../providers/address/screen-address';
 
 /**
@@ -106,14 +105,13 @@ export class OffersPage extends ScreenPage {
   }
 
   /**
-   * Opens the business of a card. The detail screen takes the whole listing record, which only the
-   * stored document holds: it is read on the tap (at once when the document is in memory already),
-   * so that the cards themselves never wait for it.
+   * Opens the business of a card. The detail screen takes the whole listing record: it is read by
+   * its id on the tap (from the store's records by id, or the document when it is in memory), so
+   * that the cards themselves never wait for it.
    */
   async onBusinessDetails(listingId: Id): Promise<void> {
     const tap = ++this.taps;
-    const index = await this.api.contentIndex();
-    const business = index ? derived(firstListingById, index.listings).get(listingId) : undefined;
+    const business = await this.api.listingById(listingId);
     if (business && tap === this.taps) await this.nav.push(BusinessdetailPage, { business });
   }
 }

@@ -2,12 +2,12 @@
  * The rules of the "Get Listed" list: which listings it holds, in what order, and how the search
  * text narrows it.
  */
-import { Listing } from '../../providers/api/records';
+import { SearchRow } from '../../providers/api/listing-parts';
 import { displayText } from '../../providers/api/display-text';
 
 /** One row of the list, with its lower-case name worked out once. */
 export interface GetListedEntry {
-  listing: Listing;
+  listing: SearchRow;
   /** The row text. */
   name: string;
   /** Sort and search key. */
@@ -18,12 +18,12 @@ export interface GetListedEntry {
  * The businesses of the directory: neither deleted nor adverts, by lower-case name in plain
  * character-code order (not a language's collation); equal names keep their stored order.
  */
-export function getListedBase(listings: readonly Listing[] | null | undefined): GetListedEntry[] {
+export function getListedBase(listings: readonly SearchRow[] | null | undefined): GetListedEntry[] {
   if (!Array.isArray(listings)) return [];
   const entries: GetListedEntry[] = [];
   for (const listing of listings as readonly unknown[]) {
     if (typeof listing !== 'object' || listing === null) continue;
-    const record = listing as Listing;
+    const record = listing as SearchRow;
     if (record.isDeleted === true || record.advert === 'yes') continue;
     const name = displayText(record.name);
     entries.push({ listing: record, name, key: name.toLowerCase() });

@@ -8,7 +8,7 @@ import { NO_MATCHES } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { derived } from '../../providers/api/content-index';
-import { Listing } from '../../providers/api/records';
+import { SearchRow } from '../../providers/api/listing-parts';
 import { mailWithSubject } from '../about/about-links';
 import { GetListedEntry, filterGetListed, getListedBase } from './get-listed';
 import { SPECIAL_CATEGORY_IDS } from '../../data/config';
@@ -29,8 +29,8 @@ export const FOCUS_DELAY_MS = 100;
   standalone: false,
 })
 export class ProfilePage extends ScreenPage implements OnInit, OnDestroy {
-  /** Navigation parameter: all listings of the content, as the home screen holds them. */
-  item: Listing[] = [];
+  /** Navigation parameter: the listings of the content, as far as the list reads them (search rows). */
+  item: SearchRow[] = [];
 
   protected readonly rowImage = DEFAULT_LISTING_IMAGE;
   protected readonly searchText = signal('');

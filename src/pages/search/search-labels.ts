@@ -4,14 +4,15 @@
  * never written into them: the records are the home screen's own, and a label stored on one would
  * be the start of the next label, growing at every opening of the screen.
  */
-import { Category, Id, Listing, NO_CATEGORY_ID } from '../../providers/api/records';
+import { Category, Id, NO_CATEGORY_ID } from '../../providers/api/records';
+import { SearchRow } from '../../providers/api/listing-parts';
 import { displayText } from '../../providers/api/display-text';
 
 export const LABEL_JOINER = ' - ';
 
-/** One entry of the base list: a listing and its search label. */
+/** One entry of the base list: a listing (what the search reads of it) and its search label. */
 export interface SearchEntry {
-  readonly listing: Listing;
+  readonly listing: SearchRow;
   readonly label: string;
 }
 
@@ -36,7 +37,7 @@ const sameId = (categoryId: unknown, slot: unknown): boolean => {
  * times they add the listing. The label grows from the record's own `phone3`; the first rule
  * restarts it.
  */
-function applyRules(listing: Listing, category: Category, label: { value: string }): number {
+function applyRules(listing: SearchRow, category: Category, label: { value: string }): number {
   let added = 0;
   const name = displayText(category.name);
   if (sameId(category._id, listing.catId)) {
@@ -68,7 +69,7 @@ function applyRules(listing: Listing, category: Category, label: { value: string
  * Only categories whose id one of the listing's slots holds can fire a rule, so each listing meets
  * just those, still in stored order: the result is the full walk's, without listings x categories.
  */
-export function buildSearchBase(item: readonly Listing[], cat: readonly Category[]): SearchEntry[] {
+export function buildSearchBase(item: readonly SearchRow[], cat: readonly Category[]): SearchEntry[] {
   const byId = new Map<string, { category: Category; position: number }[]>();
   cat.forEach((category, position) => {
     const key = idText(category?._id);

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ApiProvider } from '../../providers/api/api';
 import { Category, Listing } from '../../providers/api/records';
 import { ionicReady } from '../../testing/ionic';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
@@ -21,12 +22,19 @@ describe('SearchPage', () => {
     listing('Hidden Inn', { catId: 'c2', visible: false }),
     listing('Advert', { advert: 'yes' }),
   ];
+  const records = new Map(items.map((row) => [row, { ...row, description: `All about ${row.name}` }]));
 
   beforeEach(async () => {
     push.mockClear();
     TestBed.configureTestingModule({
       imports: [SearchPageModule],
-      providers: [provideIonicAngular(), ...PLATFORM_DOUBLES, { provide: IonNav, useValue: { push } }],
+      providers: [
+        provideIonicAngular(),
+        ...PLATFORM_DOUBLES,
+        { provide: IonNav, useValue: { push } },
+        // The whole record of a row, as the store's records by id give it.
+        { provide: ApiProvider, useValue: { listingOfRow: async (row: Listing) => records.get(row) } },
+      ],
     });
     fixture = TestBed.createComponent(SearchPage);
     page = fixture.componentInstance;
@@ -65,9 +73,14 @@ describe('SearchPage', () => {
     expect(names(page['shown']().map((entry) => entry.listing))).toEqual(['Bean', 'Red Lion']);
   });
 
-  it('a result opens the detail screen with the listing itself', () => {
-    page.onBusinessDetails(items[1]);
-    expect(push).toHaveBeenCalledWith(BusinessdetailPage, { business: items[1] });
+  it('a result opens the detail screen with the whole record of its listing', async () => {
+    await page.onBusinessDetails(items[1]);
+    expect(push).toHaveBeenCalledWith(BusinessdetailPage, { business: records.get(items[1]) });
+  });
+
+  it('a row whose listing is no longer stored opens nothing', async () => {
+    await page.onBusinessDetails(listing('Gone', {}));
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('focuses the field shortly after each entry', () => {

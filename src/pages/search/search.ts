@@ -3,17 +3,19 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NO_MATCHES } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
+import { ApiProvider } from '../../providers/api/api';
 import { derived } from '../../providers/api/content-index';
-import { Category, Listing } from '../../providers/api/records';
+import { SearchRow } from '../../providers/api/listing-parts';
+import { Category } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { SearchEntry, buildSearchBase, filterSearch, shownResults } from './search-labels';
 import { ScreenAddress } from '../../providers/address/screen-address';
 
 /** The search rule for one category list; the same list gives the same rule, so results are shared. */
-const searchRuleFor = (cat: readonly Category[]) => (item: readonly Listing[]): SearchEntry[] => buildSearchBase(item, cat);
+const searchRuleFor = (cat: readonly Category[]) => (item: readonly SearchRow[]): SearchEntry[] => buildSearchBase(item, cat);
 
 /** The base list, worked out once per listings and categories of a document (the top level's search). */
-function searchBaseOf(item: readonly Listing[], cat: readonly Category[]): SearchEntry[] {
+function searchBaseOf(item: readonly SearchRow[], cat: readonly Category[]): SearchEntry[] {
   return derived(derived(searchRuleFor, cat), item);
 }
 
@@ -34,15 +36,15 @@ export const RESULT_ROW_PX = 56;
   standalone: false,
 })
 export class SearchPage extends ScreenPage implements OnInit {
-  /** The listings to search: the home screen's own records, read and never changed. */
-  item: Listing[] = [];
+  /** The listings to search, as far as the search reads them (search rows); read and never changed. */
+  item: SearchRow[] = [];
   /** Every category of the stored content. */
   cat: Category[] = [];
   title = '';
 
   pageTitle = '';
   /** The listings currently matched, a filtered copy of the base list. */
-  readonly list = signal<Listing[]>([]);
+  readonly list = signal<SearchRow[]>([]);
   /** The rows: only the matched listings that are visible, each with its label. */
   protected readonly shown = signal<SearchEntry[]>([]);
   protected readonly rowHeight = RESULT_ROW_PX;
@@ -53,6 +55,9 @@ export class SearchPage extends ScreenPage implements OnInit {
   protected readonly noMatches = NO_MATCHES;
 
   private readonly nav = inject(IonNav);
+  private readonly api = inject(ApiProvider);
+  /** Numbers the taps: only the latest opens its business. */
+  private taps = 0;
   private base: SearchEntry[] = [];
   @ViewChild(IonSearchbar) private searchbar?: IonSearchbar;
 
@@ -86,8 +91,11 @@ export class SearchPage extends ScreenPage implements OnInit {
     this.show(filterSearch(this.base, value));
   }
 
-  onBusinessDetails(business: Listing): void {
-    void this.nav.push(BusinessdetailPage, { business });
+  /** Opens the business of a row with its whole record, read by its id; none when it is no longer stored. */
+  async onBusinessDetails(row: SearchRow): Promise<void> {
+    const tap = ++this.taps;
+    const business = await this.api.listingOfRow(row);
+    if (business && tap === this.taps) await this.nav.push(BusinessdetailPage, { business });
   }
 
   private show(list: SearchEntry[]): void {

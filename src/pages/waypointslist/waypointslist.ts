@@ -59,7 +59,7 @@ export class WaypointslistPage extends WalkedScreenPage implements OnInit {
 
   /** The trail's place in the trails list of the content on display. */
   screenAddress(): ScreenAddress | undefined {
-    const trail = listedTrails(this.api.contentInMemory()?.trails).indexOf(this.trail);
+    const trail = listedTrails(this.api.trailsKnown()).indexOf(this.trail);
     return trail >= 0 ? { kind: 'waypoints', trail } : undefined;
   }
 

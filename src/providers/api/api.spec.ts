@@ -241,6 +241,7 @@ describe('ApiProvider', () => {
     it('is written beside every stored document; the next run draws from it without reading the document', async () => {
       await api.storeSyncData(town);
       await settle();
+      store.requests.length = 0;
       const next = runAfter(store);
       const first = await next.firstScreen();
       expect(first?.categories.map((c) => c._id)).toEqual(['top', 'sub']);

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, from, map, of, switchMap, throwError } from 'rxjs';
 import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
 import { DownloadProgress, JsonHttp } from '../http/json-http';
@@ -10,16 +10,16 @@ import { ContentAge } from './content-age';
 import { isSyncData } from './content-checks';
 import { ContentIndex, derived } from './content-index';
 import { EVENTS_FORMAT, EventsPart, OFFERS_FORMAT, OffersPart, PART_KEYS, isEventsPart, isOffersPart, offersPartOf } from './content-parts';
-import { FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
+import { ContentSummary, FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { StoredOffer } from './offer-gathering';
-import { ConfigAnswer, MobileConfig, SyncData } from './records';
-import { SliceRunner, shareRepeatedTexts } from './shared-texts';
+import { Id, ConfigAnswer, Listing, MobileConfig, SyncData, Trail } from './records';
+import { SearchRow } from './listing-parts';
+import { StoredParts } from './stored-parts';
 import { SyncBody } from './sync-body';
 import { SyncPipeline } from './sync-pipeline';
 import { ParsedHere, SyncStoreResult, storeDocument } from './sync-store';
 import { readWholeDocument } from './whole-document';
-import { inIdleSlices } from '../schedule/after-paint';
 import { NOT_MODIFIED, SYNC_VALIDATOR_KEY, SyncValidator, conditionOf, decide, keptValidator, validatorOf } from './sync-validator';
 
 /**
@@ -50,9 +50,6 @@ function syncAddress(host: string): string {
   return `http://${host}/api/v1/sync/0`;
 }
 
-/** Runs work in idle moments, a slice at a time. */
-export const IDLE_SLICES = new InjectionToken<SliceRunner>('idle slices', { providedIn: 'root', factory: () => inIdleSlices });
-
 /** What the store is known to hold under a key, without asking it. */
 interface Known<T> {
   value: T;
@@ -68,10 +65,11 @@ interface StoredContent extends Known<unknown> {
  * key-value store and reads them back. Store operations never fail: they complete with `true`, or
  * with another value after writing the failure to the log; callers compare the completion with `true`.
  *
- * It is the only reader and writer of the stored content. The document is read at most once per run
- * and every screen gets that same copy (with its derived data, `ContentIndex`); a stored document
- * replaces the copy. Answers it already knows (a configuration just removed or stored) come without
- * a store round trip.
+ * It is the only reader and writer of the stored content. Screens read the parts of the document
+ * they open with (see `content-parts`, `listing-parts`); the document itself is read at most once
+ * per run, only where a part is missing, and every screen then gets that same copy (with its derived
+ * data, `ContentIndex`); a stored document replaces the copy. Answers it already knows (a
+ * configuration just removed or stored) come without a store round trip.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
@@ -79,8 +77,6 @@ export class ApiProvider {
   private readonly store = inject(KeyValueStore);
   private readonly contentAge = inject(ContentAge);
   private readonly pipeline = inject(SyncPipeline);
-  /** Runs background work on the document in idle moments (replaced in tests). */
-  private readonly idleSlices: SliceRunner = inject(IDLE_SLICES);
 
   private knownConfig: Known<MobileConfig | undefined> | undefined;
   /** The stored content document as read or written in this run; none until then. */
@@ -91,6 +87,16 @@ export class ApiProvider {
   private summary: Promise<FirstScreenContent | undefined> | undefined;
   /** The kept tag of the stored document, once read or written in this run. */
   private knownValidator: Known<SyncValidator | undefined> | undefined;
+  /** Counts the starts and ends of document writes: a part read across one is read again. */
+  private partsVersion = 0;
+  /** The parts screens open with: one category's rows, a business, the trails, the search rows. */
+  private readonly parts = new StoredParts({
+    store: this.store,
+    version: () => this.partsVersion,
+    inMemory: () => this.inMemory()?.index,
+    readWhole: () => this.contentIndex(),
+    settled: () => this.storing,
+  });
 
   /** Opens the store and starts reading the first screen's content, ahead of the screen asking for it. */
   warmUp(): void {
@@ -211,6 +217,32 @@ export class ApiProvider {
    * store and in memory).
    */
   async storeSyncData(answer: SyncBody | SyncData, validator?: SyncValidator): Promise<true | NotContentError | ValueRefusedError | undefined> {
+    this.partsVersion++;
+    const { whole, stored } = this.storeAnswer(answer, validator);
+    // Parts are read only once all of them are written: a read meanwhile would find none.
+    const storing: Promise<void> = whole.then(
+      () => undefined,
+      (failure: unknown) => console.log('storeSyncData error:', failure),
+    ).finally(() => {
+      if (this.storing === storing) this.storing = undefined;
+      this.partsVersion++;
+    });
+    this.storing = storing;
+    return stored;
+  }
+
+  /** The document write under way, with its parts, if any: a read meanwhile may find either document. */
+  private storing: Promise<void> | undefined;
+
+  /**
+   * Starts storing the answer: `whole` completes once every part is written, `stored` (the answer
+   * of `storeSyncData`) as soon as the document and its first screen's summary are, so the screen
+   * is drawn while the other parts are being written.
+   */
+  private storeAnswer(
+    answer: SyncBody | SyncData,
+    validator?: SyncValidator,
+  ): { whole: Promise<SyncStoreResult>; stored: Promise<true | NotContentError | ValueRefusedError | undefined> } {
     // The old tag goes first: a run that stops between the writes must not keep a tag beside a
     // document it does not name.
     if (!this.knownValidator || this.knownValidator.value !== undefined) this.forgetValidator();
@@ -225,10 +257,33 @@ export class ApiProvider {
       this.content = { value: parsed.document, index: parsed.index };
       this.summary = undefined;
     };
-    let result: SyncStoreResult;
-    if (typeof answer === 'string' || answer instanceof ArrayBuffer) result = await this.pipeline.store(answer, keep);
-    else if (isSyncData(answer)) result = await storeDocument(answer, this.store, keep);
-    else result = { kind: 'not-content', reason: 'the answer is no content document' };
+    let drawn: ((summary: ContentSummary) => void) | undefined;
+    const drawable = new Promise<ContentSummary>((resolve) => (drawn = resolve));
+    let firstScreenStored = false;
+    const firstScreen = (summary: ContentSummary): void => {
+      firstScreenStored = true;
+      drawn?.(summary);
+    };
+    let whole: Promise<SyncStoreResult>;
+    if (typeof answer === 'string' || answer instanceof ArrayBuffer) whole = this.pipeline.store(answer, keep, firstScreen);
+    else if (isSyncData(answer)) whole = storeDocument(answer, this.store, keep, firstScreen);
+    else whole = Promise.resolve({ kind: 'not-content', reason: 'the answer is no content document' });
+    // Once the first screen has been drawn, a failure of the later parts is only logged: readers make them again.
+    void whole.then((result) => {
+      if (firstScreenStored && result.kind !== 'stored') console.log('storeSyncData: parts after the first screen not stored:', result);
+    }, () => undefined);
+    const stored = Promise.race([whole, drawable.then((summary) => ({ kind: 'first-screen' as const, summary }))]).then((result) =>
+      this.afterStore(result, write, here !== undefined, validator),
+    );
+    return { whole, stored };
+  }
+
+  private afterStore(
+    result: SyncStoreResult | { kind: 'first-screen'; summary: ContentSummary },
+    write: number,
+    parsedHere: boolean,
+    validator: SyncValidator | undefined,
+  ): true | NotContentError | ValueRefusedError | undefined {
     switch (result.kind) {
       case 'not-content':
         return new NotContentError(result.reason);
@@ -245,7 +300,7 @@ export class ApiProvider {
     if (validator) this.keepValidator(validator);
     // One parsed by the Worker is read when a screen needs it whole, and until then its summary
     // draws the first screen; a newer document asked to be stored meanwhile takes its place itself.
-    if (!here && write === this.writes) {
+    if (!parsedHere && write === this.writes) {
       this.content = undefined;
       this.summary = Promise.resolve(summaryContent(result.summary));
     }
@@ -256,12 +311,18 @@ export class ApiProvider {
   async fetchBusinessListings(): Promise<unknown> {
     for (;;) {
       if (this.content) return this.content.value;
+      // The document being stored is the one to read, once it is there with its parts.
+      if (this.storing) {
+        await this.storing;
+        continue;
+      }
       this.reading ??= this.readDocument();
       const failure = await this.reading;
       const content = this.inMemory();
       if (content) return content.value;
       if (failure !== undefined) return failure;
       // The read was overtaken by a write whose document is not in memory: read what it stored.
+      await this.storing;
     }
   }
 
@@ -282,6 +343,8 @@ export class ApiProvider {
    * stored document.
    */
   async getCalendarEventFromUrl(): Promise<GoogleCalendarEvent[]> {
+    // A document being stored brings its part with it.
+    await this.storing;
     if (this.content) return this.eventsOfDocument();
     const write = this.writes;
     try {
@@ -330,6 +393,11 @@ export class ApiProvider {
   private offersRead: { write: number; offers: Promise<readonly StoredOffer[]> } | undefined;
 
   private async readOffersPart(write: number): Promise<readonly StoredOffer[]> {
+    // A document being stored brings its part with it.
+    await this.storing;
+    if (write !== this.writes) return this.storedOffers();
+    const kept = this.inMemory();
+    if (kept) return this.offersOf(kept.index);
     try {
       const part = await this.store.get<unknown>(STORE_KEYS.syncOffers);
       if (isOffersPart(part)) return part.offers;
@@ -354,6 +422,53 @@ export class ApiProvider {
   /** Made once per document. */
   private offersOf(index: ContentIndex | undefined): readonly StoredOffer[] {
     return index ? derived(offersPartOf, index).offers : [];
+  }
+
+  /**
+   * The listing records the listings screen shows for a category (each once per slot naming it, in
+   * listing order); never fails, makes no request. Read from the category's own part of the store.
+   */
+  listingsOfCategory(id: Id): Promise<Listing[]> {
+    return this.parts.listingsOfCategory(id);
+  }
+
+  /** Every listing record with this id, in listing order; none when no content document is stored. */
+  listingsWithId(id: Id): Promise<Listing[] | undefined> {
+    return this.parts.listingsWithId(id);
+  }
+
+  /** The first listing record with this id, deleted or hidden ones included; none when there is none. */
+  async listingById(id: Id): Promise<Listing | undefined> {
+    return (await this.parts.listingsWithId(id))?.[0];
+  }
+
+  /**
+   * What the search screen and "Get Listed" read of every listing they can show (neither deleted
+   * nor an advert), in listing order; the same rows for the same document. A row's whole record
+   * comes from `listingOfRow`.
+   */
+  searchRows(): Promise<readonly SearchRow[]> {
+    return this.parts.searchRows();
+  }
+
+  /** The whole listing record of a search row; none when the stored content no longer holds it. */
+  listingOfRow(row: SearchRow): Promise<Listing | undefined> {
+    return this.parts.listingOfRow(row);
+  }
+
+  /** The trails list of the stored content; the same list for the same document. */
+  storedTrails(): Promise<Trail[]> {
+    return this.parts.storedTrails();
+  }
+
+  /** The trails list when it is known without a read (in memory, or read for this document). */
+  trailsKnown(): Trail[] | undefined {
+    return this.parts.trailsKnown();
+  }
+
+  /** The stored document's events as they came (`result.events`), for the calendar; never fails. */
+  storedEventRecords(): Promise<readonly unknown[]> {
+    return this.parts.eventRecords();
   }
 
   /** Keeps the event list for the events screen; completes with `true`, or with none. */
@@ -429,16 +544,12 @@ export class ApiProvider {
     const write = this.writes;
     try {
       const value = await readWholeDocument(this.store, STORE_KEYS.syncData);
-      // A document stored meanwhile is newer than what this read found.
-      if (write === this.writes && !this.content) {
+      // A document stored meanwhile, or being stored, is newer than what this read found.
+      if (write === this.writes && !this.content && !this.storing) {
         const index = isSyncData(value) ? new ContentIndex(value) : undefined;
         this.content = { value, index };
         this.summary = undefined;
-        if (index) {
-          void this.checkSummary(index, write);
-          // A document read back holds a copy of each of its repeated texts; one copy each will do.
-          shareRepeatedTexts(value, this.idleSlices);
-        }
+        if (index) void this.checkSummary(index, write);
       }
       return undefined;
     } catch (failure) {

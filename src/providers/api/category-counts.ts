@@ -85,6 +85,11 @@ export class CategoryCounts extends LevelCounts {
     this.byCategory = byCategory;
   }
 
+  /** The categories that any listing names, in the order the listings first name them. */
+  namedIds(): Id[] {
+    return [...this.byCategory.keys()];
+  }
+
   /** `checkCatHasListings`: each listing once per slot naming the category, in listing order. */
   listingsOf(id: Id): Listing[] {
     return [...(this.byCategory.get(id) ?? [])];

@@ -6,6 +6,8 @@ import { JsonHttp } from '../http/json-http';
 import { KeyValueStore } from '../store/key-value-store';
 import { ApiProvider, STORE_KEYS, SyncOutcome } from './api';
 import { ContentIndex } from './content-index';
+import { PART_KEYS } from './content-parts';
+import { MANIFEST_KEY } from './listing-parts';
 import { summaryOf } from './content-summary';
 import { SyncData } from './records';
 import { SYNC_VALIDATOR_KEY } from './sync-validator';
@@ -82,6 +84,8 @@ describe('ApiProvider: the conditional sync', () => {
   });
 
   it('a 200 after the condition replaces the document and its tag', async () => {
+    const isPartKey = (key: string): boolean =>
+      (Object.values(PART_KEYS) as string[]).includes(key) || key === MANIFEST_KEY || key.startsWith('syncpart:');
     store.seed({ [STORE_KEYS.syncData]: STORED, [SYNC_VALIDATOR_KEY]: { etag: '"v1"' } });
     http.respond(SYNC_URL, partner(NEWER, '"v2"'));
     const outcome = await syncAndStore();
@@ -90,7 +94,7 @@ describe('ApiProvider: the conditional sync', () => {
     expect(store.peek(STORE_KEYS.syncData)).toEqual(NEWER);
     expect(store.peek(SYNC_VALIDATOR_KEY)).toEqual({ etag: '"v2"' });
     // The old tag goes before the document is written, the new one after it.
-    const writes = store.requests.filter((request) => request.operation !== 'get' && request.key !== STORE_KEYS.syncSummary && request.key !== STORE_KEYS.syncEvents && request.key !== STORE_KEYS.syncOffers);
+    const writes = store.requests.filter((request) => request.operation !== 'get' && !isPartKey(request.key));
     expect(writes.map((request) => `${request.operation} ${request.key}`)).toEqual([
       `remove ${SYNC_VALIDATOR_KEY}`,
       `set ${STORE_KEYS.syncData}`,

@@ -1,14 +1,17 @@
 /**
  * The parts of a content document that screens read on their own, each stored under a key of its
  * own beside the whole document ("syncdata") when the document is stored: the first screen's
- * summary, the what's-on list and the Offers screen's offers. A screen reads its part instead of the whole document; a part
- * that is missing or unreadable is made again from the stored document.
+ * summary, the what's-on list, the Offers screen's offers, the trails and the search rows (and, named
+ * by a manifest of their own, each category's rows and the records by id: `listing-parts`). A screen
+ * reads its part instead of the whole document; a part that is missing or unreadable is made again
+ * from the stored document.
  */
 import { calendarEventsOf } from './calendar-events';
 import { ContentIndex } from './content-index';
 import { ContentSummary, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { StoredOffer, storedOffersOf } from './offer-gathering';
+import { SearchPart, TrailsPart, searchPartOf, trailsPartOf } from './listing-parts';
 import { SyncData } from './records';
 
 export const PART_KEYS = {
@@ -18,6 +21,12 @@ export const PART_KEYS = {
   events: 'syncevents',
   /** The Offers screen's offers with what their cards show. */
   offers: 'syncoffers',
+  /** The trails list. */
+  trails: 'synctrails',
+  /** What the search screen and "Get Listed" read of each listing. */
+  search: 'syncsearch',
+  /** The events as they came, for what a what's-on card hands to the calendar. */
+  eventRecords: 'synceventrecords',
 } as const;
 
 /** Changes whenever a stored event part's shape changes; a part of another format is not used. */
@@ -40,6 +49,29 @@ export interface ContentParts {
   summary: ContentSummary;
   events: EventsPart;
   offers: OffersPart;
+  trails: TrailsPart;
+  search: SearchPart;
+  eventRecords: EventRecordsPart;
+}
+
+/** Changes whenever a stored event records part's shape changes; a part of another format is not used. */
+export const EVENT_RECORDS_FORMAT = 1;
+
+export interface EventRecordsPart {
+  format: typeof EVENT_RECORDS_FORMAT;
+  /** The document's `result.events` as stored (empty when it has none); entries are checked where used. */
+  events: unknown[];
+}
+
+export function eventRecordsPartOf(document: SyncData): EventRecordsPart {
+  const events: unknown = document.result.events;
+  return { format: EVENT_RECORDS_FORMAT, events: Array.isArray(events) ? events : [] };
+}
+
+export function isEventRecordsPart(value: unknown): value is EventRecordsPart {
+  if (typeof value !== 'object' || value === null) return false;
+  const part = value as Partial<EventRecordsPart>;
+  return part.format === EVENT_RECORDS_FORMAT && Array.isArray(part.events);
 }
 
 export function offersPartOf(index: ContentIndex): OffersPart {
@@ -52,7 +84,14 @@ export function eventsPartOf(document: SyncData): EventsPart {
 
 /** Every part of one document. */
 export function contentParts(document: SyncData, index = new ContentIndex(document)): ContentParts {
-  return { summary: summaryOf(index), events: eventsPartOf(document), offers: offersPartOf(index) };
+  return {
+    summary: summaryOf(index),
+    events: eventsPartOf(document),
+    offers: offersPartOf(index),
+    trails: trailsPartOf(index),
+    search: searchPartOf(index),
+    eventRecords: eventRecordsPartOf(document),
+  };
 }
 
 /** A stored event part of this format; anything else (another version's, a damaged one) is none. */

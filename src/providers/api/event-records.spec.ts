@@ -6,6 +6,7 @@ import { ApiProvider } from './api';
 import { EventRecords } from './event-records';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { Event, SyncData } from './records';
+import { storeSyncBody } from './sync-store';
 
 const FAIR: Event = { _id: 'e1', title: 'Summer Fair', startDate: '2026-06-20T10:00:00+01:00', endDate: '2026-06-20T17:00:00+01:00' };
 const content = (...events: unknown[]): SyncData => ({ result: { categories: [], listings: [], events: events as Event[] } });
@@ -45,6 +46,12 @@ describe('EventRecords', () => {
     const second = { ...FAIR, title: 'Summer Fair (day two)', startDate: '2026-06-21T10:00:00+01:00' };
     store.seed({ syncdata: content(FAIR, second) });
     expect(await records.recordOf(GoogleCalendarEvent.fromEvent(second))).toEqual(second);
+  });
+
+  it('with the events stored beside the document, finds the event without reading the document', async () => {
+    await storeSyncBody(JSON.stringify(content(FAIR)), store);
+    expect(await records.recordOf(GoogleCalendarEvent.fromEvent(FAIR))).toEqual(FAIR);
+    expect(reads()).toBe(0);
   });
 
   it('finds nothing without stored content', async () => {

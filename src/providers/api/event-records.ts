@@ -1,16 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiProvider } from './api';
-import { isSyncData } from './content-checks';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { Event, Id } from './records';
 
 type EventIndex = ReadonlyMap<Id, readonly Event[]>;
 
-function indexEvents(content: unknown): EventIndex {
+function indexEvents(events: readonly unknown[]): EventIndex {
   const index = new Map<Id, Event[]>();
-  const events: unknown = isSyncData(content) ? content.result.events : undefined;
-  if (!Array.isArray(events)) return index;
-  for (const event of events as unknown[]) {
+  for (const event of events) {
     const id: unknown = (event as Event | null)?._id;
     if (typeof id !== 'string') continue;
     const same = index.get(id);
@@ -35,7 +32,7 @@ function shownAs(event: Event, shown: GoogleCalendarEvent): boolean {
 /**
  * The stored events behind the what's-on cards. A card holds only display texts (dates as
  * "Sat Jun 20 2026", times with ":00" taken out), which cannot be read back into instants; the
- * calendar needs the event's own date-times, so they are looked up by id in the stored content.
+ * calendar needs the event's own date-times, so they are looked up by id in the stored events.
  * The index is read once and read again only when a card is not found in it as shown (the
  * content has been replaced since), so a card never gets the times of another version of its event.
  */
@@ -59,6 +56,6 @@ export class EventRecords {
   }
 
   private async read(): Promise<EventIndex> {
-    return indexEvents(await this.api.fetchBusinessListings());
+    return indexEvents(await this.api.storedEventRecords());
   }
 }

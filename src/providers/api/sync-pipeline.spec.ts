@@ -45,7 +45,9 @@ class FakeWorker {
 
   postMessage(message: SyncRequest, transfer: Transferable[]): void {
     this.transferred.push(transfer);
-    void storeSyncBody(message.body, this.store).then((result) => this.reply({ kind: 'result', result }));
+    void storeSyncBody(message.body, this.store, undefined, (summary) => this.reply({ kind: 'first-screen', summary })).then((result) =>
+      this.reply({ kind: 'result', result }),
+    );
   }
 
   terminate(): void {
@@ -112,6 +114,18 @@ describe('the sync pipeline', () => {
     expect(store.peek(SYNC_DATA_KEY)).toEqual(TOWN);
     expect(store.has(PART_KEYS.summary) && store.has(PART_KEYS.events) && store.has(PART_KEYS.offers)).toBe(true);
     expect(logs).toEqual([]);
+  });
+
+  it('the first screen is handed on as soon as the Worker has stored it, before the other parts', async () => {
+    const { pipeline } = start('works');
+    const seen: string[] = [];
+    const result = pipeline.store(bytes(TOWN), undefined, (summary) => {
+      seen.push(`first screen ${summary.categories.map((category) => category._id).join()}`);
+      seen.push(`offers stored: ${store.has(PART_KEYS.offers)}`);
+    });
+    await result;
+    seen.push('result');
+    expect(seen).toEqual(['first screen eat', 'offers stored: false', 'result']);
   });
 
   it.each<[Behaviour]>([['throws'], ['fails-to-load']])(

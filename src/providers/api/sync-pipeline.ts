@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { KeyValueStore } from '../store/key-value-store';
+import { ContentSummary } from './content-summary';
 import { SyncBody } from './sync-body';
 import { SyncWorkerMessage } from './sync-messages';
 import { ParsedHere, SyncStoreResult, storeSyncBody } from './sync-store';
@@ -26,18 +27,19 @@ export class SyncPipeline {
 
   /**
    * Stores the body; `parsed` is called when the document was parsed on the main thread (it is
-   * then in memory, and worth keeping).
+   * then in memory, and worth keeping), `firstScreen` once the document and its first screen's
+   * summary are stored, while the other parts are still being written.
    */
-  async store(body: SyncBody, parsed?: (here: ParsedHere) => void): Promise<SyncStoreResult> {
+  async store(body: SyncBody, parsed?: (here: ParsedHere) => void, firstScreen?: (summary: ContentSummary) => void): Promise<SyncStoreResult> {
     if (this.startWorker) {
-      const result = await this.inWorker(this.startWorker, body);
+      const result = await this.inWorker(this.startWorker, body, firstScreen);
       if (result) return result;
     }
-    return storeSyncBody(body, this.keyValueStore, parsed);
+    return storeSyncBody(body, this.keyValueStore, parsed, firstScreen);
   }
 
   /** The Worker's result; none when it did not start, and the body is then untouched. */
-  private inWorker(start: () => Worker, body: SyncBody): Promise<SyncStoreResult | undefined> {
+  private inWorker(start: () => Worker, body: SyncBody, firstScreen?: (summary: ContentSummary) => void): Promise<SyncStoreResult | undefined> {
     let worker: Worker;
     try {
       worker = start();
@@ -57,7 +59,8 @@ export class SyncPipeline {
           started = true;
           // The bytes move to the Worker rather than being copied: the page has no more use for them.
           worker.postMessage({ body }, typeof body === 'string' ? [] : [body]);
-        } else end(message.result);
+        } else if (message.kind === 'first-screen') firstScreen?.(message.summary);
+        else end(message.result);
       };
       worker.onerror = (event: ErrorEvent) => {
         event.preventDefault();

@@ -123,6 +123,7 @@ describe('storing a sync answer with its parts', () => {
   ])('a store %s: reported as such, and the older document stays', async (_case, failure, kind) => {
     const memory = storeWithOld();
     const store: PartsStore = {
+      get: (key) => memory.get(key),
       set: (key, value) => (key === SYNC_DATA_KEY ? Promise.reject(failure) : memory.set(key, value)),
       remove: (key) => memory.remove(key),
     };
@@ -134,6 +135,7 @@ describe('storing a sync answer with its parts', () => {
     const memory = storeWithOld();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const store: PartsStore = {
+      get: (key) => memory.get(key),
       set: (key, value) => (key === PART_KEYS.events ? Promise.reject(new Error('disk full')) : memory.set(key, value)),
       remove: (key) => memory.remove(key),
     };
@@ -166,7 +168,22 @@ describe('storing a sync answer with its parts', () => {
     const order = store.requests.map((request) => `${request.operation} ${request.key}`);
     const firstWrite = order.indexOf(`set ${SYNC_DATA_KEY}`);
     expect(order.filter((request) => request === `set ${SYNC_DATA_KEY}`)).toHaveLength(2);
-    for (const key of Object.values(PART_KEYS)) expect(order.indexOf(`remove ${key}`)).toBeLessThan(firstWrite);
+    for (const key of Object.values(PART_KEYS)) {
+      const removal = order.indexOf(`remove ${key}`);
+      expect(removal).toBeGreaterThanOrEqual(0);
+      expect(removal).toBeLessThan(firstWrite);
+    }
+  });
+
+  it('the first screen can be drawn once the document and its summary are stored, before the other parts', async () => {
+    const store = storeWithOld();
+    let writtenThen: string[] = [];
+    const result = await storeSyncBody(text(TOWN), store, undefined, () => {
+      writtenThen = store.requests.filter((request) => request.operation === 'set').map((request) => request.key);
+    });
+    expect(writtenThen).toEqual([SYNC_DATA_KEY, PART_KEYS.summary]);
+    expect(result).toMatchObject({ kind: 'stored', partsStored: true });
+    expect(store.has(PART_KEYS.offers) && store.has(PART_KEYS.search)).toBe(true);
   });
 
   it("the older document's parts are removed before the new document is written", async () => {
@@ -187,6 +204,7 @@ describe('storing a sync answer with its parts', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     let removals = 0;
     const store: PartsStore = {
+      get: (key) => memory.get(key),
       set: (key, value) => (key === PART_KEYS.events ? Promise.reject(new Error('disk full')) : memory.set(key, value)),
       // The first removal of the events part fails: only the removal after the failed write can clear it.
       remove: (key) => (key === PART_KEYS.events && removals++ === 0 ? Promise.reject(new Error('busy')) : memory.remove(key)),

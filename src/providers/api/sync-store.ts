@@ -8,7 +8,8 @@ import { isRefusedValue } from '../store/value-refused';
 import { isSyncData } from './content-checks';
 import { ContentIndex } from './content-index';
 import { ContentParts, PART_KEYS, contentParts } from './content-parts';
-import { ContentSummary } from './content-summary';
+import { ContentSummary, summaryOf } from './content-summary';
+import { ListingParts, MANIFEST_KEY, bucketPartKey, categoryPartKey, isPartsManifest, listingPartsOf, manifestKeys } from './listing-parts';
 import { SyncData } from './records';
 import { SyncBody, parseSyncBody } from './sync-body';
 import { writeWholeDocument } from './whole-document';
@@ -17,6 +18,7 @@ export const SYNC_DATA_KEY = 'syncdata';
 
 /** The store as the sync steps use it; a refused value rejects as `KeyValueStore.set` does. */
 export interface PartsStore {
+  get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -43,7 +45,12 @@ const reasonOf = (failure: unknown): string => (failure instanceof Error ? `${fa
  * Stores one answer's body. `parsed` receives the document and its index once stored, for a
  * caller on the main thread that keeps them in memory.
  */
-export async function storeSyncBody(body: SyncBody, store: PartsStore, parsed?: (here: ParsedHere) => void): Promise<SyncStoreResult> {
+export async function storeSyncBody(
+  body: SyncBody,
+  store: PartsStore,
+  parsed?: (here: ParsedHere) => void,
+  firstScreen?: (summary: ContentSummary) => void,
+): Promise<SyncStoreResult> {
   let document: unknown;
   try {
     document = parseSyncBody(body);
@@ -51,16 +58,26 @@ export async function storeSyncBody(body: SyncBody, store: PartsStore, parsed?: 
     return { kind: 'not-content', reason: reasonOf(failure) };
   }
   if (!isSyncData(document)) return { kind: 'not-content', reason: 'the answer is no content document' };
-  return storeDocument(document, store, parsed, body);
+  return storeDocument(document, store, parsed, firstScreen, body);
 }
 
-/** Stores a parsed content document whole, then its parts; `body`, the answer it was parsed from, when there is one. */
-export async function storeDocument(document: SyncData, store: PartsStore, parsed?: (here: ParsedHere) => void, body?: SyncBody): Promise<SyncStoreResult> {
+/**
+ * Stores a parsed content document whole, then its parts: the first screen's summary first, which
+ * `firstScreen` receives once it is stored (the screen can be drawn from then on), then the others.
+ * `body` is the answer the document was parsed from, when there is one.
+ */
+export async function storeDocument(
+  document: SyncData,
+  store: PartsStore,
+  parsed?: (here: ParsedHere) => void,
+  firstScreen?: (summary: ContentSummary) => void,
+  body?: SyncBody,
+): Promise<SyncStoreResult> {
   try {
     // The old document's parts go first: a run that stops before the new parts are written
     // leaves none, which readers make again, rather than parts of another document. The store
     // keeps request order, so the removals need not be waited for before the write.
-    const removed = Promise.all(Object.values(PART_KEYS).map((key) => store.remove(key).catch(() => undefined)));
+    const removed = Promise.all((await oldPartKeys(store)).map((key) => store.remove(key).catch(() => undefined)));
     await writeWholeDocument(store, SYNC_DATA_KEY, document, body);
     await removed;
   } catch (failure) {
@@ -70,18 +87,66 @@ export async function storeDocument(document: SyncData, store: PartsStore, parse
   }
   const index = new ContentIndex(document);
   parsed?.({ document, index });
-  const parts = contentParts(document, index);
-  const partsStored = await storeParts(parts, store);
-  return { kind: 'stored', summary: parts.summary, partsStored };
+  const summary = summaryOf(index);
+  const summaryStored = await storeParts({ summary }, store);
+  firstScreen?.(summary);
+  const others: Partial<ContentParts> = contentParts(document, index);
+  delete others.summary;
+  const [fixed, listings] = await Promise.all([storeParts(others, store), storeListingParts(listingPartsOf(index), store)]);
+  return { kind: 'stored', summary, partsStored: summaryStored && fixed && listings };
+}
+
+/** Every part key the stored document may have: the fixed ones, and those its manifest names. */
+async function oldPartKeys(store: PartsStore): Promise<string[]> {
+  let manifest: unknown;
+  try {
+    manifest = await store.get(MANIFEST_KEY);
+  } catch {
+    // An unreadable manifest names nothing; the parts it named carry a stamp no new manifest has.
+    manifest = undefined;
+  }
+  return [...Object.values(PART_KEYS), MANIFEST_KEY, ...(isPartsManifest(manifest) ? manifestKeys(manifest) : [])];
+}
+
+/**
+ * Writes the manifest, then the parts it names. Without a manifest none of them is written (the
+ * next document could not remove them); a part that cannot be written is removed, and a reader
+ * then makes it again from the document.
+ */
+export async function storeListingParts(parts: ListingParts, store: PartsStore): Promise<boolean> {
+  try {
+    await store.set(MANIFEST_KEY, parts.manifest);
+  } catch (failure) {
+    console.log('store parts manifest error:', failure);
+    await store.remove(MANIFEST_KEY).catch(() => undefined);
+    return false;
+  }
+  const writes = [
+    ...parts.categories.map((part) => [categoryPartKey(part.id), part] as const),
+    ...parts.buckets.map((part) => [bucketPartKey(part.bucket), part] as const),
+  ];
+  const written = await Promise.all(
+    writes.map(async ([key, part]) => {
+      try {
+        await store.set(key, part);
+        return true;
+      } catch (failure) {
+        console.log(`store part ${key} error:`, failure);
+        await store.remove(key).catch(() => undefined);
+        return false;
+      }
+    }),
+  );
+  return written.every(Boolean);
 }
 
 /**
  * Writes every part. A part that cannot be written is removed, so that no part of an older
  * document stands beside this one: a reader then makes it again from the document.
  */
-export async function storeParts(parts: ContentParts, store: PartsStore): Promise<boolean> {
+export async function storeParts(parts: Partial<ContentParts>, store: PartsStore): Promise<boolean> {
   const written = await Promise.all(
-    (Object.keys(PART_KEYS) as (keyof ContentParts)[]).map(async (name) => {
+    (Object.keys(parts) as (keyof ContentParts)[]).map(async (name) => {
       try {
         await store.set(PART_KEYS[name], parts[name]);
         return true;

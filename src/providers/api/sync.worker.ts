@@ -4,7 +4,7 @@
  * its parts, so that a large town's parsing and storing never holds up the page. It opens the same
  * database as the page's store; IndexedDB orders the two connections' writes.
  */
-import { del, set } from 'idb-keyval';
+import { del, get, set } from 'idb-keyval';
 import { appDatabase } from '../store/app-database';
 import { writeFailure } from '../store/value-refused';
 import { SyncRequest, SyncWorkerMessage } from './sync-messages';
@@ -12,6 +12,7 @@ import { PartsStore, storeSyncBody } from './sync-store';
 
 const database = appDatabase();
 const store: PartsStore = {
+  get: (key) => get(key, database),
   async set(key, value) {
     try {
       await set(key, value, database);
@@ -25,7 +26,7 @@ const store: PartsStore = {
 const post = (message: SyncWorkerMessage): void => postMessage(message);
 
 addEventListener('message', (event: MessageEvent<SyncRequest>) => {
-  storeSyncBody(event.data.body, store).then(
+  storeSyncBody(event.data.body, store, undefined, (summary) => post({ kind: 'first-screen', summary })).then(
     (result) => post({ kind: 'result', result }),
     (failure: unknown) => post({ kind: 'result', result: { kind: 'store-failed', reason: String(failure) } }),
   );

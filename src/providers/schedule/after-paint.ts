@@ -46,24 +46,7 @@ export function whenIdle(task: () => void): void {
   afterPaint(() => idle(() => task()));
 }
 
-/** Leaves this much of an idle moment to the browser. */
-const IDLE_MARGIN_MS = 4;
-
-/**
- * Calls `slice` in idle moments after the next painted frame, as often as each moment has room
- * for, until it says that nothing is left.
- */
-export function inIdleSlices(slice: () => boolean): void {
-  const step = (deadline?: IdleDeadline): void => {
-    let more: boolean;
-    do more = slice();
-    while (more && deadline !== undefined && deadline.timeRemaining() > IDLE_MARGIN_MS);
-    if (more) idle(step);
-  };
-  afterPaint(() => idle(step));
-}
-
-function idle(task: (deadline?: IdleDeadline) => void): void {
+function idle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(task);
 }
