@@ -323,15 +323,17 @@ async function offersAfterStart(context: BrowserContext, bench: Bench): Promise<
   }
 }
 
-/** (g1): a blank page of the same origin gathers the offers of the town's listings, handed to it beforehand. */
-async function offersFloor(context: BrowserContext, bench: Bench, content: ContentDocs): Promise<number> {
+/**
+ * (g1): a blank page of the same origin gathers the offers of the town's listings, read beforehand
+ * from the bench server's own sync answer (never handed over the browser's debugging pipe, which
+ * closes on a message of 100 MB: a city's listings are more).
+ */
+async function offersFloor(context: BrowserContext, bench: Bench): Promise<number> {
   const page = await context.newPage();
   try {
-    const listings = JSON.stringify((content.sync as { result: { listings: unknown[] } }).result.listings);
-    await page.route(`${bench.server.url}/bench-offers-listings.json`, (route) => route.fulfill({ contentType: 'application/json', body: listings }));
     await page.goto(`${bench.server.url}/bench-floor-blank.html`);
     // Read and parsed at full speed: the floor starts with the listings in memory, as the app's own gathering does.
-    await page.evaluate(`fetch('/bench-offers-listings.json').then((answer) => answer.json()).then((all) => { window.__floorListings = all; })`);
+    await page.evaluate(`fetch('/api/v1/sync/0').then((answer) => answer.json()).then((all) => { window.__floorListings = all.result.listings; })`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     return (await page.evaluate(OFFERS_FLOOR_SCRIPT)) as number;
@@ -411,7 +413,7 @@ async function listingsAfterStart(context: BrowserContext, bench: Bench, biggest
 
 /** One town's run: a first start, then the second starts and the floors in new pages of its context. */
 async function runTown(town: Town): Promise<Record<string, RunFigure>> {
-  const { bench, listings, content, biggest } = town;
+  const { bench, listings, biggest } = town;
   bench.server.setFaults({});
   const context = await bench.browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -494,7 +496,7 @@ async function runTown(town: Town): Promise<Record<string, RunFigure>> {
       }),
     );
     // (g1) the Offers floor.
-    Object.assign(figures, await measured(['offersFloor'], listings, async () => ({ offersFloor: await offersFloor(context, bench, content) })));
+    Object.assign(figures, await measured(['offersFloor'], listings, async () => ({ offersFloor: await offersFloor(context, bench) })));
     return figures;
   } finally {
     await context.close();
