@@ -332,8 +332,14 @@ async function offersFloor(context: BrowserContext, bench: Bench): Promise<numbe
   const page = await context.newPage();
   try {
     await page.goto(`${bench.server.url}/bench-floor-blank.html`);
-    // Read and parsed at full speed: the floor starts with the listings in memory, as the app's own gathering does.
-    await page.evaluate(`fetch('/api/v1/sync/0').then((answer) => answer.json()).then((all) => { window.__floorListings = all.result.listings; })`);
+    // Read and parsed at full speed: the floor starts with the listings in memory, as the app's own
+    // gathering does. The partner answers this one read; the app's starts find it down.
+    bench.server.setFaults({});
+    try {
+      await page.evaluate(`fetch('/api/v1/sync/0').then((answer) => answer.json()).then((all) => { window.__floorListings = all.result.listings; })`);
+    } finally {
+      bench.server.setFaults({ partner: 'down' });
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     return (await page.evaluate(OFFERS_FLOOR_SCRIPT)) as number;
