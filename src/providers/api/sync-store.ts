@@ -4,7 +4,7 @@
  * the sync Worker and, when no Worker can start, on the main thread; so it speaks to the store
  * through the two operations it needs and reports plain records that cross to the page unchanged.
  */
-import { isRefusedValue } from '../store/value-refused';
+import { isShapeRefusal } from '../store/value-refused';
 import { isSyncData } from './content-checks';
 import { ContentIndex } from './content-index';
 import { ContentParts, PART_KEYS, contentParts } from './content-parts';
@@ -81,7 +81,7 @@ export async function storeDocument(
     await writeWholeDocument(store, SYNC_DATA_KEY, document, body);
     await removed;
   } catch (failure) {
-    return isRefusedValue(failure) || (failure instanceof Error && failure.name === 'ValueRefusedError')
+    return isShapeRefusal(failure)
       ? { kind: 'refused', reason: reasonOf(failure) }
       : { kind: 'store-failed', reason: reasonOf(failure) };
   }

@@ -6,7 +6,7 @@
  * gives the same whole document back from either form.
  */
 import { KeyValueStore } from '../store/key-value-store';
-import { isRefusedValue } from '../store/value-refused';
+import { isShapeRefusal } from '../store/value-refused';
 import { SyncData } from './records';
 import { SyncBody } from './sync-body';
 
@@ -40,7 +40,7 @@ export async function writeWholeDocument(store: Pick<KeyValueStore, 'set'>, key:
       await store.set(key, new Blob([body ?? JSON.stringify(document)], { type: 'application/json' }));
     } catch (textFailure) {
       // A store that cannot hold the text form at all says no more than the first answer did.
-      const refused = isRefusedValue(textFailure) || (textFailure instanceof Error && textFailure.name === 'ValueRefusedError');
+      const refused = isShapeRefusal(textFailure);
       throw refused ? failure : textFailure;
     }
   }

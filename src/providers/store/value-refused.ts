@@ -20,6 +20,11 @@ export function isRefusedValue(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'DataCloneError';
 }
 
+/** Whether a write failed on the value's shape: the copy's own refusal, or one the store already named so. */
+export function isShapeRefusal(failure: unknown): boolean {
+  return isRefusedValue(failure) || (failure instanceof Error && failure.name === 'ValueRefusedError');
+}
+
 /** A write's failure as the store reports it: a refusal of the value, or the failure itself. */
 export function writeFailure(key: string, failure: unknown): unknown {
   return isRefusedValue(failure) ? new ValueRefusedError(key, failure) : failure;
