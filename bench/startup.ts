@@ -67,6 +67,8 @@ const AFTER_ROW_MS = 8000;
 const FIRST_START_MS = 180_000;
 /** How long a first start may still show its row after the page logged that it could not store the town. */
 const AFTER_FAILURE_MS = 30_000;
+/** Longest wait after a first start's row for the town's parts to be stored. */
+const PARTS_STORED_MS = 180_000;
 /** Longest wait for a later start's row: it reads only what the first screen needs. */
 const SECOND_START_MS = 60_000;
 
@@ -109,6 +111,16 @@ async function syncArrival(page: Page): Promise<number> {
       | undefined;
     return entry?.responseEnd ?? NaN;
   });
+}
+
+/**
+ * Completes once every dedicated Worker the page has started so far has ended: the sync Worker
+ * ends once the town and every part of it are stored. A phone left open that long after its first
+ * start makes the later starts this benchmark measures; one closed sooner finds the parts cut short.
+ */
+function workersEnded(page: Page, timeout: number): Promise<void> {
+  const ended = page.workers().map((worker) => new Promise<void>((resolve) => worker.once('close', () => resolve())));
+  return Promise.race([Promise.all(ended).then(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, timeout))]);
 }
 
 const noLoading = (page: Page): Promise<unknown> =>
@@ -456,6 +468,7 @@ async function runTown(town: Town): Promise<Record<string, RunFigure>> {
 
     // (a2) a reload of the page that ran the app, partner down: labelled as such in the table. A
     // town the first start could not store shows nothing here, and nothing later would either.
+    await workersEnded(first.page, PARTS_STORED_MS);
     bench.server.setFaults({ partner: 'down' });
     await first.page.reload();
     try {
