@@ -17,7 +17,9 @@ import { Id, ConfigAnswer, Listing, MobileConfig, SyncData, Trail } from './reco
 import { SearchRow } from './listing-parts';
 import { StoredParts } from './stored-parts';
 import { SyncBody } from './sync-body';
-import { SyncPipeline } from './sync-pipeline';
+import { MANIFEST_KEY } from './listing-parts';
+import { PARTS_DONE_KEY, partsComplete } from './parts-done';
+import { PartsFinishing, SyncPipeline } from './sync-pipeline';
 import { ParsedHere, SyncStoreResult, storeDocument } from './sync-store';
 import { readWholeDocument } from './whole-document';
 import { NOT_MODIFIED, SYNC_VALIDATOR_KEY, SyncValidator, conditionOf, decide, keptValidator, validatorOf } from './sync-validator';
@@ -95,12 +97,65 @@ export class ApiProvider {
     version: () => this.partsVersion,
     inMemory: () => this.inMemory()?.index,
     readWhole: () => this.contentIndex(),
-    settled: () => this.storing,
+    settled: () => this.partsSettled(),
   });
+  /** The stored document's parts being finished, from the check that found them unfinished to the end. */
+  private finishing: { settled: Promise<void>; stop(): void } | undefined;
 
-  /** Opens the store and starts reading the first screen's content, ahead of the screen asking for it. */
+  /**
+   * Opens the store and starts reading the first screen's content, ahead of the screen asking for
+   * it; once a stored document's first screen is found, its other parts are finished if a start
+   * closed too soon left them unwritten.
+   */
   warmUp(): void {
-    void this.firstScreen();
+    void this.firstScreen().then((first) => {
+      if (first) this.finishUnfinishedParts();
+    });
+  }
+
+  /** Completes once no document is being stored and no parts are being finished; none when neither is under way. */
+  private partsSettled(): Promise<void> | undefined {
+    return this.storing ?? this.finishing?.settled;
+  }
+
+  /**
+   * Has the Worker write the parts the stored document lacks, when the manifest and the mark that
+   * follows every part's write say they are unfinished; screens that read a part meanwhile wait for
+   * it rather than making it from the whole document themselves. A document stored meanwhile stops
+   * the work: it brings all its parts.
+   */
+  private finishUnfinishedParts(): void {
+    if (this.storing || this.content || this.finishing) return;
+    let run: PartsFinishing | undefined;
+    let stopped = false;
+    const settled = (async () => {
+      const [manifest, done] = await Promise.all([this.quietGet(MANIFEST_KEY), this.quietGet(PARTS_DONE_KEY)]);
+      if (stopped || partsComplete(manifest, done)) return;
+      run = this.pipeline.finishParts();
+      const result = await run.done;
+      if (result.kind === 'failed') console.log('finish parts error:', result.reason);
+    })().finally(() => {
+      if (this.finishing !== finishing) return;
+      this.finishing = undefined;
+      // Reads made while the parts were unfinished are not kept.
+      if (run) this.partsVersion++;
+    });
+    const finishing = {
+      settled,
+      stop: () => {
+        stopped = true;
+        run?.stop();
+      },
+    };
+    this.finishing = finishing;
+  }
+
+  private async quietGet(key: string): Promise<unknown> {
+    try {
+      return await this.store.get<unknown>(key);
+    } catch {
+      return undefined;
+    }
   }
 
   getConfigFromCentralServer(): Observable<ConfigAnswer> {
@@ -217,6 +272,9 @@ export class ApiProvider {
    * store and in memory).
    */
   async storeSyncData(answer: SyncBody | SyncData, validator?: SyncValidator): Promise<true | NotContentError | ValueRefusedError | undefined> {
+    // The new document brings all its parts: the old one's are no longer worth finishing.
+    this.finishing?.stop();
+    this.finishing = undefined;
     this.partsVersion++;
     const { whole, stored } = this.storeAnswer(answer, validator);
     // Parts are read only once all of them are written: a read meanwhile would find none.
@@ -343,8 +401,8 @@ export class ApiProvider {
    * stored document.
    */
   async getCalendarEventFromUrl(): Promise<GoogleCalendarEvent[]> {
-    // A document being stored brings its part with it.
-    await this.storing;
+    // A document being stored brings its part with it, as do parts being finished.
+    await this.partsSettled();
     if (this.content) return this.eventsOfDocument();
     const write = this.writes;
     try {
@@ -393,8 +451,8 @@ export class ApiProvider {
   private offersRead: { write: number; offers: Promise<readonly StoredOffer[]> } | undefined;
 
   private async readOffersPart(write: number): Promise<readonly StoredOffer[]> {
-    // A document being stored brings its part with it.
-    await this.storing;
+    // A document being stored brings its part with it, as do parts being finished.
+    await this.partsSettled();
     if (write !== this.writes) return this.storedOffers();
     const kept = this.inMemory();
     if (kept) return this.offersOf(kept.index);

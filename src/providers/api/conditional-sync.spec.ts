@@ -8,6 +8,7 @@ import { ApiProvider, STORE_KEYS, SyncOutcome } from './api';
 import { ContentIndex } from './content-index';
 import { PART_KEYS } from './content-parts';
 import { MANIFEST_KEY } from './listing-parts';
+import { PARTS_DONE_KEY } from './parts-done';
 import { summaryOf } from './content-summary';
 import { SyncData } from './records';
 import { SYNC_VALIDATOR_KEY } from './sync-validator';
@@ -85,7 +86,7 @@ describe('ApiProvider: the conditional sync', () => {
 
   it('a 200 after the condition replaces the document and its tag', async () => {
     const isPartKey = (key: string): boolean =>
-      (Object.values(PART_KEYS) as string[]).includes(key) || key === MANIFEST_KEY || key.startsWith('syncpart:');
+      (Object.values(PART_KEYS) as string[]).includes(key) || key === MANIFEST_KEY || key === PARTS_DONE_KEY || key.startsWith('syncpart:');
     store.seed({ [STORE_KEYS.syncData]: STORED, [SYNC_VALIDATOR_KEY]: { etag: '"v1"' } });
     http.respond(SYNC_URL, partner(NEWER, '"v2"'));
     const outcome = await syncAndStore();

@@ -10,6 +10,8 @@ import { SyncBody } from './sync-body';
 import { SyncRequest, SyncWorkerMessage } from './sync-messages';
 import { SYNC_WORKER, SyncPipeline } from './sync-pipeline';
 import { SYNC_DATA_KEY, storeSyncBody } from './sync-store';
+import { finishParts } from './parts-finish';
+import { PARTS_DONE_KEY } from './parts-done';
 
 const TOWN: SyncData = {
   result: {
@@ -45,6 +47,10 @@ class FakeWorker {
 
   postMessage(message: SyncRequest, transfer: Transferable[]): void {
     this.transferred.push(transfer);
+    if (message.kind === 'finish') {
+      void finishParts(this.store).then((result) => this.reply({ kind: 'finished', result }));
+      return;
+    }
     void storeSyncBody(message.body, this.store, undefined, (summary) => this.reply({ kind: 'first-screen', summary })).then((result) =>
       this.reply({ kind: 'result', result }),
     );
@@ -55,6 +61,8 @@ class FakeWorker {
   }
 
   private reply(message: SyncWorkerMessage): void {
+    // A terminated Worker says nothing more.
+    if (this.terminated) return;
     this.onmessage?.(new MessageEvent('message', { data: message }));
   }
 }
@@ -101,6 +109,9 @@ describe('the sync pipeline', () => {
   }
 
   afterEach(() => vi.restoreAllMocks());
+
+  /** Once the Worker has written the last part, after the first screen's. */
+  const partsDone = (): Promise<void> => vi.waitFor(() => expect(store.has(PARTS_DONE_KEY)).toBe(true));
 
   it('the Worker takes the bytes (moved, not copied), stores the document and its parts, and is ended', async () => {
     const { pipeline } = start('works');
@@ -196,6 +207,7 @@ describe('the sync pipeline', () => {
     it('a stored offer part is read on its own: the document is not read', async () => {
       const { api } = start('works');
       await api.storeSyncData(bytes(WITH_OFFER));
+      await partsDone();
       const kept = restartOn(store);
       const fresh = TestBed.inject(ApiProvider);
       const offers = await fresh.storedOffers();
@@ -208,6 +220,7 @@ describe('the sync pipeline', () => {
     it('a stored events part is read on its own: the document is not read', async () => {
       const { api } = start('works');
       await api.storeSyncData(bytes(TOWN));
+      await partsDone();
       const kept = restartOn(store);
       const events = await TestBed.inject(ApiProvider).getCalendarEventFromUrl();
       expect(events.map((event) => event.title)).toEqual(['Fair']);

@@ -1,8 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { KeyValueStore } from '../store/key-value-store';
 import { ContentSummary } from './content-summary';
+import { FinishResult, finishParts } from './parts-finish';
 import { SyncBody } from './sync-body';
-import { SyncWorkerMessage } from './sync-messages';
+import { SyncRequest, SyncWorkerMessage } from './sync-messages';
 import { ParsedHere, SyncStoreResult, storeSyncBody } from './sync-store';
 
 /**
@@ -14,9 +15,23 @@ export const SYNC_WORKER = new InjectionToken<(() => Worker) | null>('sync worke
   factory: () => () => new Worker(new URL('./sync.worker', import.meta.url), { type: 'module', name: 'sync' }),
 });
 
+/** The stored document's parts being finished: `done` completes with the outcome, `stop` ends the work at once. */
+export interface PartsFinishing {
+  readonly done: Promise<FinishResult>;
+  stop(): void;
+}
+
+/** One request to a Worker of its own: `result` is none when the Worker did not start. */
+interface WorkerRun<R> {
+  readonly result: Promise<R | undefined>;
+  /** Ends the Worker with this result, if it has none yet. */
+  end(result: R): void;
+}
+
 /**
  * Parses and stores a partner answer's body, with its parts, off the main thread: the one entry
- * point between the request (made by the page or the phone's HTTP stack) and the store. A Worker
+ * point between the request (made by the page or the phone's HTTP stack) and the store. It also
+ * finishes the parts of a stored document that a start closed too soon left unwritten. A Worker
  * that cannot start (no Worker support, a blocked script) leaves the work to the main thread, with
  * one log line.
  */
@@ -32,43 +47,92 @@ export class SyncPipeline {
    */
   async store(body: SyncBody, parsed?: (here: ParsedHere) => void, firstScreen?: (summary: ContentSummary) => void): Promise<SyncStoreResult> {
     if (this.startWorker) {
-      const result = await this.inWorker(this.startWorker, body, firstScreen);
+      const result = await this.inWorker<SyncStoreResult>(
+        this.startWorker,
+        'storing',
+        { kind: 'store', body },
+        // The bytes move to the Worker rather than being copied: the page has no more use for them.
+        typeof body === 'string' ? [] : [body],
+        (message, end) => {
+          if (message.kind === 'first-screen') firstScreen?.(message.summary);
+          else if (message.kind === 'result') end(message.result);
+        },
+        (reason) => ({ kind: 'store-failed', reason: `the sync worker failed: ${reason}` }),
+      ).result;
       if (result) return result;
     }
     return storeSyncBody(body, this.keyValueStore, parsed, firstScreen);
   }
 
-  /** The Worker's result; none when it did not start, and the body is then untouched. */
-  private inWorker(start: () => Worker, body: SyncBody, firstScreen?: (summary: ContentSummary) => void): Promise<SyncStoreResult | undefined> {
+  /** Writes the parts the stored document lacks (see `parts-finish`), in the Worker when it starts. */
+  finishParts(): PartsFinishing {
+    let stopped = false;
+    const run = this.startWorker
+      ? this.inWorker<FinishResult>(
+          this.startWorker,
+          'finishing the parts',
+          { kind: 'finish' },
+          [],
+          (message, end) => {
+            if (message.kind === 'finished') end(message.result);
+          },
+          (reason) => ({ kind: 'failed', reason: `the sync worker failed: ${reason}` }),
+        )
+      : undefined;
+    const done = (async (): Promise<FinishResult> => {
+      const result = await run?.result;
+      if (result) return result;
+      return stopped ? { kind: 'stopped' } : finishParts(this.keyValueStore, () => !stopped);
+    })();
+    return {
+      done,
+      stop: () => {
+        stopped = true;
+        run?.end({ kind: 'stopped' });
+      },
+    };
+  }
+
+  /** Sends one request to a new Worker, which `answer` ends with its result. */
+  private inWorker<R>(
+    start: () => Worker,
+    work: string,
+    request: SyncRequest,
+    transfer: Transferable[],
+    answer: (message: SyncWorkerMessage, end: (result: R) => void) => void,
+    failed: (reason: string) => R,
+  ): WorkerRun<R> {
     let worker: Worker;
     try {
       worker = start();
     } catch (failure) {
-      console.log('sync worker could not start, storing on the main thread:', failure);
-      return Promise.resolve(undefined);
+      console.log(`sync worker could not start, ${work} on the main thread:`, failure);
+      return { result: Promise.resolve(undefined), end: () => undefined };
     }
-    return new Promise((resolve) => {
-      let started = false;
-      const end = (result: SyncStoreResult | undefined): void => {
-        worker.terminate();
-        resolve(result);
-      };
-      worker.onmessage = (event: MessageEvent<SyncWorkerMessage>) => {
-        const message = event.data;
-        if (message.kind === 'ready') {
-          started = true;
-          // The bytes move to the Worker rather than being copied: the page has no more use for them.
-          worker.postMessage({ body }, typeof body === 'string' ? [] : [body]);
-        } else if (message.kind === 'first-screen') firstScreen?.(message.summary);
-        else end(message.result);
-      };
-      worker.onerror = (event: ErrorEvent) => {
-        event.preventDefault();
-        if (!started) {
-          console.log('sync worker could not start, storing on the main thread:', event.message);
-          end(undefined);
-        } else end({ kind: 'store-failed', reason: `the sync worker failed: ${event.message}` });
-      };
-    });
+    let resolve!: (result: R | undefined) => void;
+    const result = new Promise<R | undefined>((done) => (resolve = done));
+    let ended = false;
+    const end = (value: R | undefined): void => {
+      if (ended) return;
+      ended = true;
+      worker.terminate();
+      resolve(value);
+    };
+    let started = false;
+    worker.onmessage = (event: MessageEvent<SyncWorkerMessage>) => {
+      const message = event.data;
+      if (message.kind === 'ready') {
+        started = true;
+        worker.postMessage(request, transfer);
+      } else answer(message, end);
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      if (!started) {
+        console.log(`sync worker could not start, ${work} on the main thread:`, event.message);
+        end(undefined);
+      } else end(failed(event.message));
+    };
+    return { result, end };
   }
 }

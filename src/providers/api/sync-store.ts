@@ -9,7 +9,8 @@ import { isSyncData } from './content-checks';
 import { ContentIndex } from './content-index';
 import { ContentParts, PART_KEYS, contentParts } from './content-parts';
 import { ContentSummary, summaryOf } from './content-summary';
-import { ListingParts, MANIFEST_KEY, bucketPartKey, categoryPartKey, isPartsManifest, listingPartsOf, manifestKeys } from './listing-parts';
+import { ListingParts, MANIFEST_KEY, PartsManifest, bucketPartKey, categoryPartKey, isPartsManifest, listingPartsOf, manifestKeys } from './listing-parts';
+import { PARTS_DONE_KEY, partsDoneOf } from './parts-done';
 import { SyncData } from './records';
 import { SyncBody, parseSyncBody } from './sync-body';
 import { writeWholeDocument } from './whole-document';
@@ -92,8 +93,23 @@ export async function storeDocument(
   firstScreen?.(summary);
   const others: Partial<ContentParts> = contentParts(document, index);
   delete others.summary;
-  const [fixed, listings] = await Promise.all([storeParts(others, store), storeListingParts(listingPartsOf(index), store)]);
-  return { kind: 'stored', summary, partsStored: summaryStored && fixed && listings };
+  const listingParts = listingPartsOf(index);
+  const [fixed, listings] = await Promise.all([storeParts(others, store), storeListingParts(listingParts, store)]);
+  if (listings !== 'no-manifest') await markPartsDone(store, listingParts.manifest);
+  return { kind: 'stored', summary, partsStored: summaryStored && fixed && listings === 'all' };
+}
+
+/**
+ * The last write of a document's parts: the mark that they have all been written (a part that
+ * could not be was removed, and a reader makes it again). Without it the next start has them
+ * finished from the stored document.
+ */
+export async function markPartsDone(store: PartsStore, manifest: PartsManifest): Promise<void> {
+  try {
+    await store.set(PARTS_DONE_KEY, partsDoneOf(manifest));
+  } catch (failure) {
+    console.log('store parts mark error:', failure);
+  }
 }
 
 /** Every part key the stored document may have: the fixed ones, and those its manifest names. */
@@ -105,54 +121,57 @@ async function oldPartKeys(store: PartsStore): Promise<string[]> {
     // An unreadable manifest names nothing; the parts it named carry a stamp no new manifest has.
     manifest = undefined;
   }
-  return [...Object.values(PART_KEYS), MANIFEST_KEY, ...(isPartsManifest(manifest) ? manifestKeys(manifest) : [])];
+  return [PARTS_DONE_KEY, ...Object.values(PART_KEYS), MANIFEST_KEY, ...(isPartsManifest(manifest) ? manifestKeys(manifest) : [])];
 }
 
 /**
  * Writes the manifest, then the parts it names. Without a manifest none of them is written (the
  * next document could not remove them); a part that cannot be written is removed, and a reader
- * then makes it again from the document.
+ * then makes it again from the document. Completes with what was written: all, some (the manifest
+ * among them) or, without the manifest, none.
  */
-export async function storeListingParts(parts: ListingParts, store: PartsStore): Promise<boolean> {
+export async function storeListingParts(parts: ListingParts, store: PartsStore): Promise<'all' | 'some' | 'no-manifest'> {
   try {
     await store.set(MANIFEST_KEY, parts.manifest);
   } catch (failure) {
     console.log('store parts manifest error:', failure);
     await store.remove(MANIFEST_KEY).catch(() => undefined);
-    return false;
+    return 'no-manifest';
   }
-  const writes = [
-    ...parts.categories.map((part) => [categoryPartKey(part.id), part] as const),
-    ...parts.buckets.map((part) => [bucketPartKey(part.bucket), part] as const),
-  ];
-  const written = await Promise.all(
-    writes.map(async ([key, part]) => {
-      try {
-        await store.set(key, part);
-        return true;
-      } catch (failure) {
-        console.log(`store part ${key} error:`, failure);
-        await store.remove(key).catch(() => undefined);
-        return false;
-      }
-    }),
+  const all = await writeEach(
+    [
+      ...parts.categories.map((part) => [categoryPartKey(part.id), part] as const),
+      ...parts.buckets.map((part) => [bucketPartKey(part.bucket), part] as const),
+    ],
+    store,
   );
-  return written.every(Boolean);
+  return all ? 'all' : 'some';
 }
 
 /**
  * Writes every part. A part that cannot be written is removed, so that no part of an older
  * document stands beside this one: a reader then makes it again from the document.
  */
-export async function storeParts(parts: Partial<ContentParts>, store: PartsStore): Promise<boolean> {
+export function storeParts(parts: Partial<ContentParts>, store: PartsStore): Promise<boolean> {
+  return writeEach(
+    (Object.keys(parts) as (keyof ContentParts)[]).map((name) => [PART_KEYS[name], parts[name]] as const),
+    store,
+  );
+}
+
+/**
+ * Writes each value under its key, all requested at once; one that cannot be written is logged
+ * and removed. Completes with whether every write succeeded.
+ */
+export async function writeEach(entries: readonly (readonly [string, unknown])[], store: PartsStore): Promise<boolean> {
   const written = await Promise.all(
-    (Object.keys(parts) as (keyof ContentParts)[]).map(async (name) => {
+    entries.map(async ([key, value]) => {
       try {
-        await store.set(PART_KEYS[name], parts[name]);
+        await store.set(key, value);
         return true;
       } catch (failure) {
-        console.log(`store ${name} part error:`, failure);
-        await store.remove(PART_KEYS[name]).catch(() => undefined);
+        console.log(`store part ${key} error:`, failure);
+        await store.remove(key).catch(() => undefined);
         return false;
       }
     }),

@@ -1,17 +1,19 @@
 /// <reference lib="webworker" />
 /**
  * The sync Worker: takes one partner answer's body, parses it and stores the document whole and
- * its parts, so that a large town's parsing and storing never holds up the page. It opens the same
- * database as the page's store; IndexedDB orders the two connections' writes.
+ * its parts, so that a large town's parsing and storing never holds up the page; or finishes the
+ * parts of the stored document that a closed start left unwritten. It opens the same database as
+ * the page's store; IndexedDB orders the two connections' writes.
  */
-import { del, get, set } from 'idb-keyval';
+import { del, get, keys, set } from 'idb-keyval';
 import { appDatabase } from '../store/app-database';
 import { writeFailure } from '../store/value-refused';
+import { FinishStore, finishParts } from './parts-finish';
 import { SyncRequest, SyncWorkerMessage } from './sync-messages';
-import { PartsStore, storeSyncBody } from './sync-store';
+import { storeSyncBody } from './sync-store';
 
 const database = appDatabase();
-const store: PartsStore = {
+const store: FinishStore = {
   get: (key) => get(key, database),
   async set(key, value) {
     try {
@@ -21,12 +23,21 @@ const store: PartsStore = {
     }
   },
   remove: (key) => del(key, database),
+  allKeys: async () => (await keys(database)).map(String),
 };
 
 const post = (message: SyncWorkerMessage): void => postMessage(message);
 
 addEventListener('message', (event: MessageEvent<SyncRequest>) => {
-  storeSyncBody(event.data.body, store, undefined, (summary) => post({ kind: 'first-screen', summary })).then(
+  const request = event.data;
+  if (request.kind === 'finish') {
+    finishParts(store).then(
+      (result) => post({ kind: 'finished', result }),
+      (failure: unknown) => post({ kind: 'finished', result: { kind: 'failed', reason: String(failure) } }),
+    );
+    return;
+  }
+  storeSyncBody(request.body, store, undefined, (summary) => post({ kind: 'first-screen', summary })).then(
     (result) => post({ kind: 'result', result }),
     (failure: unknown) => post({ kind: 'result', result: { kind: 'store-failed', reason: String(failure) } }),
   );

@@ -50,7 +50,7 @@ export async function writeWholeDocument(store: Pick<KeyValueStore, 'set'>, key:
  * The whole document stored under `key`, in whichever form it was stored; none when nothing is.
  * Rejects when the store cannot be read, or when a text form no longer reads as JSON.
  */
-export async function readWholeDocument(store: Pick<KeyValueStore, 'get'>, key: string): Promise<unknown> {
-  const stored = await store.get<unknown>(key);
+export async function readWholeDocument(store: { get(key: string): Promise<unknown> }, key: string): Promise<unknown> {
+  const stored = await store.get(key);
   return stored instanceof Blob ? (JSON.parse(await stored.text()) as unknown) : stored;
 }

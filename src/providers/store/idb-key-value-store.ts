@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { UseStore, del, get, set } from 'idb-keyval';
+import { UseStore, del, get, keys, set } from 'idb-keyval';
 import { KeyValueStore } from './key-value-store';
 import { appDatabase } from './app-database';
 import { writeFailure } from './value-refused';
@@ -36,5 +36,10 @@ export class IdbKeyValueStore extends KeyValueStore {
 
   async remove(key: string): Promise<void> {
     return del(key, this.store);
+  }
+
+  async allKeys(): Promise<string[]> {
+    // Every key the app writes is text.
+    return (await keys(this.store)).map(String);
   }
 }

@@ -9,4 +9,6 @@ export abstract class KeyValueStore {
   abstract get<T>(key: string): Promise<T | undefined>;
   abstract set(key: string, value: unknown): Promise<void>;
   abstract remove(key: string): Promise<void>;
+  /** Every key the store holds, without their values. */
+  abstract allKeys(): Promise<string[]>;
 }

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { KeyValueStore } from '../../providers/store/key-value-store';
 import { writeFailure } from '../../providers/store/value-refused';
 
-export type StoreOperation = 'get' | 'set' | 'remove';
+export type StoreOperation = 'get' | 'set' | 'remove' | 'keys';
 
 /** One request made of the store, in the order it was made. */
 export interface StoreRequest {
@@ -107,6 +107,11 @@ export class MemoryKeyValueStore extends KeyValueStore {
     return this.carryOut('remove', key, () => {
       this.entries.delete(key);
     });
+  }
+
+  /** Recorded with the key '*'. */
+  allKeys(): Promise<string[]> {
+    return this.carryOut('keys', '*', () => this.keys());
   }
 
   private carryOut<R>(operation: StoreOperation, key: string, effect: () => R): Promise<R> {

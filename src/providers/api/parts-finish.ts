@@ -1,0 +1,98 @@
+/**
+ * Finishing the parts of the stored document when a start finds them unfinished (see `parts-done`):
+ * the document is read whole, and only the parts the store lacks are written, under the stored
+ * manifest's stamp, so a start cut short after a few parts costs only the rest. Parts of other
+ * shapes, or a manifest that is missing or names other parts, are written again in full. Like the
+ * sync steps it runs in the sync Worker, or on the main thread when no Worker can start.
+ */
+import { isSyncData } from './content-checks';
+import { ContentIndex } from './content-index';
+import { PART_KEYS, contentParts } from './content-parts';
+import { ListingParts, MANIFEST_KEY, PartsManifest, bucketPartKey, categoryPartKey, isPartsManifest, listingPartsOf, manifestKeys } from './listing-parts';
+import { PARTS_DONE_KEY, PARTS_FORMATS, isPartsDone } from './parts-done';
+import { PartsStore, SYNC_DATA_KEY, markPartsDone, writeEach } from './sync-store';
+import { readWholeDocument } from './whole-document';
+
+/** The store as finishing uses it: the sync steps' operations and the list of keys. */
+export interface FinishStore extends PartsStore {
+  allKeys(): Promise<string[]>;
+}
+
+export type FinishResult =
+  /** Every part is there now; `written` counts the parts written (the manifest among them). */
+  | { kind: 'finished'; written: number }
+  /** No content document is stored: there is nothing to finish. */
+  | { kind: 'no-document' }
+  /** Stopped because a newer document is being stored; it brings its own parts. */
+  | { kind: 'stopped' }
+  | { kind: 'failed'; reason: string };
+
+const reasonOf = (failure: unknown): string => (failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure));
+
+async function quietly(store: PartsStore, key: string): Promise<unknown> {
+  try {
+    return await store.get(key);
+  } catch {
+    return undefined;
+  }
+}
+
+const sameList = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((each, at) => each === b[at]);
+
+/** Whether the stored manifest names exactly the parts of this document. */
+function namesTheseParts(stored: PartsManifest, parts: ListingParts): boolean {
+  const made = parts.manifest;
+  return stored.buckets === made.buckets && sameList(stored.filled, made.filled) && sameList(stored.categories, made.categories);
+}
+
+/**
+ * Writes the parts the stored document lacks, then the mark that they are done. `wanted` is asked
+ * before each step: once it says no (a newer document is on its way) nothing more is written.
+ */
+export async function finishParts(store: FinishStore, wanted: () => boolean = () => true): Promise<FinishResult> {
+  let document: unknown;
+  let stored: [unknown, unknown, string[]];
+  try {
+    [document, ...stored] = await Promise.all([
+      readWholeDocument(store, SYNC_DATA_KEY),
+      quietly(store, MANIFEST_KEY),
+      quietly(store, PARTS_DONE_KEY),
+      store.allKeys(),
+    ]);
+  } catch (failure) {
+    return { kind: 'failed', reason: reasonOf(failure) };
+  }
+  if (!isSyncData(document)) return { kind: 'no-document' };
+  if (!wanted()) return { kind: 'stopped' };
+  const [manifest, done, keys] = stored;
+  const index = new ContentIndex(document);
+  const kept = isPartsManifest(manifest) ? listingPartsOf(index, manifest.stamp) : undefined;
+  const manifestKept = isPartsManifest(manifest) && kept !== undefined && namesTheseParts(manifest, kept);
+  const listingParts = manifestKept ? kept : listingPartsOf(index);
+  // Parts written by this version for this manifest are sound; any other is written again.
+  const sameShapes = manifestKept && (!isPartsDone(done) || done.formats === PARTS_FORMATS);
+  const present = sameShapes ? new Set(keys) : new Set<string>();
+
+  if (!manifestKept) {
+    // The parts the old manifest named but this one does not would never be removed otherwise.
+    const named = new Set(manifestKeys(listingParts.manifest));
+    const stale = isPartsManifest(manifest) ? manifestKeys(manifest).filter((key) => !named.has(key)) : [];
+    try {
+      await Promise.all(stale.map((key) => store.remove(key)));
+      await store.set(MANIFEST_KEY, listingParts.manifest);
+    } catch (failure) {
+      return { kind: 'failed', reason: reasonOf(failure) };
+    }
+  }
+  const fixed = contentParts(document, index);
+  const missing: (readonly [string, unknown])[] = [
+    ...(Object.keys(fixed) as (keyof typeof fixed)[]).map((name) => [PART_KEYS[name], fixed[name]] as const),
+    ...listingParts.categories.map((part) => [categoryPartKey(part.id), part] as const),
+    ...listingParts.buckets.map((part) => [bucketPartKey(part.bucket), part] as const),
+  ].filter(([key]) => !present.has(key));
+  if (!wanted()) return { kind: 'stopped' };
+  await writeEach(missing, store);
+  if (!wanted()) return { kind: 'stopped' };
+  await markPartsDone(store, listingParts.manifest);
+  return { kind: 'finished', written: (manifestKept ? 0 : 1) + missing.length };
+}
