@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SAMPLE_WRITTEN_ON, readContentFolder } from '../content-server/src/content-docs';
 import type { ContentDocs, ContentServer } from '../content-server/src/server';
-import { openedAddresses, startApp, waitForHome } from './support/app';
+import { openedAddresses, startApp, storedKeys, waitForHome } from './support/app';
 import { expect, openApp, pressBack, test } from './support/fixtures';
 
 const SAMPLE = join(__dirname, '../content-server/content/brindlow');
@@ -237,29 +237,44 @@ test.describe('a later start', () => {
     expect(await documentReads(page)).toBe(0);
   });
 
-  test('a part the store no longer holds is made again from the document: the tap still opens, and the next start needs no document', async ({ page, content }) => {
-    const dropManifest = (): Promise<void> =>
-      page.evaluate(
-        () =>
-          new Promise<void>((done, fail) => {
-            const open = indexedDB.open('brindlow');
-            open.onerror = () => fail(open.error);
-            open.onsuccess = () => {
-              const removal = open.result.transaction('keyvalue', 'readwrite').objectStore('keyvalue').delete('syncpartsmanifest');
-              removal.onsuccess = () => {
-                open.result.close();
-                done();
-              };
-              removal.onerror = () => fail(removal.error);
+  /** Removes these keys from the app's store, as a start closed too soon or a damaged store leaves it. */
+  const dropKeys = (page: Page, keys: readonly string[]): Promise<void> =>
+    page.evaluate(
+      (dropped) =>
+        new Promise<void>((done, fail) => {
+          const open = indexedDB.open('brindlow');
+          open.onerror = () => fail(open.error);
+          open.onsuccess = () => {
+            const transaction = open.result.transaction('keyvalue', 'readwrite');
+            for (const key of dropped) transaction.objectStore('keyvalue').delete(key);
+            transaction.oncomplete = () => {
+              open.result.close();
+              done();
             };
-          }),
-      );
-    await laterStart(page, content, dropManifest);
+            transaction.onerror = () => fail(transaction.error);
+          };
+        }),
+      keys,
+    );
+  const MOTORING = '34da4262e1bc5806546526b8';
+  const motoringPart = `syncpart:category:${MOTORING}`;
+
+  test('parts a closed first start left unwritten are finished off the page: the tap opens, and the page reads no document', async ({ page, content }) => {
+    await laterStart(page, content, () => dropKeys(page, ['syncpartsdone', 'syncpartsmanifest', motoringPart, 'syncsearch']));
+    await enter(page, 'Services');
+    await row(page, 'Motoring').click();
+    await expect(page.locator('page-businesslistings .listing-row').first()).toBeVisible();
+    expect(await documentReads(page)).toBe(0);
+    await expect.poll(async () => Object.keys(await storedKeys(page))).toEqual(expect.arrayContaining(['syncpartsdone', 'syncpartsmanifest', motoringPart, 'syncsearch']));
+  });
+
+  test('a part lost after its document was stored whole is made again in the page: the tap still opens, and the next start needs no document', async ({ page, content }) => {
+    await laterStart(page, content, () => dropKeys(page, [motoringPart]));
     await enter(page, 'Services');
     await row(page, 'Motoring').click();
     await expect(page.locator('page-businesslistings .listing-row').first()).toBeVisible();
     expect(await documentReads(page)).toBe(1);
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/category/34da4262e1bc5806546526b8');
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/category/${MOTORING}`);
     // The next start at the listings' address opens them from the parts written back.
     await page.reload();
     await expect(page.locator('page-businesslistings ion-title')).toHaveText('Motoring');

@@ -16,14 +16,16 @@ test.describe('first start with a connection', () => {
     await expect(loadingIndicator(page)).toHaveCount(0);
     await expect(page.locator('page-home ion-searchbar')).toHaveClass(/searchbar-disabled/);
 
+    // The parts after the first screen's are written once it is drawn; the mark that all are written comes last.
+    await expect.poll(async () => Object.keys(await storedKeys(page))).toContain('syncpartsdone');
     const stored = await storedKeys(page);
     // The parts the screens read (the first screen's summary, the what's-on list and its records, the offers,
     // the trails, the search rows, and under the manifest each category's rows and the records by id), the
-    // moment of storing and the document's tag are kept beside the document.
+    // mark that they are all written, the moment of storing and the document's tag are kept beside the document.
     const keys = Object.keys(stored).sort();
     expect(keys.filter((key) => !key.startsWith('syncpart:'))).toEqual([
       'banner', 'mobileconfig', 'syncdata', 'syncdataStoredAt', 'syncdataValidator', 'synceventrecords', 'syncevents', 'syncoffers',
-      'syncpartsmanifest', 'syncsearch', 'syncsummary', 'synctrails',
+      'syncpartsdone', 'syncpartsmanifest', 'syncsearch', 'syncsummary', 'synctrails',
     ]);
     const manifest = stored['syncpartsmanifest'] as { categories: string[]; filled: number[] };
     expect(keys.filter((key) => key.startsWith('syncpart:')).sort()).toEqual(

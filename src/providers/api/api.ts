@@ -104,13 +104,10 @@ export class ApiProvider {
 
   /**
    * Opens the store and starts reading the first screen's content, ahead of the screen asking for
-   * it; once a stored document's first screen is found, its other parts are finished if a start
-   * closed too soon left them unwritten.
+   * it; then finishes the stored document's other parts if a start closed too soon left them unwritten.
    */
   warmUp(): void {
-    void this.firstScreen().then((first) => {
-      if (first) this.finishUnfinishedParts();
-    });
+    this.finishUnfinishedParts(this.firstScreen());
   }
 
   /** Completes once no document is being stored and no parts are being finished; none when neither is under way. */
@@ -119,16 +116,17 @@ export class ApiProvider {
   }
 
   /**
-   * Has the Worker write the parts the stored document lacks, when the manifest and the mark that
-   * follows every part's write say they are unfinished; screens that read a part meanwhile wait for
-   * it rather than making it from the whole document themselves. A document stored meanwhile stops
-   * the work: it brings all its parts.
+   * Once a stored document's first screen is found (`first`), has the Worker write the parts the
+   * document lacks, when the manifest and the mark that follows every part's write say they are
+   * unfinished; screens that read a part meanwhile wait for it rather than making it from the
+   * whole document themselves. A document stored meanwhile stops the work: it brings all its parts.
    */
-  private finishUnfinishedParts(): void {
+  private finishUnfinishedParts(first: Promise<FirstScreenContent | undefined>): void {
     if (this.storing || this.content || this.finishing) return;
     let run: PartsFinishing | undefined;
     let stopped = false;
     const settled = (async () => {
+      if (!(await first) || stopped || this.content) return;
       const [manifest, done] = await Promise.all([this.quietGet(MANIFEST_KEY), this.quietGet(PARTS_DONE_KEY)]);
       if (stopped || partsComplete(manifest, done)) return;
       run = this.pipeline.finishParts();

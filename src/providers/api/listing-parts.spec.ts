@@ -117,6 +117,7 @@ describe('the listing parts written beside a stored document', () => {
     const none = await storeSyncBody(JSON.stringify(TOWN), failing((key) => key === MANIFEST_KEY));
     log.mockRestore();
     expect(none).toMatchObject({ kind: 'stored', partsStored: false });
+    // No manifest, no parts it would name, and no mark that the parts are done.
     expect(memory.keys().filter((key) => key.startsWith('syncpart'))).toEqual([]);
     // The fixed parts need no manifest.
     expect(memory.has(PART_KEYS.search)).toBe(true);

@@ -2,8 +2,9 @@
  * Finishing the parts of the stored document when a start finds them unfinished (see `parts-done`):
  * the document is read whole, and only the parts the store lacks are written, under the stored
  * manifest's stamp, so a start cut short after a few parts costs only the rest. Parts of other
- * shapes, or a manifest that is missing or names other parts, are written again in full. Like the
- * sync steps it runs in the sync Worker, or on the main thread when no Worker can start.
+ * shapes are written again, and so are the listing parts when the manifest is missing or names
+ * other parts. Like the sync steps it runs in the sync Worker, or on the main thread when no
+ * Worker can start.
  */
 import { isSyncData } from './content-checks';
 import { ContentIndex } from './content-index';
@@ -69,10 +70,10 @@ export async function finishParts(store: FinishStore, wanted: () => boolean = ()
   const kept = isPartsManifest(manifest) ? listingPartsOf(index, manifest.stamp) : undefined;
   const manifestKept = isPartsManifest(manifest) && kept !== undefined && namesTheseParts(manifest, kept);
   const listingParts = manifestKept ? kept : listingPartsOf(index);
-  // Parts written by this version for this manifest are sound; any other is written again.
-  const sameShapes = manifestKept && (!isPartsDone(done) || done.formats === PARTS_FORMATS);
-  const present = sameShapes ? new Set(keys) : new Set<string>();
-
+  // Parts in this version's shapes are sound, the listing parts only under the manifest kept.
+  const sameShapes = !isPartsDone(done) || done.formats === PARTS_FORMATS;
+  const present = new Set(sameShapes ? keys : []);
+  const listingsPresent = manifestKept ? present : new Set<string>();
   if (!manifestKept) {
     // The parts the old manifest named but this one does not would never be removed otherwise.
     const named = new Set(manifestKeys(listingParts.manifest));
@@ -85,11 +86,12 @@ export async function finishParts(store: FinishStore, wanted: () => boolean = ()
     }
   }
   const fixed = contentParts(document, index);
-  const missing: (readonly [string, unknown])[] = [
-    ...(Object.keys(fixed) as (keyof typeof fixed)[]).map((name) => [PART_KEYS[name], fixed[name]] as const),
+  const fixedParts = (Object.keys(fixed) as (keyof typeof fixed)[]).map((name) => [PART_KEYS[name], fixed[name]] as const);
+  const listed = [
     ...listingParts.categories.map((part) => [categoryPartKey(part.id), part] as const),
     ...listingParts.buckets.map((part) => [bucketPartKey(part.bucket), part] as const),
-  ].filter(([key]) => !present.has(key));
+  ];
+  const missing = [...fixedParts.filter(([key]) => !present.has(key)), ...listed.filter(([key]) => !listingsPresent.has(key))];
   if (!wanted()) return { kind: 'stopped' };
   await writeEach(missing, store);
   if (!wanted()) return { kind: 'stopped' };

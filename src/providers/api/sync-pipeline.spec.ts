@@ -11,7 +11,8 @@ import { SyncRequest, SyncWorkerMessage } from './sync-messages';
 import { SYNC_WORKER, SyncPipeline } from './sync-pipeline';
 import { SYNC_DATA_KEY, storeSyncBody } from './sync-store';
 import { finishParts } from './parts-finish';
-import { PARTS_DONE_KEY } from './parts-done';
+import { PARTS_DONE_KEY, partsComplete } from './parts-done';
+import { MANIFEST_KEY, categoryPartKey } from './listing-parts';
 
 const TOWN: SyncData = {
   result: {
@@ -32,6 +33,7 @@ class FakeWorker {
   onmessage: ((event: MessageEvent<SyncWorkerMessage>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   readonly transferred: Transferable[][] = [];
+  readonly requests: SyncRequest['kind'][] = [];
   terminated = false;
 
   constructor(
@@ -47,8 +49,10 @@ class FakeWorker {
 
   postMessage(message: SyncRequest, transfer: Transferable[]): void {
     this.transferred.push(transfer);
+    this.requests.push(message.kind);
     if (message.kind === 'finish') {
-      void finishParts(this.store).then((result) => this.reply({ kind: 'finished', result }));
+      // A Worker ended meanwhile writes nothing more, as a terminated one cannot.
+      void finishParts(this.store, () => !this.terminated).then((result) => this.reply({ kind: 'finished', result }));
       return;
     }
     void storeSyncBody(message.body, this.store, undefined, (summary) => this.reply({ kind: 'first-screen', summary })).then((result) =>
@@ -86,8 +90,13 @@ describe('the sync pipeline', () => {
   let workers: FakeWorker[];
   let logs: unknown[][];
 
-  function start(behaviour: Behaviour): { api: ApiProvider; pipeline: SyncPipeline } {
-    store = new MemoryKeyValueStore();
+  /** A run of the app with a Worker behaving so, on an empty store or on the one given (its request log emptied). */
+  function start(behaviour: Behaviour, kept?: MemoryKeyValueStore): { api: ApiProvider; pipeline: SyncPipeline } {
+    if (kept) {
+      TestBed.resetTestingModule();
+      kept.requests.length = 0;
+    }
+    store = kept ?? new MemoryKeyValueStore();
     workers = [];
     logs = [];
     vi.spyOn(console, 'log').mockImplementation((...line: unknown[]) => void logs.push(line));
@@ -151,6 +160,72 @@ describe('the sync pipeline', () => {
       expect(logs.map(([line]) => line)).toEqual(['sync worker could not start, storing on the main thread:']);
     },
   );
+
+  describe('a later start that finds the parts unfinished', () => {
+    const EAT_TWO: SyncData = {
+      result: { ...TOWN.result, listings: [...TOWN.result.listings, { _id: 'l2', name: 'Cafe', catId: 'eat', visible: true }] },
+    };
+    /** A store holding `document` with every part, then cut as a start closed too soon leaves it. */
+    async function cutShort(document: SyncData, lost: readonly string[]): Promise<MemoryKeyValueStore> {
+      const { api } = start('works');
+      await api.storeSyncData(bytes(document));
+      await partsDone();
+      for (const key of [PARTS_DONE_KEY, ...lost]) await store.remove(key);
+      return store;
+    }
+    const pageReadsOfDocument = (kept: MemoryKeyValueStore): number =>
+      kept.requests.filter((request) => request.operation === 'get' && request.key === SYNC_DATA_KEY).length;
+
+    it('the Worker writes the missing parts; a screen asking meanwhile waits and gets them, and the page never reads the document', async () => {
+      const kept = await cutShort(EAT_TWO, [categoryPartKey('eat')]);
+      const { api } = start('works', kept);
+      api.warmUp();
+      expect((await api.listingsOfCategory('eat')).map((listing) => listing._id)).toEqual(['l1', 'l2']);
+      expect(workers.map((worker) => worker.requests)).toEqual([['finish']]);
+      expect(workers[0].terminated).toBe(true);
+      expect(api.contentInMemory()).toBeUndefined();
+      expect(partsComplete(kept.peek(MANIFEST_KEY), kept.peek(PARTS_DONE_KEY))).toBe(true);
+      // The Worker read it (it shares this store here); the page did not.
+      expect(pageReadsOfDocument(kept)).toBe(1);
+    });
+
+    it('parts that are complete start no Worker', async () => {
+      const { api: first } = start('works');
+      await first.storeSyncData(bytes(EAT_TWO));
+      await partsDone();
+      const { api } = start('works', store);
+      api.warmUp();
+      expect(await api.listingsOfCategory('eat')).toHaveLength(2);
+      expect(workers).toEqual([]);
+      expect(pageReadsOfDocument(store)).toBe(0);
+    });
+
+    it('a newer document stored meanwhile ends the work: only its own parts stand', async () => {
+      const kept = await cutShort(TOWN, [categoryPartKey('eat'), PART_KEYS.search]);
+      const read = kept.holdReads(SYNC_DATA_KEY);
+      const { api } = start('works', kept);
+      api.warmUp();
+      await vi.waitFor(() => expect(workers.map((worker) => worker.requests)).toEqual([['finish']]));
+      const stored = api.storeSyncData(bytes(EAT_TWO));
+      expect(workers[0].terminated).toBe(true);
+      read.release();
+      expect(await stored).toBe(true);
+      await partsDone();
+      expect((await api.listingsOfCategory('eat')).map((listing) => listing._id)).toEqual(['l1', 'l2']);
+      expect((await api.searchRows()).map((row) => row._id)).toEqual(['l1', 'l2']);
+      expect(partsComplete(kept.peek(MANIFEST_KEY), kept.peek(PARTS_DONE_KEY))).toBe(true);
+    });
+
+    it('a Worker that cannot start: the main thread finishes the parts, with one log line', async () => {
+      const kept = await cutShort(EAT_TWO, [categoryPartKey('eat')]);
+      logs.length = 0;
+      const { api } = start('throws', kept);
+      api.warmUp();
+      expect(await api.listingsOfCategory('eat')).toHaveLength(2);
+      expect(logs.map(([line]) => line)).toEqual(['sync worker could not start, finishing the parts on the main thread:']);
+      expect(partsComplete(kept.peek(MANIFEST_KEY), kept.peek(PARTS_DONE_KEY))).toBe(true);
+    });
+  });
 
   describe('the content service on top of it', () => {
     it('a document stored by the Worker: the first screen comes from its summary, the document is read from the store when asked for', async () => {
