@@ -48,8 +48,11 @@ describe('ApiProvider', () => {
 
   it('asks the partner host over plain http for the sync path ending in /0, and hands over the body as it came', async () => {
     const answer = firstValueFrom(api.getSyncData('partner.example:8080'));
-    http.expectOne('http://partner.example:8080/api/v1/sync/0').flush(new TextEncoder().encode(JSON.stringify(SYNC)).buffer);
-    expect(parseSyncBody(await answer)).toEqual(SYNC);
+    const request = http.expectOne('http://partner.example:8080/api/v1/sync/0');
+    // Downloaded into a Blob by the browser, never into the page's memory.
+    expect(request.request.responseType).toBe('blob');
+    request.flush(new Blob([JSON.stringify(SYNC)]));
+    expect(await parseSyncBody(await answer)).toEqual(SYNC);
   });
 
   it.each([

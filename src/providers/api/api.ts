@@ -16,7 +16,7 @@ import { StoredOffer } from './offer-gathering';
 import { Id, ConfigAnswer, Listing, MobileConfig, SyncData, Trail } from './records';
 import { SearchRow } from './listing-parts';
 import { StoredParts } from './stored-parts';
-import { SyncBody } from './sync-body';
+import { SyncBody, isSyncBody } from './sync-body';
 import { MANIFEST_KEY } from './listing-parts';
 import { PARTS_DONE_KEY, partsComplete } from './parts-done';
 import { PartsFinishing, SyncPipeline } from './sync-pipeline';
@@ -321,7 +321,7 @@ export class ApiProvider {
       drawn?.(summary);
     };
     let whole: Promise<SyncStoreResult>;
-    if (typeof answer === 'string' || answer instanceof ArrayBuffer) whole = this.pipeline.store(answer, keep, firstScreen);
+    if (isSyncBody(answer)) whole = this.pipeline.store(answer, keep, firstScreen);
     else if (isSyncData(answer)) whole = storeDocument(answer, this.store, keep, firstScreen);
     else whole = Promise.resolve({ kind: 'not-content', reason: 'the answer is no content document' });
     // Once the first screen has been drawn, a failure of the later parts is only logged: readers make them again.

@@ -51,8 +51,9 @@ export class SyncPipeline {
         this.startWorker,
         'storing',
         { kind: 'store', body },
-        // The bytes move to the Worker rather than being copied: the page has no more use for them.
-        typeof body === 'string' ? [] : [body],
+        // Bytes move to the Worker rather than being copied: the page has no more use for them. A
+        // Blob crosses as a handle to what the browser keeps.
+        body instanceof ArrayBuffer ? [body] : [],
         (message, end) => {
           if (message.kind === 'first-screen') firstScreen?.(message.summary);
           else if (message.kind === 'result') end(message.result);

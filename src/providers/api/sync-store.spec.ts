@@ -45,6 +45,7 @@ describe('storing a sync answer with its parts', () => {
   it.each([
     ['text', text(TOWN)],
     ['bytes', bytes(TOWN)],
+    ['a Blob', new Blob([text(TOWN)])],
   ])('a body as %s: the document is stored whole, and each part as made from it', async (_form, body) => {
     const store = storeWithOld();
     const result = await storeSyncBody(body, store);
@@ -107,6 +108,7 @@ describe('storing a sync answer with its parts', () => {
     ['a result without listings', text({ result: { categories: [] } })],
     ['an empty body', ''],
     ['bytes of no content document', bytes([1, 2, 3])],
+    ['a Blob that is not JSON', new Blob(['<html>maintenance</html>'])],
   ])('%s is no content: nothing is written, the older document and its parts stay', async (_case, body) => {
     const store = storeWithOld();
     const before = { doc: store.peek(SYNC_DATA_KEY), summary: store.peek(PART_KEYS.summary), events: store.peek(PART_KEYS.events) };
@@ -150,6 +152,7 @@ describe('storing a sync answer with its parts', () => {
   it.each([
     ['text', (value: unknown) => JSON.stringify(value, null, 2)],
     ['bytes', bytes],
+    ['a Blob', (value: unknown) => new Blob([JSON.stringify(value)])],
   ])('a document too large for one stored value (a body as %s) is stored as its text, with every part', async (_form, body) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = storeWithOld().refuseOver(JSON.stringify(TOWN).length - 1);
@@ -160,7 +163,7 @@ describe('storing a sync answer with its parts', () => {
     expect(result).toEqual({ kind: 'stored', summary: parts.summary, partsStored: true });
     const stored = store.peek<Blob>(SYNC_DATA_KEY);
     expect(stored).toBeInstanceOf(Blob);
-    expect(await stored!.text()).toBe(typeof answer === 'string' ? answer : new TextDecoder().decode(answer));
+    expect(await stored!.text()).toBe(typeof answer === 'string' ? answer : answer instanceof Blob ? await answer.text() : new TextDecoder().decode(answer));
     expect(await readWholeDocument(store, SYNC_DATA_KEY)).toEqual(TOWN);
     expect(store.peek(PART_KEYS.summary)).toEqual(parts.summary);
     expect(store.peek(PART_KEYS.offers)).toEqual(parts.offers);

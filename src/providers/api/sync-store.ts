@@ -54,7 +54,7 @@ export async function storeSyncBody(
 ): Promise<SyncStoreResult> {
   let document: unknown;
   try {
-    document = parseSyncBody(body);
+    document = await parseSyncBody(body);
   } catch (failure) {
     return { kind: 'not-content', reason: reasonOf(failure) };
   }

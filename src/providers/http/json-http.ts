@@ -17,8 +17,8 @@ export interface JsonAnswer {
   status: number;
   /** A header of the answer, by name in any letter case; none when it is absent or unreadable. */
   header(name: string): string | undefined;
-  /** The body as it came; none for a 304. */
-  body: string | ArrayBuffer | undefined;
+  /** The body as it came (text, bytes, or the Blob the browser downloaded it into); none for a 304. */
+  body: string | ArrayBuffer | Blob | undefined;
 }
 
 /**
@@ -32,8 +32,8 @@ export abstract class JsonHttp {
   abstract get(url: string, timeoutMs: number): Observable<unknown>;
 
   /**
-   * GET with the answer's status and headers and the body as it came (bytes, or text where the
-   * stack gives text), for a caller that parses it elsewhere; a 304 is an answer, not a failure
+   * GET with the answer's status and headers and the body as it came (a Blob, bytes, or text where
+   * the stack gives text), for a caller that parses it elsewhere; a 304 is an answer, not a failure
    * (only a request with a condition asks for one). Fails as `get` does, except that the body is
    * not looked at.
    */

@@ -17,9 +17,9 @@ describe('WebJsonHttp requests with a condition', () => {
 
   afterEach(() => backend.verify());
 
-  // The answer's body comes as the bytes that crossed the wire.
-  const bytes = (text: string): ArrayBuffer => new TextEncoder().encode(text).buffer as ArrayBuffer;
-  const text = (body: unknown): string => new TextDecoder().decode(body as ArrayBuffer);
+  // The answer's body comes as the Blob the browser downloaded it into.
+  const bytes = (text: string): Blob => new Blob([text]);
+  const text = (body: unknown): Promise<string> => (body as Blob).text();
 
   const ask = (headers?: Record<string, string>, onProgress?: (progress: DownloadProgress) => void): Promise<JsonAnswer> =>
     firstValueFrom(http.request('http://p/x', 60_000, { ...(headers ? { headers } : {}), ...(onProgress ? { onProgress } : {}) }));
@@ -30,7 +30,8 @@ describe('WebJsonHttp requests with a condition', () => {
     expect(request.request.headers.get('If-None-Match')).toBe('"v1"');
     request.flush(bytes('{"result":1}'), { headers: { ETag: '"v2"' } });
     const got = await answer;
-    expect([got.status, got.header('etag'), text(got.body)]).toEqual([200, '"v2"', '{"result":1}']);
+    expect(request.request.responseType).toBe('blob');
+    expect([got.status, got.header('etag'), await text(got.body)]).toEqual([200, '"v2"', '{"result":1}']);
     expect(got.header('Last-Modified')).toBeUndefined();
   });
 

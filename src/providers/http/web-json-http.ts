@@ -6,7 +6,7 @@ import { withRequestTimeout } from './request-timeout';
 
 const NOT_MODIFIED = 304;
 
-function answerOf(status: number, headers: HttpHeaders, body: ArrayBuffer | null | undefined): JsonAnswer {
+function answerOf(status: number, headers: HttpHeaders, body: Blob | null | undefined): JsonAnswer {
   // Headers of a cross-origin answer the partner does not expose read as absent.
   return { status, header: (name) => headers.get(name) ?? undefined, body: body ?? undefined };
 }
@@ -25,9 +25,11 @@ export class WebJsonHttp extends JsonHttp {
    */
   request(url: string, timeoutMs: number, options?: JsonRequestOptions): Observable<JsonAnswer> {
     const onProgress = options?.onProgress;
-    // The body stays bytes: it is parsed where it is stored, off the main thread.
-    const events: Observable<HttpEvent<ArrayBuffer>> = this.http.get(url, {
-      responseType: 'arraybuffer',
+    // The browser downloads the body into a Blob of its own, so a city's answer never passes through
+    // the page's memory (an ArrayBuffer is copied out in one long task when the answer ends); it is
+    // read and parsed where it is stored, off the main thread.
+    const events: Observable<HttpEvent<Blob>> = this.http.get(url, {
+      responseType: 'blob',
       observe: 'events',
       reportProgress: onProgress !== undefined,
       ...(options?.headers ? { headers: new HttpHeaders(options.headers) } : {}),
