@@ -14,10 +14,9 @@ import { ContentSummary, FirstScreenContent, isContentSummary, summaryContent, s
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { StoredOffer } from './offer-gathering';
 import { Id, ConfigAnswer, Listing, MobileConfig, SyncData, Trail } from './records';
-import { SearchRow } from './listing-parts';
+import { MANIFEST_KEY, SearchRow } from './listing-parts';
 import { StoredParts } from './stored-parts';
 import { SyncBody, isSyncBody } from './sync-body';
-import { MANIFEST_KEY } from './listing-parts';
 import { PARTS_DONE_KEY, partsComplete } from './parts-done';
 import { PartsFinishing, SyncPipeline } from './sync-pipeline';
 import { ParsedHere, SyncStoreResult, storeDocument } from './sync-store';
