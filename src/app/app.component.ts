@@ -6,7 +6,7 @@ import { PushService } from '../providers/push/push-service';
 import { FirstScreen } from '../providers/schedule/first-screen';
 import { StatusBarService } from '../providers/statusbar/status-bar-service';
 import { AddressNavigator } from './address-navigator';
-import { preloadScreens } from './screen-registry';
+import { SCREENS, preloadScreens } from './screen-registry';
 
 /** The root: one main stack whose only root, for the whole run, is the tab bar. */
 @Component({
@@ -30,11 +30,19 @@ export class MyApp {
       .ready()
       .then(() => this.onPlatformReady())
       .catch((failure: unknown) => this.errorHandler.handleError(failure));
-    // The other screens' chunks are fetched once the first screen shows its content.
     // The address follows the screens from here on, and the address the app was opened at is opened.
     inject(AddressNavigator).start();
     const injector = inject(Injector);
-    void inject(FirstScreen).entered.then(() => preloadScreens(injector));
+    const firstScreen = inject(FirstScreen);
+    // The screens that prepare ahead (the Offers tab) come as soon as the first screen is drawn: a
+    // tab tapped the moment the start ends finds its chunk there. Their work is small tasks only,
+    // and the other chunks wait for the first screen's entrances.
+    const ahead = SCREENS.filter((screen) => screen.prepare !== undefined);
+    const rest = SCREENS.filter((screen) => screen.prepare === undefined);
+    void firstScreen.drawn
+      .then(() => preloadScreens(injector, ahead))
+      .then(() => firstScreen.entered)
+      .then(() => preloadScreens(injector, rest));
   }
 
   /**

@@ -12,6 +12,7 @@ import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { inlineIcons } from '../../components/icons/inline-icons';
 import { OfferCard, StoredOffer, offerCards } from '../../providers/api/offer-gathering';
 import { ScreenAddress } from '../../providers/address/screen-address';
+import { whenIdle } from '../../providers/schedule/after-paint';
 
 /**
  * The current offers of all businesses, newest first, one card each; a card opens its business.
@@ -97,11 +98,25 @@ export class OffersPage extends ScreenPage {
    */
   async getOffersFromBusiness(): Promise<void> {
     const gathering = ++this.gatherings;
+    if (this.gatheredFrom === null) await this.drawFirstCards(gathering);
+    if (gathering !== this.gatherings) return;
     const offers = await this.api.storedOffers();
     if (gathering !== this.gatherings || offers === this.gatheredFrom) return;
     this.gatheredFrom = offers;
     this.OfferList = offers;
     this.cards.set(offerCards(offers, this.todayDate));
+  }
+
+  /**
+   * Before any cards are on screen: the first cards from the head of the stored offers, then an
+   * idle moment after they are painted, so that reading a large town's every offer (one long task)
+   * comes after the first screenful. The whole list then gives the same first cards, with the rest.
+   */
+  private async drawFirstCards(gathering: number): Promise<void> {
+    const first = await this.api.firstOffers(this.todayDate);
+    if (!first || gathering !== this.gatherings || this.gatheredFrom !== null) return;
+    this.cards.set(offerCards(first, this.todayDate));
+    await new Promise<void>((resolve) => whenIdle(resolve));
   }
 
   /**
