@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { CONFIG } from '../data/config';
 import { TabsPage } from '../pages/tabs/tabs';
 import { PushService } from '../providers/push/push-service';
+import { afterPaint } from '../providers/schedule/after-paint';
 import { FirstScreen } from '../providers/schedule/first-screen';
 import { StatusBarService } from '../providers/statusbar/status-bar-service';
 import { AddressNavigator } from './address-navigator';
@@ -34,13 +35,14 @@ export class MyApp {
     inject(AddressNavigator).start();
     const injector = inject(Injector);
     const firstScreen = inject(FirstScreen);
-    // The screens that prepare ahead (the Offers tab) come as soon as the first screen is drawn: a
-    // tab tapped the moment the start ends finds its chunk there. Their work is small tasks only,
-    // and the other chunks wait for the first screen's entrances.
+    // The screens that prepare ahead (the Offers tab) come right after the first screen is drawn,
+    // without waiting for an idle moment (a start's first seconds have few): a tab tapped the moment
+    // the start ends finds its chunk there. Their work is small tasks only; the other chunks wait
+    // for the first screen's entrances and idle moments.
     const ahead = SCREENS.filter((screen) => screen.prepare !== undefined);
     const rest = SCREENS.filter((screen) => screen.prepare === undefined);
     void firstScreen.drawn
-      .then(() => preloadScreens(injector, ahead))
+      .then(() => preloadScreens(injector, ahead, afterPaint))
       .then(() => firstScreen.entered)
       .then(() => preloadScreens(injector, rest));
   }

@@ -212,6 +212,18 @@ describe('OffersPage', () => {
     expect([api.headReads, api.reads.length]).toEqual([1, 2]);
   });
 
+  it('reads the whole list only once the first entrance has ended', async () => {
+    api.head = derived(offersPartOf, new ContentIndex(THREE_OFFERS)).offers.slice(0, 1);
+    const page = create();
+    page.ionViewWillEnter();
+    page.screenActivated();
+    await vi.waitFor(() => expect(cardIds(page)).toEqual(['c']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(api.reads).toHaveLength(0);
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(api.reads).toHaveLength(1));
+  });
+
   it('without a head, a first entry waits for the whole list', async () => {
     const page = create();
     page.screenActivated();

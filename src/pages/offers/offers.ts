@@ -14,6 +14,9 @@ import { OfferCard, StoredOffer, offerCards } from '../../providers/api/offer-ga
 import { ScreenAddress } from '../../providers/address/screen-address';
 import { whenIdle } from '../../providers/schedule/after-paint';
 
+/** The longest the whole list waits for the screen's entrance: a screen whose entrance never ends still gets it. */
+const ENTRANCE_WAIT_MS = 1500;
+
 /**
  * The current offers of all businesses, newest first, one card each; a card opens its business.
  * Root of the "Offers" tab (created once, kept for the run) and pushed by the home screen.
@@ -53,6 +56,12 @@ export class OffersPage extends ScreenPage {
   /** Numbers the taps, so that only the latest opens its business. */
   private taps = 0;
   private enteredThroughHook = false;
+  private markEntered!: () => void;
+  /** The end of the first entrance (the screen visible at last), or a while without one. */
+  private readonly entered = new Promise<void>((resolve) => {
+    this.markEntered = resolve;
+    setTimeout(resolve, ENTRANCE_WAIT_MS);
+  });
 
   constructor() {
     super();
@@ -75,6 +84,7 @@ export class OffersPage extends ScreenPage {
   }
 
   ionViewDidEnter(): void {
+    this.markEntered();
     // The shared mechanism announces a hooked entry within the same turn as this hook; should it
     // not, the next announcement must count as an entry of its own again.
     setTimeout(() => (this.enteredThroughHook = false));
@@ -108,14 +118,16 @@ export class OffersPage extends ScreenPage {
   }
 
   /**
-   * Before any cards are on screen: the first cards from the head of the stored offers, then an
-   * idle moment after they are painted, so that reading a large town's every offer (one long task)
-   * comes after the first screenful. The whole list then gives the same first cards, with the rest.
+   * Before any cards are on screen: the first cards from the head of the stored offers, then the
+   * end of the screen's entrance and an idle moment after it, so that reading a large town's every
+   * offer (one long task) comes after the first screenful is shown, not within its entrance. The
+   * whole list then gives the same first cards, with the rest.
    */
   private async drawFirstCards(gathering: number): Promise<void> {
     const first = await this.api.firstOffers(this.todayDate);
     if (!first || gathering !== this.gatherings || this.gatheredFrom !== null) return;
     this.cards.set(offerCards(first, this.todayDate));
+    await this.entered;
     await new Promise<void>((resolve) => whenIdle(resolve));
   }
 
