@@ -168,18 +168,23 @@ test.describe('a small town', () => {
     await expect(detail(page).locator('.detail-title')).toHaveText('Beta Books');
   });
 
-  test('a later start whose stored offers are damaged shows the same cards, and a card still opens its business', async ({ page, content }) => {
-    await start(page, content);
-    await storeDocument(page, 'syncoffers', { format: 1, offers: 'damaged' });
-    content.setFaults({ partner: 'down' });
-    await page.reload();
-    await waitForHome(page);
-    await page.clock.fastForward(2800);
-    await tab(page, 'Offers').click();
-    await expectCards(offersTab(page), CURRENT);
-    await offersTab(page).locator('.offer-card').nth(0).locator('.offer-content').click();
-    await expect(detail(page).locator('.detail-title')).toHaveText('Beta Books');
-  });
+  for (const [what, key, damaged] of [
+    ['offers', 'syncoffers', { format: 1, offers: 'damaged' }],
+    ['first offers', 'syncoffershead', { format: 1, offers: [{ id: 'x' }], nextStart: null }],
+  ] as const) {
+    test(`a later start whose stored ${what} are damaged shows the same cards, and a card still opens its business`, async ({ page, content }) => {
+      await start(page, content);
+      await storeDocument(page, key, damaged);
+      content.setFaults({ partner: 'down' });
+      await page.reload();
+      await waitForHome(page);
+      await page.clock.fastForward(2800);
+      await tab(page, 'Offers').click();
+      await expectCards(offersTab(page), CURRENT);
+      await offersTab(page).locator('.offer-card').nth(0).locator('.offer-content').click();
+      await expect(detail(page).locator('.detail-title')).toHaveText('Beta Books');
+    });
+  }
 
   test('the back button closes a business pushed on the Offers tab, not the app', async ({ page, content }) => {
     await start(page, content);

@@ -19,13 +19,13 @@ test.describe('first start with a connection', () => {
     // The parts after the first screen's are written once it is drawn; the mark that all are written comes last.
     await expect.poll(async () => Object.keys(await storedKeys(page))).toContain('syncpartsdone');
     const stored = await storedKeys(page);
-    // The parts the screens read (the first screen's summary, the what's-on list and its records, the offers,
+    // The parts the screens read (the first screen's summary, the what's-on list and its records, the offers and their head,
     // the trails, the search rows, and under the manifest each category's rows and the records by id), the
     // mark that they are all written, the moment of storing and the document's tag are kept beside the document.
     const keys = Object.keys(stored).sort();
     expect(keys.filter((key) => !key.startsWith('syncpart:'))).toEqual([
       'banner', 'mobileconfig', 'syncdata', 'syncdataStoredAt', 'syncdataValidator', 'synceventrecords', 'syncevents', 'syncoffers',
-      'syncpartsdone', 'syncpartsmanifest', 'syncsearch', 'syncsummary', 'synctrails',
+      'syncoffershead', 'syncpartsdone', 'syncpartsmanifest', 'syncsearch', 'syncsummary', 'synctrails',
     ]);
     const manifest = stored['syncpartsmanifest'] as { categories: string[]; filled: number[] };
     expect(keys.filter((key) => key.startsWith('syncpart:')).sort()).toEqual(

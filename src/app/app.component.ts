@@ -3,10 +3,11 @@ import { Platform } from '@ionic/angular/platform';
 import { CONFIG } from '../data/config';
 import { TabsPage } from '../pages/tabs/tabs';
 import { PushService } from '../providers/push/push-service';
+import { afterPaint } from '../providers/schedule/after-paint';
 import { FirstScreen } from '../providers/schedule/first-screen';
 import { StatusBarService } from '../providers/statusbar/status-bar-service';
 import { AddressNavigator } from './address-navigator';
-import { preloadScreens } from './screen-registry';
+import { SCREENS, preloadScreens } from './screen-registry';
 
 /** The root: one main stack whose only root, for the whole run, is the tab bar. */
 @Component({
@@ -30,11 +31,20 @@ export class MyApp {
       .ready()
       .then(() => this.onPlatformReady())
       .catch((failure: unknown) => this.errorHandler.handleError(failure));
-    // The other screens' chunks are fetched once the first screen shows its content.
     // The address follows the screens from here on, and the address the app was opened at is opened.
     inject(AddressNavigator).start();
     const injector = inject(Injector);
-    void inject(FirstScreen).entered.then(() => preloadScreens(injector));
+    const firstScreen = inject(FirstScreen);
+    // The screens that prepare ahead (the Offers tab) come right after the first screen is drawn,
+    // without waiting for an idle moment (a start's first seconds have few): a tab tapped the moment
+    // the start ends finds its chunk there. Their work is small tasks only; the other chunks wait
+    // for the first screen's entrances and idle moments.
+    const ahead = SCREENS.filter((screen) => screen.prepare !== undefined);
+    const rest = SCREENS.filter((screen) => screen.prepare === undefined);
+    void firstScreen.drawn
+      .then(() => preloadScreens(injector, ahead, afterPaint))
+      .then(() => firstScreen.entered)
+      .then(() => preloadScreens(injector, rest));
   }
 
   /**

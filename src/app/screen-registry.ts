@@ -68,8 +68,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     'OffersPage',
     'offers',
     () => chunk(import('../pages/offers/offers'), import('../pages/offers/offers.module'), (c, m) => [c.OffersPage, m.OffersPageModule]),
-    // Reading the stored offers is the one wait of the tab's first entry.
-    (injector) => injector.get(ApiProvider).storedOffers().then(() => undefined),
+    // Reading the first stored offers is the one wait of the tab's first cards.
+    (injector) => injector.get(ApiProvider).firstOffers(new Date()).then(() => undefined),
   ),
   entry('AboutPage', 'about', () =>
     chunk(import('../pages/about/about'), import('../pages/about/about.module'), (c, m) => [c.AboutPage, m.AboutPageModule])),

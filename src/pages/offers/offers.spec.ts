@@ -18,6 +18,10 @@ const doc = (listings: Listing[]): SyncData => ({ result: { categories: [], list
 const shop = (id: string, offers: Listing['offers']): Listing => ({ _id: id, name: `Shop ${id}`, offers });
 const ENDS_SOON = doc([shop('L1', [{ _id: 'soon', startDate: '2026-06-01T09:00:00Z', endDate: new Date(T0.getTime() + HOUR).toISOString() }])]);
 
+const THREE_OFFERS = doc(
+  ['a', 'b', 'c'].map((id, at) => shop(`L${at + 1}`, [{ _id: id, startDate: `2026-06-0${at + 1}T09:00:00Z` }])),
+);
+
 const indexOf = (answer: unknown): ContentIndex | undefined =>
   answer instanceof ContentIndex ? answer : isSyncData(answer) ? new ContentIndex(answer) : undefined;
 
@@ -31,6 +35,13 @@ class ScriptedApi {
   stored: unknown;
   /** Reads of a listing by id, for a tap. */
   recordReads = 0;
+  /** What the head of the stored offers gives; none unless a test sets it. */
+  head: readonly StoredOffer[] | undefined;
+  headReads = 0;
+  firstOffers(): Promise<readonly StoredOffer[] | undefined> {
+    this.headReads++;
+    return Promise.resolve(this.head);
+  }
   storedOffers(): Promise<readonly StoredOffer[]> {
     return new Promise((resolve) =>
       this.reads.push((answer) => {
@@ -76,6 +87,7 @@ describe('OffersPage', () => {
       page.ionViewDidEnter();
     }
     page.screenActivated();
+    await settle();
     expect(api.reads.length).toBe(before + 1);
     api.reads.at(-1)?.(answer);
     await settle();
@@ -100,12 +112,15 @@ describe('OffersPage', () => {
     page.ionViewWillEnter();
     page.ionViewDidEnter();
     page.screenActivated(); // the same entry, announced after the hooks
+    await settle();
     expect(api.reads.length).toBe(1);
     page.screenActivated(); // a return to the tab
+    await settle();
     expect(api.reads.length).toBe(2);
     page.ionViewWillEnter(); // back from a screen above
     page.ionViewDidEnter();
     page.screenActivated();
+    await settle();
     expect(api.reads.length).toBe(3);
   });
 
@@ -115,6 +130,7 @@ describe('OffersPage', () => {
     page.ionViewDidEnter();
     await settle();
     page.screenActivated();
+    await settle();
     expect(api.reads.length).toBe(2);
   });
 
@@ -122,7 +138,9 @@ describe('OffersPage', () => {
     const page = create();
     page.ionViewWillEnter();
     page.screenActivated();
+    await settle();
     page.screenActivated();
+    await settle();
     const [first, second] = api.reads;
     second(doc([shop('L2', [{ _id: 'new', startDate: '2026-06-01T09:00:00Z' }])]));
     await settle();
@@ -174,6 +192,46 @@ describe('OffersPage', () => {
     api.stored = stored;
     await page.onBusinessDetails('L1');
     expect(pushes).toEqual([]);
+  });
+
+  it('a first entry draws the head of the stored offers at once, and the whole list once they are painted', async () => {
+    const whole = derived(offersPartOf, new ContentIndex(THREE_OFFERS)).offers;
+    api.head = whole.slice(0, 2);
+    const page = create();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    page.screenActivated();
+    await vi.waitFor(() => expect(cardIds(page)).toEqual(['c', 'b']));
+    await vi.waitFor(() => expect(api.reads).toHaveLength(1));
+    api.reads[0](THREE_OFFERS);
+    await vi.waitFor(() => expect(cardIds(page)).toEqual(['c', 'b', 'a']));
+    expect(page['cards']().map((card) => card.key)).toEqual(['L3/c', 'L2/b', 'L1/a']);
+    // Later entries have the whole list: no head is read again.
+    page.screenActivated();
+    await settle();
+    expect([api.headReads, api.reads.length]).toEqual([1, 2]);
+  });
+
+  it('reads the whole list only once the first entrance has ended', async () => {
+    api.head = derived(offersPartOf, new ContentIndex(THREE_OFFERS)).offers.slice(0, 1);
+    const page = create();
+    page.ionViewWillEnter();
+    page.screenActivated();
+    await vi.waitFor(() => expect(cardIds(page)).toEqual(['c']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(api.reads).toHaveLength(0);
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(api.reads).toHaveLength(1));
+  });
+
+  it('without a head, a first entry waits for the whole list', async () => {
+    const page = create();
+    page.screenActivated();
+    await settle();
+    expect([cardIds(page), api.headReads, api.reads.length]).toEqual([[], 1, 1]);
+    api.reads[0](THREE_OFFERS);
+    await settle();
+    expect(cardIds(page)).toEqual(['c', 'b', 'a']);
   });
 
   it('names and pictures cards by listing id, with an empty title for an unknown id', async () => {

@@ -12,6 +12,10 @@ import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { inlineIcons } from '../../components/icons/inline-icons';
 import { OfferCard, StoredOffer, offerCards } from '../../providers/api/offer-gathering';
 import { ScreenAddress } from '../../providers/address/screen-address';
+import { whenIdle } from '../../providers/schedule/after-paint';
+
+/** The longest the whole list waits for the screen's entrance: a screen whose entrance never ends still gets it. */
+const ENTRANCE_WAIT_MS = 1500;
 
 /**
  * The current offers of all businesses, newest first, one card each; a card opens its business.
@@ -52,6 +56,12 @@ export class OffersPage extends ScreenPage {
   /** Numbers the taps, so that only the latest opens its business. */
   private taps = 0;
   private enteredThroughHook = false;
+  private markEntered!: () => void;
+  /** The end of the first entrance (the screen visible at last), or a while without one. */
+  private readonly entered = new Promise<void>((resolve) => {
+    this.markEntered = resolve;
+    setTimeout(resolve, ENTRANCE_WAIT_MS);
+  });
 
   constructor() {
     super();
@@ -74,6 +84,7 @@ export class OffersPage extends ScreenPage {
   }
 
   ionViewDidEnter(): void {
+    this.markEntered();
     // The shared mechanism announces a hooked entry within the same turn as this hook; should it
     // not, the next announcement must count as an entry of its own again.
     setTimeout(() => (this.enteredThroughHook = false));
@@ -97,11 +108,27 @@ export class OffersPage extends ScreenPage {
    */
   async getOffersFromBusiness(): Promise<void> {
     const gathering = ++this.gatherings;
+    if (this.gatheredFrom === null) await this.drawFirstCards(gathering);
+    if (gathering !== this.gatherings) return;
     const offers = await this.api.storedOffers();
     if (gathering !== this.gatherings || offers === this.gatheredFrom) return;
     this.gatheredFrom = offers;
     this.OfferList = offers;
     this.cards.set(offerCards(offers, this.todayDate));
+  }
+
+  /**
+   * Before any cards are on screen: the first cards from the head of the stored offers, then the
+   * end of the screen's entrance and an idle moment after it, so that reading a large town's every
+   * offer (one long task) comes after the first screenful is shown, not within its entrance. The
+   * whole list then gives the same first cards, with the rest.
+   */
+  private async drawFirstCards(gathering: number): Promise<void> {
+    const first = await this.api.firstOffers(this.todayDate);
+    if (!first || gathering !== this.gatherings || this.gatheredFrom !== null) return;
+    this.cards.set(offerCards(first, this.todayDate));
+    await this.entered;
+    await new Promise<void>((resolve) => whenIdle(resolve));
   }
 
   /**

@@ -13,6 +13,7 @@ import { EVENTS_FORMAT, EventsPart, OFFERS_FORMAT, OffersPart, PART_KEYS, isEven
 import { ContentSummary, FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { StoredOffer } from './offer-gathering';
+import { OffersHeadPart, headOffersAt, isOffersHeadPart, offersHeadOf } from './offers-head';
 import { Id, ConfigAnswer, Listing, MobileConfig, SyncData, Trail } from './records';
 import { MANIFEST_KEY, SearchRow } from './listing-parts';
 import { StoredParts } from './stored-parts';
@@ -45,6 +46,8 @@ export const STORE_KEYS = {
   syncEvents: PART_KEYS.events,
   /** The Offers screen's offers with what their cards show, written whenever a document is stored. */
   syncOffers: PART_KEYS.offers,
+  /** The first of those offers, for the Offers screen's first screenful of cards. */
+  syncOffersHead: PART_KEYS.offersHead,
 } as const;
 
 function syncAddress(host: string): string {
@@ -446,6 +449,43 @@ export class ApiProvider {
 
   /** The last read of the offer part, with the document write it was read after. */
   private offersRead: { write: number; offers: Promise<readonly StoredOffer[]> } | undefined;
+
+  /**
+   * The leading offers of `storedOffers()`, as far as the cards drawn at `referenceTime` go: what
+   * the Offers screen draws first while the whole list is read. None when the whole list is at hand
+   * already, or no head of it is stored that holds those cards (the screen then waits for the whole
+   * list); never fails, makes no request. A missing or unreadable head is made again from the whole
+   * list once that is read.
+   */
+  async firstOffers(referenceTime: Date): Promise<readonly StoredOffer[] | undefined> {
+    const write = this.writes;
+    if (this.inMemory()) return undefined;
+    if (this.headRead?.write !== write) this.headRead = { write, head: this.readOffersHead(write) };
+    const head = await this.headRead.head;
+    return head && write === this.writes ? headOffersAt(head, referenceTime) : undefined;
+  }
+
+  /** The last read of the offers' head, with the document write it was read after. */
+  private headRead: { write: number; head: Promise<OffersHeadPart | undefined> } | undefined;
+
+  private async readOffersHead(write: number): Promise<OffersHeadPart | undefined> {
+    // A document being stored brings its head with it.
+    await this.storing;
+    if (write !== this.writes || this.inMemory()) return undefined;
+    try {
+      const part = await this.store.get<unknown>(STORE_KEYS.syncOffersHead);
+      if (isOffersHeadPart(part)) return part;
+    } catch (failure) {
+      console.log('read offers head part error:', failure);
+    }
+    void this.storedOffers().then((offers) => {
+      // Only a head of the document stored now; a newer one brings its own. No offers, no head:
+      // the whole list is no read then.
+      if (write !== this.writes || offers.length === 0) return;
+      this.store.set(STORE_KEYS.syncOffersHead, offersHeadOf(offers)).catch((failure: unknown) => console.log('store offers head part error:', failure));
+    });
+    return undefined;
+  }
 
   private async readOffersPart(write: number): Promise<readonly StoredOffer[]> {
     // A document being stored brings its part with it, as do parts being finished.

@@ -10,7 +10,8 @@ import { calendarEventsOf } from './calendar-events';
 import { ContentIndex } from './content-index';
 import { ContentSummary, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
-import { StoredOffer, storedOffersOf } from './offer-gathering';
+import { StoredOffer, isStoredOffer, storedOffersOf } from './offer-gathering';
+import { OffersHeadPart, offersHeadOf } from './offers-head';
 import { SearchPart, TrailsPart, searchPartOf, trailsPartOf } from './listing-parts';
 import { SyncData } from './records';
 
@@ -21,6 +22,8 @@ export const PART_KEYS = {
   events: 'syncevents',
   /** The Offers screen's offers with what their cards show. */
   offers: 'syncoffers',
+  /** The first of those offers, for the screen's first screenful of cards (`offers-head`). */
+  offersHead: 'syncoffershead',
   /** The trails list. */
   trails: 'synctrails',
   /** What the search screen and "Get Listed" read of each listing. */
@@ -49,6 +52,7 @@ export interface ContentParts {
   summary: ContentSummary;
   events: EventsPart;
   offers: OffersPart;
+  offersHead: OffersHeadPart;
   trails: TrailsPart;
   search: SearchPart;
   eventRecords: EventRecordsPart;
@@ -84,10 +88,12 @@ export function eventsPartOf(document: SyncData): EventsPart {
 
 /** Every part of one document. */
 export function contentParts(document: SyncData, index = new ContentIndex(document)): ContentParts {
+  const offers = offersPartOf(index);
   return {
     summary: summaryOf(index),
     events: eventsPartOf(document),
-    offers: offersPartOf(index),
+    offers,
+    offersHead: offersHeadOf(offers.offers),
     trails: trailsPartOf(index),
     search: searchPartOf(index),
     eventRecords: eventRecordsPartOf(document),
@@ -100,20 +106,6 @@ export function isEventsPart(value: unknown): value is EventsPart {
   const part = value as Partial<EventsPart>;
   return part.format === EVENTS_FORMAT && Array.isArray(part.events) && part.events.every((event) => typeof event === 'object' && event !== null);
 }
-
-const isStoredOffer = (value: unknown): value is StoredOffer => {
-  if (typeof value !== 'object' || value === null) return false;
-  const offer = value as Partial<StoredOffer>;
-  return (
-    typeof offer.start === 'number' &&
-    (offer.end === null || typeof offer.end === 'number') &&
-    typeof offer.code === 'string' &&
-    typeof offer.businessName === 'string' &&
-    typeof offer.picture === 'string' &&
-    'id' in offer &&
-    'listingId' in offer
-  );
-};
 
 /** A stored offer part of this format; anything else (another version's, a damaged one) is none. */
 export function isOffersPart(value: unknown): value is OffersPart {

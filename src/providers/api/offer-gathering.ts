@@ -117,6 +117,21 @@ export interface StoredOffer {
   picture: string;
 }
 
+/** A stored offer record as `storedOffersOf` makes them; anything else is none. */
+export const isStoredOffer = (value: unknown): value is StoredOffer => {
+  if (typeof value !== 'object' || value === null) return false;
+  const offer = value as Partial<StoredOffer>;
+  return (
+    typeof offer.start === 'number' &&
+    (offer.end === null || typeof offer.end === 'number') &&
+    typeof offer.code === 'string' &&
+    typeof offer.businessName === 'string' &&
+    typeof offer.picture === 'string' &&
+    'id' in offer &&
+    'listingId' in offer
+  );
+};
+
 /** What the Offers screen keeps of `listings`: every offer with a valid start, in display order. */
 export function storedOffersOf(listings: readonly Listing[]): StoredOffer[] {
   const byId = firstListingById(listings);

@@ -7,11 +7,14 @@
 import { EVENTS_FORMAT, EVENT_RECORDS_FORMAT, OFFERS_FORMAT } from './content-parts';
 import { SUMMARY_FORMAT } from './content-summary';
 import { LISTING_PARTS_FORMAT, PartsManifest, SEARCH_FORMAT, TRAILS_FORMAT, isPartsManifest } from './listing-parts';
+import { OFFERS_HEAD_FORMAT } from './offers-head';
 
 export const PARTS_DONE_KEY = 'syncpartsdone';
 
 /** The shapes of every part this version writes; a mark of other shapes has its parts written again. */
-export const PARTS_FORMATS = [SUMMARY_FORMAT, EVENTS_FORMAT, OFFERS_FORMAT, TRAILS_FORMAT, SEARCH_FORMAT, EVENT_RECORDS_FORMAT, LISTING_PARTS_FORMAT].join('.');
+export const PARTS_FORMATS = [
+  SUMMARY_FORMAT, EVENTS_FORMAT, OFFERS_FORMAT, OFFERS_HEAD_FORMAT, TRAILS_FORMAT, SEARCH_FORMAT, EVENT_RECORDS_FORMAT, LISTING_PARTS_FORMAT,
+].join('.');
 
 export interface PartsDone {
   /** The stamp of the manifest the parts were written with. */

@@ -292,6 +292,53 @@ describe('the sync pipeline', () => {
       expect(kept.requests).toEqual([{ operation: 'get', key: STORE_KEYS.syncOffers }]);
     });
 
+    it('a later start draws the first cards from the stored head alone: neither the offers nor the document are read', async () => {
+      const { api } = start('works');
+      await api.storeSyncData(bytes(WITH_OFFER));
+      const kept = restartOn(store);
+      const fresh = TestBed.inject(ApiProvider);
+      expect((await fresh.firstOffers(new Date('2026-06-02T00:00:00Z')))?.map((offer) => offer.id)).toEqual(['o1']);
+      expect(kept.requests).toEqual([{ operation: 'get', key: STORE_KEYS.syncOffersHead }]);
+      // Read once per document: the screen's first entry finds what the start prepared.
+      await fresh.firstOffers(new Date());
+      expect(kept.requests).toHaveLength(1);
+    });
+
+    it('a head whose next offer has started since is not used: the screen waits for the whole list', async () => {
+      const { api } = start('works');
+      const later = { ...WITH_OFFER.result.listings[0], _id: 'l2', offers: [{ _id: 'o2', startDate: '2999-01-01T10:00:00Z' }] };
+      await api.storeSyncData(bytes({ result: { ...WITH_OFFER.result, listings: [...WITH_OFFER.result.listings, later] } }));
+      restartOn(store);
+      const fresh = TestBed.inject(ApiProvider);
+      expect(await fresh.firstOffers(new Date('2998-12-31T00:00:00Z'))).toHaveLength(1);
+      expect(await fresh.firstOffers(new Date('2999-01-02T00:00:00Z'))).toBeUndefined();
+    });
+
+    it.each([
+      ['missing', undefined],
+      ['of another format', { format: 0, offers: [], nextStart: null }],
+      ['damaged', { format: 1, offers: [{ id: 'o', listingId: 'l1', start: 'yesterday' }], nextStart: null }],
+    ])('a head that is %s gives no first cards, and is made again from the whole list for the next start', async (_case, part) => {
+      const { api } = start('works');
+      await api.storeSyncData(bytes(WITH_OFFER));
+      const whole = store.peek(STORE_KEYS.syncOffers);
+      restartOn(store);
+      store.seed({ [STORE_KEYS.syncOffersHead]: part });
+      if (part === undefined) await store.remove(STORE_KEYS.syncOffersHead);
+      const fresh = TestBed.inject(ApiProvider);
+      expect(await fresh.firstOffers(new Date())).toBeUndefined();
+      await vi.waitFor(() => expect(store.peek(STORE_KEYS.syncOffersHead)).toEqual({ format: 1, offers: (whole as { offers: unknown[] }).offers, nextStart: null }));
+      // From the offer part: the document is not read for it.
+      expect(store.requests.filter((request) => request.key === SYNC_DATA_KEY)).toEqual([]);
+    });
+
+    it('no head is made while nothing is stored', async () => {
+      const { api } = start('works');
+      expect(await api.firstOffers(new Date())).toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(store.keys()).toEqual([]);
+    });
+
     it('a stored events part is read on its own: the document is not read', async () => {
       const { api } = start('works');
       await api.storeSyncData(bytes(TOWN));
