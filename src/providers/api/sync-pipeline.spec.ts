@@ -295,6 +295,7 @@ describe('the sync pipeline', () => {
     it('a later start draws the first cards from the stored head alone: neither the offers nor the document are read', async () => {
       const { api } = start('works');
       await api.storeSyncData(bytes(WITH_OFFER));
+      await partsDone();
       const kept = restartOn(store);
       const fresh = TestBed.inject(ApiProvider);
       expect((await fresh.firstOffers(new Date('2026-06-02T00:00:00Z')))?.map((offer) => offer.id)).toEqual(['o1']);
@@ -308,6 +309,7 @@ describe('the sync pipeline', () => {
       const { api } = start('works');
       const later = { ...WITH_OFFER.result.listings[0], _id: 'l2', offers: [{ _id: 'o2', startDate: '2999-01-01T10:00:00Z' }] };
       await api.storeSyncData(bytes({ result: { ...WITH_OFFER.result, listings: [...WITH_OFFER.result.listings, later] } }));
+      await partsDone();
       restartOn(store);
       const fresh = TestBed.inject(ApiProvider);
       expect(await fresh.firstOffers(new Date('2998-12-31T00:00:00Z'))).toHaveLength(1);
@@ -321,6 +323,7 @@ describe('the sync pipeline', () => {
     ])('a head that is %s gives no first cards, and is made again from the whole list for the next start', async (_case, part) => {
       const { api } = start('works');
       await api.storeSyncData(bytes(WITH_OFFER));
+      await partsDone();
       const whole = store.peek(STORE_KEYS.syncOffers);
       restartOn(store);
       store.seed({ [STORE_KEYS.syncOffersHead]: part });
