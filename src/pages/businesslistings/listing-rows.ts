@@ -56,9 +56,17 @@ export class ListingRows {
 
 }
 
-/** The listings of a working list that get a row: only those whose `visible` is true. */
+/** Whether a listing of the working list gets a row: only when its `visible` is true. */
+const isShown = (listing: Listing): boolean => listing.visible === true;
+
+/** The listings of a working list that get a row. */
 export function shownListings(listings: readonly Listing[]): Listing[] {
-  return listings.filter((listing) => listing.visible === true);
+  return listings.filter(isShown);
+}
+
+/** The rows of those listings that get one, from rows made for the whole working list. */
+export function shownRows(rows: readonly ListingRow[]): ListingRow[] {
+  return rows.filter((row) => isShown(row.listing));
 }
 
 export interface MapEntry {
