@@ -8,9 +8,7 @@ import { Listing } from '../../providers/api/records';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { RsslistingsPage, SortEntry } from '../rsslistings/rsslistings';
-import { RowFeed } from '../../components/measured-list/row-feed';
 import { BusinesslistingsPage } from './businesslistings';
-import { ListingRow } from './listing-rows';
 
 class FakePosition extends PositionService {
   readonly watches: { onUpdate: (position: Coordinates | undefined) => void; stopped: boolean }[] = [];
@@ -125,29 +123,6 @@ describe('BusinesslistingsPage', () => {
     expect(shownIds(page)).toEqual(['Bakery']);
     page.getItems(typing('LION'));
     expect(shownIds(page)).toEqual(['Zed Lion', 'abe lion']);
-  });
-
-  it('hands the list the rows of the working list at once, hidden listings left out, whatever changed it', () => {
-    const page = open({
-      BList: [shop('lion cub'), shop('Hidden Lion', { visible: false }), shop('Bakery'), shop('Lion Inn')],
-      userlat: USER.lat,
-      userlng: USER.lng,
-    });
-    const listed = (): string[] => (page as unknown as { rowFeed: RowFeed<ListingRow> }).rowFeed.value.map((row) => row.name);
-    const shownOfWorkingList = (): string[] => page.Blistings().filter((listing) => listing.visible).map((listing) => String(listing.name));
-    const steps: [string, () => void][] = [
-      ['arrival', () => undefined],
-      ['a search', () => page.getItems(typing('lion'))],
-      ['a sort of the result', () => page.applySort({ item: 'A-Z' })],
-      ['a blank search', () => page.getItems(typing('   '))],
-      ['no match', () => page.getItems(typing('zzz'))],
-      ['the search cleared', () => page.getItems(typing(''))],
-    ];
-    for (const [step, act] of steps) {
-      act();
-      expect(listed(), step).toEqual(shownOfWorkingList());
-    }
-    expect(listed()).toEqual(['lion cub', 'Bakery', 'Lion Inn']);
   });
 
   describe('the sort menu', () => {

@@ -27,8 +27,7 @@ import { RsslistingsPage, SortEntry } from '../rsslistings/rsslistings';
 import * as distance from './distance';
 import { GeoPoint } from './distance';
 import { entryOrder, rebuildOrder, searchListings, sortAToZ, sortByDistance } from './listing-order';
-import { ListingRow, ListingRows, MapEntry, mapEntries, shownListings, shownRows } from './listing-rows';
-import { RowFeed } from '../../components/measured-list/row-feed';
+import { ListingRow, ListingRows, MapEntry, mapEntries, shownListings } from './listing-rows';
 import { ScreenAddress, recordAddress } from '../../providers/address/screen-address';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
@@ -93,16 +92,8 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   }
   /** The map is built at the first visit of the map view and kept, with its state, after that. */
   protected readonly mapBuilt = signal(false);
-  /**
-   * The rows of the working list's visible listings, each made once per listing and kept. A working
-   * list made from rows (a search) comes with its own.
-   */
-  protected readonly rows = computed<ListingRow[]>(() => {
-    const list = this.Blistings();
-    return this.rowsMade.get(list) ?? shownListings(list).map((listing) => this.listingRows.of(listing));
-  });
-  /** The virtual list's rows, handed over whenever the working list changes (see `show`). */
-  protected readonly rowFeed = new RowFeed<ListingRow>();
+  /** The rows of the working list's visible listings, each made once per listing and kept. */
+  protected readonly rows = computed<ListingRow[]>(() => shownListings(this.Blistings()).map((listing) => this.listingRows.of(listing)));
   /** Whether any received listing gets a row at all. */
   private readonly anyShown = signal(false);
   /** The line an empty list shows: a category with nothing to show, or a search without a match. */
@@ -113,8 +104,6 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   private received: readonly Listing[] = [];
   private rebuilt: readonly Listing[] | undefined;
   private rebuiltRowList: ListingRow[] | undefined;
-  /** The shown rows of working lists made from rows, so that `rows` need not look each listing up again. */
-  private readonly rowsMade = new WeakMap<readonly Listing[], ListingRow[]>();
   private entries: readonly MapEntry[] | undefined;
   private mapList: Listing[] | undefined;
   protected listingRows = new ListingRows(undefined);
@@ -155,7 +144,7 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     this.listingRows = new ListingRows(this.user);
     this.searchNum = this.received.length;
     this.anyShown.set(shownListings(this.received).length > 0);
-    this.show(entryOrder(this.received));
+    this.Blistings.set(entryOrder(this.received));
   }
 
   /** Following resumes when the user comes back to this screen. */
@@ -194,26 +183,21 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
     if (value === 'List' || value === 'Map') this.setPage(value);
   }
 
-  /**
-   * Every keystroke starts again from the received list; the event comes from the search field's
-   * input. The list is handed its rows here, in the input's own event, so that the frame after it
-   * only draws them.
-   */
+  /** Every keystroke starts again from the received list; the event comes from the search field's input. */
   getItems(event: Event): void {
     const typed = (event.target as HTMLInputElement | null)?.value;
+    this.initializeItems();
     // The rows of the rebuild order carry their names lower-cased: a keystroke only compares texts.
     const rows = this.rebuiltRows();
     // With a position the rebuild order is the distance order, which the sort menu then marks.
     this.currentSort = this.user ? 'Distance' : undefined;
     const found = searchListings(rows, typed, (row) => row.lowerName);
-    // A blank text keeps the whole rebuilt list; otherwise the listings of the rows found.
-    if (found === rows) this.initializeItems();
-    else this.showRows(found);
+    if (found !== rows) this.Blistings.set(found.map((row) => row.listing));
   }
 
   /** The working list rebuilt from the received list in the rebuild order. */
   initializeItems(): void {
-    this.showRows(this.rebuiltRows());
+    this.Blistings.set([...this.rebuildOrder()]);
   }
 
   onBusinessDetails(listing: Listing): void {
@@ -294,21 +278,8 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   /** Sorts the current working list (search result included) without filtering again. */
   applySort(choice: SortEntry | undefined): void {
     if (choice) this.currentSort = choice.item;
-    if (choice?.item === 'A-Z') this.show(sortAToZ([...this.Blistings()]));
-    else if (choice?.item === 'Distance') this.show(sortByDistance([...this.Blistings()], this.sortTextOf));
-  }
-
-  /** Makes `list` the working list and hands the virtual list its rows at once. */
-  private show(list: Listing[]): void {
-    this.Blistings.set(list);
-    this.rowFeed.push(this.rows());
-  }
-
-  /** Makes the listings of `rows` (in their order) the working list, its rows those of `rows` that are shown. */
-  private showRows(rows: readonly ListingRow[]): void {
-    const list = rows.map((row) => row.listing);
-    this.rowsMade.set(list, shownRows(rows));
-    this.show(list);
+    if (choice?.item === 'A-Z') this.Blistings.set(sortAToZ([...this.Blistings()]));
+    else if (choice?.item === 'Distance') this.Blistings.set(sortByDistance([...this.Blistings()], this.sortTextOf));
   }
 
   /**

@@ -56,17 +56,9 @@ export class ListingRows {
 
 }
 
-/** Whether a listing of the working list gets a row: only when its `visible` is true. */
-const isShown = (listing: Listing): boolean => listing.visible === true;
-
-/** The listings of a working list that get a row. */
+/** The listings of a working list that get a row: only those whose `visible` is true. */
 export function shownListings(listings: readonly Listing[]): Listing[] {
-  return listings.filter(isShown);
-}
-
-/** The rows of those listings that get one, from rows made for the whole working list. */
-export function shownRows(rows: readonly ListingRow[]): ListingRow[] {
-  return rows.filter((row) => isShown(row.listing));
+  return listings.filter((listing) => listing.visible === true);
 }
 
 export interface MapEntry {
