@@ -5,7 +5,7 @@ import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { ApiProvider } from '../../providers/api/api';
 import { isSyncData } from '../../providers/api/content-checks';
 import { ContentIndex, derived } from '../../providers/api/content-index';
-import { offersOf } from '../../providers/api/content-parts';
+import { offersPartOf } from '../../providers/api/content-parts';
 import { StoredOffer } from '../../providers/api/offer-gathering';
 import { Listing, SyncData } from '../../providers/api/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
@@ -35,7 +35,7 @@ class ScriptedApi {
     return new Promise((resolve) =>
       this.reads.push((answer) => {
         const index = indexOf(answer);
-        resolve(index ? derived(offersOf, index) : []);
+        resolve(index ? derived(offersPartOf, index).offers : []);
       }),
     );
   }

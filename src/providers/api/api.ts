@@ -9,7 +9,7 @@ import { calendarEventsOf } from './calendar-events';
 import { ContentAge } from './content-age';
 import { isSyncData } from './content-checks';
 import { ContentIndex, derived } from './content-index';
-import { EVENTS_FORMAT, EventsPart, PART_KEYS, isEventsPart, isOffersPart, offersOf, offersOfPart, offersPartFrom } from './content-parts';
+import { EVENTS_FORMAT, EventsPart, OFFERS_FORMAT, OffersPart, PART_KEYS, isEventsPart, isOffersPart, offersPartOf } from './content-parts';
 import { ContentSummary, FirstScreenContent, isContentSummary, summaryContent, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { StoredOffer } from './offer-gathering';
@@ -400,8 +400,7 @@ export class ApiProvider {
     if (kept) return this.offersOf(kept.index);
     try {
       const part = await this.store.get<unknown>(STORE_KEYS.syncOffers);
-      const offers = isOffersPart(part) ? await offersOfPart(part) : undefined;
-      if (offers) return offers;
+      if (isOffersPart(part)) return part.offers;
     } catch (failure) {
       console.log('read offers part error:', failure);
     }
@@ -414,14 +413,15 @@ export class ApiProvider {
     const offers = this.offersOf(content?.index);
     // Only a part of the document stored now; a newer one brings its own part.
     if (write === this.writes && content?.index) {
-      this.store.set(STORE_KEYS.syncOffers, offersPartFrom(offers)).catch((failure: unknown) => console.log('store offers part error:', failure));
+      const part: OffersPart = { format: OFFERS_FORMAT, offers: [...offers] };
+      this.store.set(STORE_KEYS.syncOffers, part).catch((failure: unknown) => console.log('store offers part error:', failure));
     }
     return offers;
   }
 
   /** Made once per document. */
   private offersOf(index: ContentIndex | undefined): readonly StoredOffer[] {
-    return index ? derived(offersOf, index) : [];
+    return index ? derived(offersPartOf, index).offers : [];
   }
 
   /**

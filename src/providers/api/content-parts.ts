@@ -7,13 +7,12 @@
  * from the stored document.
  */
 import { calendarEventsOf } from './calendar-events';
-import { ContentIndex, derived } from './content-index';
+import { ContentIndex } from './content-index';
 import { ContentSummary, summaryOf } from './content-summary';
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { StoredOffer, storedOffersOf } from './offer-gathering';
 import { SearchPart, TrailsPart, searchPartOf, trailsPartOf } from './listing-parts';
 import { SyncData } from './records';
-import { inSlices } from '../schedule/slices';
 
 export const PART_KEYS = {
   /** What the home screen's first draw needs (see `ContentSummary`). */
@@ -39,22 +38,11 @@ export interface EventsPart {
 }
 
 /** Changes whenever a stored offer part's shape changes; a part of another format is not used. */
-export const OFFERS_FORMAT = 2;
+export const OFFERS_FORMAT = 1;
 
-/** Offers in one stored chunk: small enough that reading one back is a short task on a slow phone. */
-export const OFFERS_PER_CHUNK = 500;
-
-/**
- * The offers as JSON texts of `OFFERS_PER_CHUNK` each, not as records: the store hands a value
- * back to the page in one task the size of the value, and a large town's offers as records took
- * most of a second there, while texts come back at the cost of a copy and are read a chunk at a
- * time (`offersOfPart`).
- */
 export interface OffersPart {
   format: typeof OFFERS_FORMAT;
-  /** How many offers the chunks hold together. */
-  count: number;
-  chunks: string[];
+  offers: StoredOffer[];
 }
 
 export interface ContentParts {
@@ -86,39 +74,8 @@ export function isEventRecordsPart(value: unknown): value is EventRecordsPart {
   return part.format === EVENT_RECORDS_FORMAT && Array.isArray(part.events);
 }
 
-/** Every dated offer of the document's listings with what its card shows, newest first. */
-export function offersOf(index: ContentIndex): StoredOffer[] {
-  return storedOffersOf(index.listings);
-}
-
 export function offersPartOf(index: ContentIndex): OffersPart {
-  return offersPartFrom(derived(offersOf, index));
-}
-
-export function offersPartFrom(offers: readonly StoredOffer[]): OffersPart {
-  const chunks: string[] = [];
-  for (let from = 0; from < offers.length; from += OFFERS_PER_CHUNK) chunks.push(JSON.stringify(offers.slice(from, from + OFFERS_PER_CHUNK)));
-  return { format: OFFERS_FORMAT, count: offers.length, chunks };
-}
-
-/**
- * The offers a stored part holds, read a chunk per slice so that no task grows with the town;
- * none when a chunk is not readable or the part does not hold what it says (it is then made again).
- */
-export async function offersOfPart(part: OffersPart): Promise<StoredOffer[] | undefined> {
-  const offers: StoredOffer[] = [];
-  const whole = await inSlices(part.chunks, (chunk) => {
-    let read: unknown;
-    try {
-      read = JSON.parse(chunk);
-    } catch {
-      return false;
-    }
-    if (!Array.isArray(read) || !read.every(isStoredOffer)) return false;
-    for (const offer of read) offers.push(offer);
-    return true;
-  });
-  return whole && offers.length === part.count ? offers : undefined;
+  return { format: OFFERS_FORMAT, offers: storedOffersOf(index.listings) };
 }
 
 export function eventsPartOf(document: SyncData): EventsPart {
@@ -144,7 +101,7 @@ export function isEventsPart(value: unknown): value is EventsPart {
   return part.format === EVENTS_FORMAT && Array.isArray(part.events) && part.events.every((event) => typeof event === 'object' && event !== null);
 }
 
-function isStoredOffer(value: unknown): value is StoredOffer {
+const isStoredOffer = (value: unknown): value is StoredOffer => {
   if (typeof value !== 'object' || value === null) return false;
   const offer = value as Partial<StoredOffer>;
   return (
@@ -156,13 +113,11 @@ function isStoredOffer(value: unknown): value is StoredOffer {
     'id' in offer &&
     'listingId' in offer
   );
-}
+};
 
 /** A stored offer part of this format; anything else (another version's, a damaged one) is none. */
 export function isOffersPart(value: unknown): value is OffersPart {
   if (typeof value !== 'object' || value === null) return false;
   const part = value as Partial<OffersPart>;
-  return (
-    part.format === OFFERS_FORMAT && typeof part.count === 'number' && Array.isArray(part.chunks) && part.chunks.every((chunk) => typeof chunk === 'string')
-  );
+  return part.format === OFFERS_FORMAT && Array.isArray(part.offers) && part.offers.every(isStoredOffer);
 }

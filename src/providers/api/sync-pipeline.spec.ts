@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-stor
 import { JsonHttp } from '../http/json-http';
 import { KeyValueStore } from '../store/key-value-store';
 import { ApiProvider, STORE_KEYS } from './api';
-import { OffersPart, PART_KEYS, offersOfPart } from './content-parts';
+import { PART_KEYS } from './content-parts';
 import { SyncData } from './records';
 import { SyncBody } from './sync-body';
 import { SyncRequest, SyncWorkerMessage } from './sync-messages';
@@ -177,19 +177,14 @@ describe('the sync pipeline', () => {
 
     it.each([
       ['missing', undefined],
-      ['of another format', { format: 1, offers: [] }],
-      ['damaged', { format: 2, count: 1, chunks: ['[{"id":"o","listingId":"l1","start":"yesterday"}]'] }],
-      ['cut short', { format: 2, count: 1, chunks: ['[{"id":"o","listingId":"l1","sta'] }],
-      ['missing a chunk', { format: 2, count: 2, chunks: ['[{"id":"o","listingId":"l1","start":0,"end":null,"code":"","businessName":"","picture":""}]'] }],
+      ['of another format', { format: 0, offers: [] }],
+      ['damaged', { format: 1, offers: [{ id: 'o', listingId: 'l1', start: 'yesterday' }] }],
       ['no record', 'x'],
     ])('an offer part that is %s is made again from the stored document, and kept for the next read', async (_case, part) => {
       const { api } = start('works');
       store.seed({ [SYNC_DATA_KEY]: WITH_OFFER, ...(part === undefined ? {} : { [STORE_KEYS.syncOffers]: part }) });
       expect((await api.storedOffers()).map((offer) => [offer.id, offer.businessName])).toEqual([['o1', 'Bakery']]);
-      await vi.waitFor(async () => {
-        const kept = store.peek<OffersPart>(STORE_KEYS.syncOffers);
-        expect(kept && (await offersOfPart(kept))?.map((offer) => offer.id)).toEqual(['o1']);
-      });
+      await vi.waitFor(() => expect(store.peek<{ offers: { id: string }[] }>(STORE_KEYS.syncOffers)?.offers.map((offer) => offer.id)).toEqual(['o1']));
     });
 
     it('an offer part with nothing stored beside it is none, and nothing is written', async () => {

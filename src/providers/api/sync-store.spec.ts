@@ -2,7 +2,7 @@ import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { ValueRefusedError } from '../store/value-refused';
 import { ContentIndex } from './content-index';
-import { OffersPart, PART_KEYS, contentParts, isOffersPart, offersOfPart } from './content-parts';
+import { PART_KEYS, contentParts } from './content-parts';
 import { summaryContent } from './content-summary';
 import { SyncData } from './records';
 import { PartsStore, SYNC_DATA_KEY, storeSyncBody } from './sync-store';
@@ -71,23 +71,24 @@ describe('storing a sync answer with its parts', () => {
     const later = { _id: 's2', offers: [{ _id: 'later', startDate: '2026-03-01T00:00:00Z', endDate: 'never', code: 7 }] };
     const store = new MemoryKeyValueStore();
     await storeSyncBody(text({ result: { categories: [], listings: [shop, later, { ...shop, name: 'Copy', offers: [] }] } }), store);
-    const part = store.peek(PART_KEYS.offers);
-    expect(isOffersPart(part)).toBe(true);
-    expect(await offersOfPart(part as OffersPart)).toEqual([
-      // The same start: the later listing first.
-      { id: 'later', listingId: 's2', start: Date.parse('2026-03-01T00:00:00Z'), end: null, description: undefined, code: '7', businessName: '', picture: DEFAULT_LISTING_IMAGE },
-      { id: 'same', listingId: 's1', start: Date.parse('2026-03-01T00:00:00Z'), end: null, description: '<p>Half off</p>', code: '', businessName: 'Shop & Co', picture: 'b.jpg' },
-      {
-        id: 'old',
-        listingId: 's1',
-        start: Date.parse('2026-01-01T00:00:00Z'),
-        end: Date.parse('2026-02-01T00:00:00Z'),
-        description: undefined,
-        code: 'SAVE',
-        businessName: 'Shop & Co',
-        picture: 'b.jpg',
-      },
-    ]);
+    expect(store.peek(PART_KEYS.offers)).toEqual({
+      format: 1,
+      offers: [
+        // The same start: the later listing first.
+        { id: 'later', listingId: 's2', start: Date.parse('2026-03-01T00:00:00Z'), end: null, description: undefined, code: '7', businessName: '', picture: DEFAULT_LISTING_IMAGE },
+        { id: 'same', listingId: 's1', start: Date.parse('2026-03-01T00:00:00Z'), end: null, description: '<p>Half off</p>', code: '', businessName: 'Shop & Co', picture: 'b.jpg' },
+        {
+          id: 'old',
+          listingId: 's1',
+          start: Date.parse('2026-01-01T00:00:00Z'),
+          end: Date.parse('2026-02-01T00:00:00Z'),
+          description: undefined,
+          code: 'SAVE',
+          businessName: 'Shop & Co',
+          picture: 'b.jpg',
+        },
+      ],
+    });
   });
 
   it('the summary draws the same first screen as the document, and carries only what it shows of an advert', async () => {
