@@ -21,11 +21,9 @@ export function splitValue(value: unknown, list: string, size: number): SplitVal
   return { head: { ...value, [list]: [] }, chunks };
 }
 
-/** Puts a split value together again; `splitValue`'s inverse. */
-export function joinValue(head: unknown, list: string, chunks: readonly unknown[][]): unknown {
+/** Puts a split value together again from its head and every item of its chunks, in order; `splitValue`'s inverse. */
+export function joinValue(head: unknown, list: string, items: unknown[]): unknown {
   if (!isRecord(head) || !Array.isArray(head[list])) return head;
-  const items: unknown[] = [];
-  for (const chunk of chunks) for (const item of chunk) items.push(item);
   return { ...head, [list]: items };
 }
 

@@ -124,6 +124,6 @@ describe('a value cut into chunks', () => {
     const { head, chunks } = splitValue(value, 'items', size);
     expect(chunks).toHaveLength(count);
     expect(chunks.every((chunk) => chunk.length <= size)).toBe(true);
-    expect(joinValue(structuredClone(head), 'items', structuredClone(chunks))).toEqual(value);
+    expect(joinValue(structuredClone(head), 'items', structuredClone(chunks).flat())).toEqual(value);
   });
 });

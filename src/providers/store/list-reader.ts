@@ -41,7 +41,9 @@ export class ListReader {
     return new Promise((resolve) => {
       let head: unknown;
       let expected = 0;
-      const chunks: unknown[][] = [];
+      let received = 0;
+      // Gathered as the chunks come, so that the last one's task is no longer than the others.
+      const items: unknown[] = [];
       const end = (read: WorkerRead): void => {
         worker.terminate();
         resolve(read);
@@ -57,8 +59,11 @@ export class ListReader {
         else if (message.kind === 'head') {
           head = message.head;
           expected = message.chunks;
-        } else chunks.push(message.items);
-        if ((message.kind === 'head' || message.kind === 'chunk') && chunks.length === expected) end({ value: joinValue(head, list, chunks) });
+        } else {
+          received++;
+          for (const item of message.items) items.push(item);
+        }
+        if ((message.kind === 'head' || message.kind === 'chunk') && received === expected) end({ value: joinValue(head, list, items) });
       };
       worker.onerror = (event: ErrorEvent) => {
         event.preventDefault();
