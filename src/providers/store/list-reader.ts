@@ -45,6 +45,9 @@ export class ListReader {
       // Gathered as the chunks come, so that the last one's task is no longer than the others.
       const items: unknown[] = [];
       const end = (read: WorkerRead): void => {
+        // Messages already on their way are dropped with the Worker.
+        worker.onmessage = null;
+        worker.onerror = null;
         worker.terminate();
         resolve(read);
       };
