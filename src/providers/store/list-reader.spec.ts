@@ -5,12 +5,13 @@ import { ListReadMessage, ListReadRequest, joinValue, splitValue } from './list-
 import { LIST_READ_WORKER, ListReader } from './list-reader';
 
 /** What the reader Worker does, on a value of its own, or a way it breaks. */
-type Behaviour = 'reads' | 'fails to read' | 'crashes';
+type Behaviour = 'reads' | 'fails to read' | 'crashes' | 'sends what cannot be read';
 
 /** Stands in for the reader Worker: answers one request from `stored` as the real one does. */
 class WorkerStandIn {
   onmessage: ((event: MessageEvent<ListReadMessage>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: ((event: MessageEvent) => void) | null = null;
   readonly requests: ListReadRequest[] = [];
   /** Messages sent to the page, in order. */
   readonly sent: ListReadMessage[] = [];
@@ -28,6 +29,11 @@ class WorkerStandIn {
     queueMicrotask(() => {
       if (this.behaviour === 'crashes') {
         this.onerror?.({ message: 'worker script failed', preventDefault: () => undefined } as ErrorEvent);
+        return;
+      }
+      if (this.behaviour === 'sends what cannot be read') {
+        this.send({ kind: 'head', head: { format: 1, offers: [] }, chunks: 1 });
+        this.onmessageerror?.({} as MessageEvent);
         return;
       }
       if (this.behaviour === 'fails to read') {
@@ -105,6 +111,7 @@ describe('ListReader', () => {
     ['a Worker that cannot start', () => () => { throw new Error('no workers here'); }],
     ['a Worker whose script fails', () => worker('crashes')],
     ['a Worker whose read fails', () => worker('fails to read')],
+    ['a Worker whose chunk cannot be taken in', () => worker('sends what cannot be read')],
   ])('with %s the page reads the store itself', async (_case, start) => {
     expect(await reader(start()).read('syncoffers', 'offers')).toEqual(PART);
     expect(store.requests).toEqual([{ operation: 'get', key: 'syncoffers' }]);

@@ -47,6 +47,7 @@ export class ListReader {
       const end = (read: WorkerRead): void => {
         // Messages already on their way are dropped with the Worker.
         worker.onmessage = null;
+        worker.onmessageerror = null;
         worker.onerror = null;
         worker.terminate();
         resolve(read);
@@ -68,6 +69,8 @@ export class ListReader {
         }
         if ((message.kind === 'head' || message.kind === 'chunk') && received === expected) end({ value: joinValue(head, list, items) });
       };
+      // A chunk the page cannot take in would otherwise leave the read waiting for ever.
+      worker.onmessageerror = () => failed('a message could not be read');
       worker.onerror = (event: ErrorEvent) => {
         event.preventDefault();
         failed(event.message);
