@@ -7,8 +7,12 @@ import { get } from 'idb-keyval';
 import { appDatabase } from './app-database';
 import { ListReadMessage, ListReadRequest, splitValue } from './list-chunks';
 
-/** Items per message: each is taken in by the page in a task of a few milliseconds on a slow phone. */
-const ITEMS_PER_CHUNK = 500;
+/**
+ * Items per message: 4,000 offers are taken in by the page in about 30 ms on a slow phone, well
+ * short of a long task; smaller chunks made so many messages that, taken in one between two frames,
+ * they held up the screen waiting for the whole list.
+ */
+const ITEMS_PER_CHUNK = 4000;
 
 const database = appDatabase();
 const post = (message: ListReadMessage): void => postMessage(message);
