@@ -8,11 +8,11 @@ import { appDatabase } from './app-database';
 import { ListReadMessage, ListReadRequest, splitValue } from './list-chunks';
 
 /**
- * Items per message: 4,000 offers are taken in by the page in about 30 ms on a slow phone, well
- * short of a long task; smaller chunks made so many messages that, taken in one between two frames,
- * they held up the screen waiting for the whole list.
+ * Items per message: the page takes in 1,500 offers in a task of about 40 ms on a slow phone (4,000
+ * came near 100 ms with the collection they cause); chunks of a few hundred made so many messages,
+ * taken in one between two frames, that they held up a screen waiting for the whole list.
  */
-const ITEMS_PER_CHUNK = 4000;
+const ITEMS_PER_CHUNK = 1500;
 
 const database = appDatabase();
 const post = (message: ListReadMessage): void => postMessage(message);
