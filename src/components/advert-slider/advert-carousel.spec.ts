@@ -65,6 +65,10 @@ class ElementStandIn extends HTMLElement {
 }
 if (!customElements.get('swiper-container')) customElements.define('swiper-container', ElementStandIn);
 
+const FRAME_MS = 16;
+/** A frame, then the task after it. */
+const PAINTED_MS = FRAME_MS * 2;
+
 const advert = (n: number): Listing => ({ _id: `a${n}`, name: `Advert ${n}`, website: `https://a${n}.example/` });
 const adverts = (count: number, first = 1): Listing[] => Array.from({ length: count }, (_, i) => advert(first + i));
 const pictureOf = (listing: Listing): string => `https://pictures.example/${listing._id}.jpg`;
@@ -75,6 +79,7 @@ describe('AdvertCarouselComponent', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => setTimeout(() => frame(0), FRAME_MS));
     const standIn = customElements.get('swiper-container') as CustomElementConstructor;
     vi.spyOn(standIn.prototype as { initialize: () => void }, 'initialize').mockImplementation(function (this: HTMLElement) {
       swiper = new SwiperStandIn(this);
@@ -85,10 +90,17 @@ describe('AdvertCarouselComponent', () => {
   afterEach(() => {
     fixture?.destroy();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
-  function render(list: readonly Listing[]): void {
+  /** The carousel drawn, and started after its first painted frame. */
+  async function render(list: readonly Listing[]): Promise<void> {
+    drawn(list);
+    await vi.advanceTimersByTimeAsync(PAINTED_MS);
+  }
+
+  function drawn(list: readonly Listing[]): void {
     fixture = TestBed.createComponent(AdvertCarouselComponent);
     fixture.componentRef.setInput('adverts', list);
     fixture.componentRef.setInput('image', pictureOf);
@@ -122,8 +134,27 @@ describe('AdvertCarouselComponent', () => {
     await settled();
   }
 
+  it('starts Swiper once the slides are painted, keeping them unseen until then', async () => {
+    const initialize = vi.mocked((customElements.get('swiper-container') as CustomElementConstructor).prototype.initialize as () => void);
+    drawn(adverts(50));
+    expect(initialize).not.toHaveBeenCalled();
+    expect(slider().classList.contains('advert-slider-running')).toBe(false);
+    await vi.advanceTimersByTimeAsync(PAINTED_MS);
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(slider().classList.contains('advert-slider-running')).toBe(true);
+    expect(shown()).toBe('Advert 1');
+  });
+
+  it('a carousel gone before its first frame never starts Swiper', async () => {
+    const initialize = vi.mocked((customElements.get('swiper-container') as CustomElementConstructor).prototype.initialize as () => void);
+    drawn(adverts(50));
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(PAINTED_MS);
+    expect(initialize).not.toHaveBeenCalled();
+  });
+
   it('keeps three slides in the page for fifty adverts: the one shown between its neighbours, round the ends', async () => {
-    render(adverts(50));
+    await render(adverts(50));
     await settled();
     expect(inPage()).toEqual(['Advert 50', 'Advert 1', 'Advert 2']);
     expect(shown()).toBe('Advert 1');
@@ -134,7 +165,7 @@ describe('AdvertCarouselComponent', () => {
   });
 
   it('keeps the elements of the slides that stay when the window moves on', async () => {
-    render(adverts(50));
+    await render(adverts(50));
     await settled();
     const [, first, second] = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide'));
     await step();
@@ -144,7 +175,7 @@ describe('AdvertCarouselComponent', () => {
   });
 
   it('goes on from the last advert to the first, always moving forwards', async () => {
-    render(adverts(3));
+    await render(adverts(3));
     await settled();
     const seen: (string | null | undefined)[] = [];
     for (let n = 0; n < 4; n++) {
@@ -157,7 +188,7 @@ describe('AdvertCarouselComponent', () => {
   });
 
   it('a swipe back from the first advert shows the last; the window waits while the finger is down', async () => {
-    render(adverts(50));
+    await render(adverts(50));
     await settled();
     swiper.emit('swipertouchstart');
     swiper.slideTo(0);
@@ -172,7 +203,7 @@ describe('AdvertCarouselComponent', () => {
   });
 
   it('a move whose end the browser never reports: the next step still goes on forwards', async () => {
-    render(adverts(50));
+    await render(adverts(50));
     await settled();
     await vi.advanceTimersByTimeAsync(ADVERT_DELAY_MS);
     expect(swiper.animating).toBe(true);
@@ -183,7 +214,7 @@ describe('AdvertCarouselComponent', () => {
   });
 
   it('a tap opens the website of the advert on display', async () => {
-    render(adverts(50));
+    await render(adverts(50));
     await settled();
     await step();
     shownSlide()?.querySelector('button')?.click();
@@ -195,18 +226,18 @@ describe('AdvertCarouselComponent', () => {
     [1, ['Advert 1']],
     [2, ['Advert 2', 'Advert 1', 'Advert 2']],
   ])('%i adverts: %j in the page', async (count, labels) => {
-    render(adverts(count));
+    await render(adverts(count));
     await settled();
     expect(inPage()).toEqual(labels);
     if (count > 0) expect(shown()).toBe('Advert 1');
   });
 
   it('a lone advert stays; two go round, each shown in turn', async () => {
-    render(adverts(1));
+    await render(adverts(1));
     await vi.advanceTimersByTimeAsync(10 * ADVERT_DELAY_MS);
     expect(swiper.moves).toEqual([]);
     fixture.destroy();
-    render(adverts(2));
+    await render(adverts(2));
     await settled();
     const seen: (string | null | undefined)[] = [];
     for (let n = 0; n < 3; n++) {
@@ -218,7 +249,7 @@ describe('AdvertCarouselComponent', () => {
 
   describe('when the list is replaced while the carousel runs', () => {
     it('keeps showing the same advert where it now stands, and goes on from there', async () => {
-      render(adverts(50));
+      await render(adverts(50));
       await settled();
       await step();
       await step();
@@ -232,7 +263,7 @@ describe('AdvertCarouselComponent', () => {
     });
 
     it('the same adverts again (a redraw) change nothing, not even the timing of the next step', async () => {
-      render(adverts(50));
+      await render(adverts(50));
       await settled();
       const before = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide'));
       await vi.advanceTimersByTimeAsync(ADVERT_DELAY_MS - 500);
@@ -243,7 +274,7 @@ describe('AdvertCarouselComponent', () => {
     });
 
     it('shows the first advert when the one on display is gone, for a whole wait', async () => {
-      render(adverts(50));
+      await render(adverts(50));
       await settled();
       await step();
       await vi.advanceTimersByTimeAsync(ADVERT_DELAY_MS - 500);
@@ -259,7 +290,7 @@ describe('AdvertCarouselComponent', () => {
     });
 
     it('during a move, waits for its end and keeps the advert it came to', async () => {
-      render(adverts(50));
+      await render(adverts(50));
       await settled();
       await vi.advanceTimersByTimeAsync(ADVERT_DELAY_MS);
       expect(swiper.animating).toBe(true);
@@ -273,7 +304,7 @@ describe('AdvertCarouselComponent', () => {
     });
 
     it('while a finger holds it, waits until it lets go', async () => {
-      render(adverts(50));
+      await render(adverts(50));
       await settled();
       swiper.emit('swipertouchstart');
       await newList(adverts(5, 300));
@@ -284,7 +315,7 @@ describe('AdvertCarouselComponent', () => {
     });
 
     it('from one advert to four: the slides fill in around it and the advance moves on', async () => {
-      render([advert(1)]);
+      await render([advert(1)]);
       await vi.advanceTimersByTimeAsync(2 * ADVERT_DELAY_MS);
       await newList(adverts(4));
       expect(inPage()).toEqual(['Advert 4', 'Advert 1', 'Advert 2']);
@@ -298,7 +329,7 @@ describe('AdvertCarouselComponent', () => {
     });
 
     it('from fifty to one: the one advert alone, standing still', async () => {
-      render(adverts(50));
+      await render(adverts(50));
       await settled();
       await step();
       await newList([advert(7)]);
@@ -310,7 +341,7 @@ describe('AdvertCarouselComponent', () => {
   });
 
   it('a carousel built anew by its element (moved in the page) stands on the advert it showed', async () => {
-    render(adverts(50));
+    await render(adverts(50));
     await settled();
     await step();
     swiper.initialized = false;

@@ -9,9 +9,13 @@ import { LOOP_START, LoopPlace, loopWindow, movedBy, shownSlot } from '../carous
 import { defineCarouselElements, startCarousel } from '../carousel/start-carousel';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { PictureModule } from '../picture/picture.module';
+import { afterPaint } from '../../providers/schedule/after-paint';
 import { displayText } from '../../providers/api/display-text';
 import { Listing } from '../../providers/api/records';
 import { keptAdvert } from './kept-advert';
+
+/** The slider's class once Swiper runs: before, its slides are stacked as plain elements and kept unseen. */
+const RUNNING = 'advert-slider-running';
 
 /** How long each advert stays before the next one slides in. */
 export const ADVERT_DELAY_MS = 3000;
@@ -107,15 +111,21 @@ export class AdvertCarouselComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.startSlider(this.slider.nativeElement);
+    // Swiper starts in a task of its own once the slides are painted (unseen until then): built in
+    // the same task as the strip, the two made one long task on a slow phone.
+    afterPaint(() => {
+      if (!this.destroyed) this.startSlider(this.slider.nativeElement);
+    });
   }
 
   private startSlider(slider: SwiperContainer): void {
     // Swiper is told of new slides by `settle`, at rest. Its own watch on the page would make it
     // measure again a frame later, and then even in the middle of the next move, which it cuts short.
-    const options = { slidesPerView: 1, initialSlide: shownSlot(this.view().list.length), observer: false };
+    // Nothing listens yet to the events of its first placement, so it need not send them.
+    const options = { slidesPerView: 1, initialSlide: shownSlot(this.view().list.length), observer: false, runCallbacksOnInit: false };
     this.advance = startCarousel(slider, options, ADVERT_DELAY_MS, () => this.settle(true));
     this.started = true;
+    slider.classList.add(RUNNING);
     // The element destroys its swiper whenever it leaves the page, also when it is only moved (Ionic
     // moves it once when the strip lands in a footer): a strip still on the page builds it anew,
     // standing on the advert it showed.

@@ -13,6 +13,7 @@ import { ApiProvider, STORE_KEYS } from './api';
 import { STORED_AT_KEY } from './content-age';
 import { SUMMARY_FORMAT } from './content-summary';
 import { SYNC_WORKER } from './sync-pipeline';
+import { LIST_READ_WORKER } from '../store/list-reader';
 import { parseSyncBody } from './sync-body';
 import { SyncData } from './records';
 
@@ -32,6 +33,7 @@ describe('ApiProvider', () => {
         { provide: JsonHttp, useClass: WebJsonHttp },
         { provide: KeyValueStore, useValue: store },
         { provide: SYNC_WORKER, useValue: null },
+        { provide: LIST_READ_WORKER, useValue: null },
       ],
     });
     api = TestBed.inject(ApiProvider);

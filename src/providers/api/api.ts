@@ -4,6 +4,7 @@ import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
 import { DownloadProgress, JsonHttp } from '../http/json-http';
 import { HttpStatusError } from '../http/native-json-http';
 import { KeyValueStore } from '../store/key-value-store';
+import { ListReader } from '../store/list-reader';
 import { ValueRefusedError } from '../store/value-refused';
 import { calendarEventsOf } from './calendar-events';
 import { ContentAge } from './content-age';
@@ -79,6 +80,8 @@ interface StoredContent extends Known<unknown> {
 export class ApiProvider {
   private readonly http = inject(JsonHttp);
   private readonly store = inject(KeyValueStore);
+  /** A large town's offers are read through a Worker: taken in whole, they were one long task of the page. */
+  private readonly lists = inject(ListReader);
   private readonly contentAge = inject(ContentAge);
   private readonly pipeline = inject(SyncPipeline);
 
@@ -494,7 +497,7 @@ export class ApiProvider {
     const kept = this.inMemory();
     if (kept) return this.offersOf(kept.index);
     try {
-      const part = await this.store.get<unknown>(STORE_KEYS.syncOffers);
+      const part = await this.lists.read(STORE_KEYS.syncOffers, 'offers');
       if (isOffersPart(part)) return part.offers;
     } catch (failure) {
       console.log('read offers part error:', failure);

@@ -9,6 +9,7 @@ import { SyncData } from './records';
 import { SyncBody } from './sync-body';
 import { SyncRequest, SyncWorkerMessage } from './sync-messages';
 import { SYNC_WORKER, SyncPipeline } from './sync-pipeline';
+import { LIST_READ_WORKER } from '../store/list-reader';
 import { SYNC_DATA_KEY, storeSyncBody } from './sync-store';
 import { finishParts } from './parts-finish';
 import { PARTS_DONE_KEY, partsComplete } from './parts-done';
@@ -79,6 +80,7 @@ function restartOn(kept: MemoryKeyValueStore): MemoryKeyValueStore {
       { provide: KeyValueStore, useValue: kept },
       { provide: JsonHttp, useClass: AnsweringJsonHttp },
       { provide: SYNC_WORKER, useValue: null },
+      { provide: LIST_READ_WORKER, useValue: null },
     ],
   });
   kept.requests.length = 0;

@@ -2,6 +2,7 @@ import { Provider, Type } from '@angular/core';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { AppActivity } from '../../providers/app-state/app-activity';
 import { SYNC_WORKER } from '../../providers/api/sync-pipeline';
+import { LIST_READ_WORKER } from '../../providers/store/list-reader';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { CalendarHandOff } from '../../providers/calendar/calendar-hand-off';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
@@ -58,4 +59,5 @@ export const PLATFORM_DOUBLES: Provider[] = [
   double(AppLinks, WebAppLinks),
   // The sync steps run on the test's own thread, against the store double.
   { provide: SYNC_WORKER, useValue: null },
+  { provide: LIST_READ_WORKER, useValue: null },
 ];
