@@ -132,10 +132,10 @@ test.describe('a small town', () => {
     await start(page, content);
     await tab(page, 'Offers').click();
     await expectCards(offersTab(page), CURRENT);
-    const fromTab = await cardsOf(offersTab(page));
     await tab(page, 'Home').click();
     await offersEntry(page).click();
-    await expectCards(pushedOffers(page), fromTab);
+    // Both waited for: a list that takes its whole offers after the first screenful may lay its rows out again meanwhile.
+    await expectCards(pushedOffers(page), CURRENT);
   });
 
   test('an offer that ends while the app stays open stays on the tab, but not on a newly pushed screen', async ({ page, content }) => {
