@@ -4,6 +4,7 @@ import { CONFIG, REQUEST_TIMEOUTS } from '../../data/config';
 import { DownloadProgress, JsonHttp } from '../http/json-http';
 import { HttpStatusError } from '../http/native-json-http';
 import { KeyValueStore } from '../store/key-value-store';
+import { readOrNone } from '../store/read-or-none';
 import { ListReader } from '../store/list-reader';
 import { ValueRefusedError } from '../store/value-refused';
 import { calendarEventsOf } from './calendar-events';
@@ -132,7 +133,7 @@ export class ApiProvider {
     let stopped = false;
     const settled = (async () => {
       if (!(await first) || stopped || this.content) return;
-      const [manifest, done] = await Promise.all([this.quietGet(MANIFEST_KEY), this.quietGet(PARTS_DONE_KEY)]);
+      const [manifest, done] = await Promise.all([readOrNone(this.store, MANIFEST_KEY), readOrNone(this.store, PARTS_DONE_KEY)]);
       if (stopped || partsComplete(manifest, done)) return;
       run = this.pipeline.finishParts();
       const result = await run.done;
@@ -151,14 +152,6 @@ export class ApiProvider {
       },
     };
     this.finishing = finishing;
-  }
-
-  private async quietGet(key: string): Promise<unknown> {
-    try {
-      return await this.store.get<unknown>(key);
-    } catch {
-      return undefined;
-    }
   }
 
   getConfigFromCentralServer(): Observable<ConfigAnswer> {

@@ -6,6 +6,7 @@
  * other parts. Like the sync steps it runs in the sync Worker, or on the main thread when no
  * Worker can start.
  */
+import { readOrNone } from '../store/read-or-none';
 import { isSyncData } from './content-checks';
 import { ContentIndex } from './content-index';
 import { PART_KEYS, contentParts } from './content-parts';
@@ -30,14 +31,6 @@ export type FinishResult =
 
 const reasonOf = (failure: unknown): string => (failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure));
 
-async function quietly(store: PartsStore, key: string): Promise<unknown> {
-  try {
-    return await store.get(key);
-  } catch {
-    return undefined;
-  }
-}
-
 const sameList = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((each, at) => each === b[at]);
 
 /** Whether the stored manifest names exactly the parts of this document. */
@@ -56,8 +49,8 @@ export async function finishParts(store: FinishStore, wanted: () => boolean = ()
   try {
     [document, ...stored] = await Promise.all([
       readWholeDocument(store, SYNC_DATA_KEY),
-      quietly(store, MANIFEST_KEY),
-      quietly(store, PARTS_DONE_KEY),
+      readOrNone(store, MANIFEST_KEY),
+      readOrNone(store, PARTS_DONE_KEY),
       store.allKeys(),
     ]);
   } catch (failure) {

@@ -5,6 +5,7 @@ import { FinishResult, finishParts } from './parts-finish';
 import { SyncBody } from './sync-body';
 import { SyncRequest, SyncWorkerMessage } from './sync-messages';
 import { ParsedHere, SyncStoreResult, storeSyncBody } from './sync-store';
+import { requestOfWorker } from '../workers/worker-request';
 
 /**
  * Starts the sync Worker; `null` where the steps run on the main thread by design (unit tests).
@@ -19,13 +20,6 @@ export const SYNC_WORKER = new InjectionToken<(() => Worker) | null>('sync worke
 export interface PartsFinishing {
   readonly done: Promise<FinishResult>;
   stop(): void;
-}
-
-/** One request to a Worker of its own: `result` is none when the Worker did not start. */
-interface WorkerRun<R> {
-  readonly result: Promise<R | undefined>;
-  /** Ends the Worker with this result, if it has none yet. */
-  end(result: R): void;
 }
 
 /**
@@ -47,19 +41,19 @@ export class SyncPipeline {
    */
   async store(body: SyncBody, parsed?: (here: ParsedHere) => void, firstScreen?: (summary: ContentSummary) => void): Promise<SyncStoreResult> {
     if (this.startWorker) {
-      const result = await this.inWorker<SyncStoreResult>(
-        this.startWorker,
-        'storing',
-        { kind: 'store', body },
+      const result = await requestOfWorker<SyncRequest, SyncWorkerMessage, SyncStoreResult>({
+        start: this.startWorker,
+        notStarted: 'sync worker could not start, storing on the main thread:',
+        request: { kind: 'store', body },
         // Bytes move to the Worker rather than being copied: the page has no more use for them. A
         // Blob crosses as a handle to what the browser keeps.
-        body instanceof ArrayBuffer ? [body] : [],
-        (message, end) => {
+        transfer: body instanceof ArrayBuffer ? [body] : [],
+        answer: (message, end) => {
           if (message.kind === 'first-screen') firstScreen?.(message.summary);
           else if (message.kind === 'result') end(message.result);
         },
-        (reason) => ({ kind: 'store-failed', reason: `the sync worker failed: ${reason}` }),
-      ).result;
+        failed: (reason) => ({ kind: 'store-failed', reason: `the sync worker failed: ${reason}` }),
+      }).result;
       if (result) return result;
     }
     return storeSyncBody(body, this.keyValueStore, parsed, firstScreen);
@@ -69,16 +63,15 @@ export class SyncPipeline {
   finishParts(): PartsFinishing {
     let stopped = false;
     const run = this.startWorker
-      ? this.inWorker<FinishResult>(
-          this.startWorker,
-          'finishing the parts',
-          { kind: 'finish' },
-          [],
-          (message, end) => {
+      ? requestOfWorker<SyncRequest, SyncWorkerMessage, FinishResult>({
+          start: this.startWorker,
+          notStarted: 'sync worker could not start, finishing the parts on the main thread:',
+          request: { kind: 'finish' },
+          answer: (message, end) => {
             if (message.kind === 'finished') end(message.result);
           },
-          (reason) => ({ kind: 'failed', reason: `the sync worker failed: ${reason}` }),
-        )
+          failed: (reason) => ({ kind: 'failed', reason: `the sync worker failed: ${reason}` }),
+        })
       : undefined;
     const done = (async (): Promise<FinishResult> => {
       const result = await run?.result;
@@ -92,48 +85,5 @@ export class SyncPipeline {
         run?.end({ kind: 'stopped' });
       },
     };
-  }
-
-  /** Sends one request to a new Worker, which `answer` ends with its result. */
-  private inWorker<R>(
-    start: () => Worker,
-    work: string,
-    request: SyncRequest,
-    transfer: Transferable[],
-    answer: (message: SyncWorkerMessage, end: (result: R) => void) => void,
-    failed: (reason: string) => R,
-  ): WorkerRun<R> {
-    let worker: Worker;
-    try {
-      worker = start();
-    } catch (failure) {
-      console.log(`sync worker could not start, ${work} on the main thread:`, failure);
-      return { result: Promise.resolve(undefined), end: () => undefined };
-    }
-    let resolve!: (result: R | undefined) => void;
-    const result = new Promise<R | undefined>((done) => (resolve = done));
-    let ended = false;
-    const end = (value: R | undefined): void => {
-      if (ended) return;
-      ended = true;
-      worker.terminate();
-      resolve(value);
-    };
-    let started = false;
-    worker.onmessage = (event: MessageEvent<SyncWorkerMessage>) => {
-      const message = event.data;
-      if (message.kind === 'ready') {
-        started = true;
-        worker.postMessage(request, transfer);
-      } else answer(message, end);
-    };
-    worker.onerror = (event: ErrorEvent) => {
-      event.preventDefault();
-      if (!started) {
-        console.log(`sync worker could not start, ${work} on the main thread:`, event.message);
-        end(undefined);
-      } else end(failed(event.message));
-    };
-    return { result, end };
   }
 }

@@ -4,6 +4,7 @@
  * the sync Worker and, when no Worker can start, on the main thread; so it speaks to the store
  * through the two operations it needs and reports plain records that cross to the page unchanged.
  */
+import { readOrNone } from '../store/read-or-none';
 import { isShapeRefusal } from '../store/value-refused';
 import { isSyncData } from './content-checks';
 import { ContentIndex } from './content-index';
@@ -114,13 +115,8 @@ export async function markPartsDone(store: PartsStore, manifest: PartsManifest):
 
 /** Every part key the stored document may have: the fixed ones, and those its manifest names. */
 async function oldPartKeys(store: PartsStore): Promise<string[]> {
-  let manifest: unknown;
-  try {
-    manifest = await store.get(MANIFEST_KEY);
-  } catch {
-    // An unreadable manifest names nothing; the parts it named carry a stamp no new manifest has.
-    manifest = undefined;
-  }
+  // An unreadable manifest names nothing; the parts it named carry a stamp no new manifest has.
+  const manifest = await readOrNone(store, MANIFEST_KEY);
   return [PARTS_DONE_KEY, ...Object.values(PART_KEYS), MANIFEST_KEY, ...(isPartsManifest(manifest) ? manifestKeys(manifest) : [])];
 }
 

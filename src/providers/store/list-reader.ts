@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { KeyValueStore } from './key-value-store';
-import { ListReadMessage, joinValue } from './list-chunks';
+import { ListReadMessage, ListReadRequest, joinValue } from './list-chunks';
+import { requestOfWorker } from '../workers/worker-request';
 
 /**
  * Starts the reader Worker; `null` where values are read on the main thread by design (unit tests).
@@ -31,50 +32,34 @@ export class ListReader {
   }
 
   private inWorker(start: () => Worker, key: string, list: string): Promise<WorkerRead> {
-    let worker: Worker;
-    try {
-      worker = start();
-    } catch (failure) {
-      console.log(`store read of ${key} in a worker could not start, reading on the main thread:`, failure);
-      return Promise.resolve(undefined);
-    }
-    return new Promise((resolve) => {
-      let head: unknown;
-      let expected = 0;
-      let received = 0;
-      // Gathered as the chunks come, so that the last one's task is no longer than the others.
-      const items: unknown[] = [];
-      const end = (read: WorkerRead): void => {
-        // Messages already on their way are dropped with the Worker.
-        worker.onmessage = null;
-        worker.onmessageerror = null;
-        worker.onerror = null;
-        worker.terminate();
-        resolve(read);
-      };
-      const failed = (reason: unknown): void => {
-        console.log(`store read of ${key} in a worker failed, reading on the main thread:`, reason);
-        end(undefined);
-      };
-      worker.onmessage = (event: MessageEvent<ListReadMessage>) => {
-        const message = event.data;
-        if (message.kind === 'ready') worker.postMessage({ key, list });
-        else if (message.kind === 'failed') failed(message.reason);
-        else if (message.kind === 'head') {
+    const failed = (reason: unknown): undefined => {
+      console.log(`store read of ${key} in a worker failed, reading on the main thread:`, reason);
+      return undefined;
+    };
+    let head: unknown;
+    let expected = 0;
+    let received = 0;
+    // Gathered as the chunks come, so that the last one's task is no longer than the others.
+    const items: unknown[] = [];
+    return requestOfWorker<ListReadRequest, ListReadMessage, { value: unknown }>({
+      start,
+      notStarted: `store read of ${key} in a worker could not start, reading on the main thread:`,
+      request: { key, list },
+      answer: (message, end) => {
+        if (message.kind === 'failed') {
+          end(failed(message.reason));
+          return;
+        }
+        if (message.kind === 'head') {
           head = message.head;
           expected = message.chunks;
-        } else {
+        } else if (message.kind === 'chunk') {
           received++;
           for (const item of message.items) items.push(item);
         }
-        if ((message.kind === 'head' || message.kind === 'chunk') && received === expected) end({ value: joinValue(head, list, items) });
-      };
-      // A chunk the page cannot take in would otherwise leave the read waiting for ever.
-      worker.onmessageerror = () => failed('a message could not be read');
-      worker.onerror = (event: ErrorEvent) => {
-        event.preventDefault();
-        failed(event.message);
-      };
-    });
+        if (received === expected) end({ value: joinValue(head, list, items) });
+      },
+      failed,
+    }).result;
   }
 }
