@@ -194,7 +194,14 @@ test.describe('a trail of 5,000 stops', () => {
 
     const box = await carousel.boundingBox();
     if (!box) throw new Error('no carousel');
+    // A slide has come to rest when it fills the carousel.
+    const leftEdge = (index: number) => async () =>
+      Math.round((await carousel.locator(`swiper-slide[data-swiper-slide-index="${index}"]`).boundingBox())?.x ?? -1);
     for (let swipe = 0; swipe < 3; swipe++) {
+      // A drag that starts while the last slide is still settling starts from where it is, short of
+      // the next one: on a slow page it then ends nearer the slide it left, as a finger's would.
+      // The place changes as the move begins, so wait for the slide to be at rest before swiping.
+      await expect.poll(leftEdge(swipe)).toBe(Math.round(box.x));
       await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
@@ -204,8 +211,7 @@ test.describe('a trail of 5,000 stops', () => {
     // The fourth slide is on show, in view, with its neighbours and nothing far off.
     await expect.poll(drawn).toEqual([2, 3, 4, 5, 6]);
     const shown = carousel.locator('swiper-slide[data-swiper-slide-index="3"]');
-    // Once the slide has come to rest, it fills the carousel.
-    await expect.poll(async () => Math.round((await shown.boundingBox())?.x ?? -1)).toBe(Math.round(box.x));
+    await expect.poll(leftEdge(3)).toBe(Math.round(box.x));
     await expect(shown.locator('img')).toHaveAttribute('src', /placeholder-350x150\.png$/);
     expect(failures).toEqual([]);
   });
