@@ -153,6 +153,11 @@ test.describe('addresses', () => {
     ['a hidden business', `/business/${HIDDEN}`],
     ['a malformed id', '/business/a00000000000000000000001x'],
     ['a trail the content lacks', '/trail/3/waypoints'],
+    // What a link may carry that is no file of the host: it still gets the app.
+    ['an id with a dot', `/business/${CAFE}.html`],
+    ['an encoded slash', '/business/a0000000000%2F0000000000001'],
+    ['an encoded nothing', '/business/%00'],
+    ['a bad escape', '/business/%E0%A4%A'],
   ]) {
     test(`${what} opens the home screen with a message`, async ({ page, content }) => {
       await start(page, content, 'Eat & Drink');

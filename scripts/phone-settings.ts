@@ -6,9 +6,9 @@
  *   domain-config per host, referenced from the manifest's <application>;
  * - ios/App/App/Info.plist: NSAppTransportSecurity > NSExceptionDomains, one entry per host.
  * Hosts: CONFIG_URL's host when it is plain http (none when https), then PARTNER_HOSTS
- * (comma-separated; the picture hosts of a partner on plain HTTP belong there too). A host that is
- * not a host name stops the build. The files depend on the settings alone, so the same settings
- * always give the same bytes.
+ * (comma-separated; the picture hosts of a partner on plain HTTP belong there too). A host of
+ * either that is not a host name (the app's own rule for partner hosts) stops the build. The files
+ * depend on the settings alone, so the same settings always give the same bytes.
  *
  *   tsx scripts/phone-settings.ts [PROJECTS_DIR]   (the folder holding android/ and ios/; default the checkout)
  */
@@ -38,32 +38,39 @@ function withoutPort(host: string): string {
   return (bracketed ? bracketed[1] : host.replace(/:\d+$/, '')).toLowerCase();
 }
 
+const HOST_RULE = 'letters, digits, dots and inner hyphens, or an IP address, with an optional :port; no scheme, path, wildcard or spaces';
+
+/**
+ * A host as a setting writes it, checked by the rule the app holds partner hosts to, without its
+ * port: nothing else may reach the network rules, whose files must stay well-formed.
+ */
+function checkedHost(setting: 'CONFIG_URL' | 'PARTNER_HOSTS', host: string): string {
+  if (!isHostWithPort(host)) throw new PhoneSettingsError(`${setting}: "${host}" is not a host name (${HOST_RULE})`);
+  return withoutPort(host);
+}
+
+/** The scheme and the host (with its port) of an address as written, before any parser rewrites them. */
+const WRITTEN_ORIGIN = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/;
+
 /** The hosts the phone may reach over plain HTTP, in a fixed order without repeats. */
 export function clearTextHosts(configUrl: string, partnerHosts: string): ClearTextHosts {
-  let central: URL;
-  try {
-    central = new URL(configUrl);
-  } catch {
-    throw new PhoneSettingsError(`CONFIG_URL is not an address: "${configUrl}"`);
-  }
-  if (central.protocol !== 'http:' && central.protocol !== 'https:') {
+  const written = WRITTEN_ORIGIN.exec(configUrl);
+  if (!written) throw new PhoneSettingsError(`CONFIG_URL is not an address: "${configUrl}"`);
+  const scheme = written[1].toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') {
     throw new PhoneSettingsError(`CONFIG_URL must be an http or https address: "${configUrl}"`);
   }
+  const central = checkedHost('CONFIG_URL', written[2]);
+  if (!URL.canParse(configUrl)) throw new PhoneSettingsError(`CONFIG_URL is not an address: "${configUrl}"`);
   const hosts: string[] = [];
-  if (central.protocol === 'http:') hosts.push(withoutPort(central.hostname));
+  if (scheme === 'http') hosts.push(central);
 
   const partners = partnerHosts
     .split(',')
     .map((host) => host.trim())
     .filter((host) => host !== '');
   for (const partner of partners) {
-    if (!isHostWithPort(partner)) {
-      throw new PhoneSettingsError(
-        `PARTNER_HOSTS: "${partner}" is not a host name (letters, digits, dots and inner hyphens, ` +
-          'or an IP address, with an optional :port; no scheme, path or spaces)',
-      );
-    }
-    const host = withoutPort(partner);
+    const host = checkedHost('PARTNER_HOSTS', partner);
     if (!hosts.includes(host)) hosts.push(host);
   }
 

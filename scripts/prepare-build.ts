@@ -2,13 +2,15 @@
  * Writes what the Angular build needs from the environment before it runs:
  * - src/data/build-env.ts: the build-time settings given as environment variables;
  * - .build/index.html: the host page with the maps key filled in.
- * Run before every build, serve and unit-test run (the npm scripts do it). With `--demo` the settings
- * the demo content server stands in for point at that server (see DEMO_SETTINGS).
+ * Run before every build, serve and unit-test run (the npm scripts do it); a SHARE_BASE_URL the app
+ * cannot share from stops it. With `--demo` the settings the demo content server stands in for
+ * point at that server (see DEMO_SETTINGS).
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO_SETTINGS, SETTING_DEFAULTS, SettingName } from '../src/data/settings-defaults';
 import { hostPage } from './host-page';
+import { ShareBaseError, checkShareBaseUrl } from './share-base-setting';
 
 const root = join(__dirname, '..');
 const demo = process.argv.includes('--demo');
@@ -20,6 +22,15 @@ for (const name of Object.keys(SETTING_DEFAULTS) as SettingName[]) {
     overrides[name] = value;
     fromEnvironment.push(name);
   }
+}
+
+// A share base the app cannot share from stops every build, before anything is written.
+try {
+  checkShareBaseUrl(overrides.SHARE_BASE_URL ?? SETTING_DEFAULTS.SHARE_BASE_URL);
+} catch (failure) {
+  if (!(failure instanceof ShareBaseError)) throw failure;
+  console.error(failure.message);
+  process.exit(1);
 }
 
 writeFileSync(

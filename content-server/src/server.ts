@@ -5,7 +5,7 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { BRINDLOW_CONTENT_DIR, configAnswer, type ContentDocs, PreparedJson, readContentFolder } from './content-docs';
 import { centralFaultAnswer, DEFAULT_SLOW_MS, type FaultAnswer, type Faults, partnerFaultAnswer } from './faults';
 import { MEDIA_CACHE, NO_STORE, REVALIDATE, appFileCacheControl } from './cache-rules';
@@ -30,7 +30,7 @@ export interface ContentServerOptions {
   contentDir?: string;
   /** Documents that replace the folder's config.json and sync.json; media still come from contentDir. */
   content?: ContentDocs;
-  /** Built web app served at / (index.html for / and for unknown paths without a file ending). */
+  /** Built web app served at /: its files, and index.html for every other path outside the API and the media. */
   appDir?: string;
   faults?: Faults;
   /** One line per request on stdout. */
@@ -187,9 +187,9 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
       return send(res, req, 200, JSON_TYPE, syncJson.forOrigin(origins), true);
     }
 
-    if (path.startsWith('/api/')) return notFound(req, res);
+    if (path === '/api' || path.startsWith('/api/')) return notFound(req, res);
 
-    if (path.startsWith('/media/')) {
+    if (path === '/media' || path.startsWith('/media/')) {
       if (await serveStatic(req, res, resolveInside(mediaDir, path.slice('/media'.length)), MEDIA_CACHE)) return;
       return notFound(req, res);
     }
@@ -203,8 +203,10 @@ export async function startContentServer(o: ContentServerOptions = {}): Promise<
     if (appDir !== undefined) {
       const file = path === '/' ? join(appDir, 'index.html') : resolveInside(appDir, path);
       if (await serveStatic(req, res, file, appFileCacheControl(path))) return;
-      // a deep link of the single-page app: hand it the host page
-      if (file !== null && extname(path) === '' && (await serveStatic(req, res, join(appDir, 'index.html'), REVALIDATE))) return;
+      // Any other path is an address of the single-page app, whatever it holds (a dot, an encoded
+      // slash, a bad escape): the host page opens it, and tells the user when it names nothing. A
+      // path that would lead out of the folder reads nothing there (resolveInside gives null).
+      if (await serveStatic(req, res, join(appDir, 'index.html'), REVALIDATE)) return;
     }
     await notFound(req, res);
   }

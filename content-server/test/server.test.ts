@@ -244,16 +244,21 @@ describe('content server', () => {
 
 describe('content server with in-memory content and an app', () => {
   let server: ContentServer | undefined;
+  let folder: string;
   let appDir: string;
 
   beforeAll(() => {
-    appDir = mkdtempSync(join(tmpdir(), 'content-server-app-'));
+    folder = mkdtempSync(join(tmpdir(), 'content-server-app-'));
+    appDir = join(folder, 'app');
+    mkdirSync(appDir);
+    // Beside the app, never inside it: no address may read it.
+    writeFileSync(join(folder, 'secret.txt'), 'not for the web');
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(join(appDir, 'assets'));
     writeFileSync(join(appDir, 'main-ABC123.js'), 'console.log(1);');
     writeFileSync(join(appDir, 'assets', 'logo.png'), 'png');
   });
-  afterAll(() => rmSync(appDir, { recursive: true, force: true }));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
   afterEach(async () => {
     await server?.close();
     server = undefined;
@@ -294,11 +299,41 @@ describe('content server with in-memory content and an app', () => {
     expect(await res.text()).toBe(body);
   });
 
-  it.each(['/missing-XYZ.js', '/assets/missing.png', '/api/v1/other', '/../etc/passwd', '/%2e%2e/etc/hostname'])(
-    'answers 404 for %s beside the app',
+  it.each([
+    // Addresses a link may carry: the host page opens them, and says when they name nothing.
+    '/business/a00000000000000000000001.x',
+    '/business/a%2Fb',
+    '/business/%00',
+    '/business/%zz',
+    '/business/%E0%A4%A',
+    '/nowhere.html',
+    '/%',
+    '/assets/',
+    '/missing-XYZ.js',
+    '/assets/missing.png',
+    // Ways out of the app's folder: they read nothing outside it.
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2Fsecret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/assets/..%2F..%2Fsecret.txt',
+    '/assets/%2e%2e/%2e%2e/secret.txt',
+    '/..%5Csecret.txt',
+    '/secret.txt%00.html',
+  ])('answers %s with the host page', async (path) => {
+    server = await startContentServer({ port: 0, content: tiny, appDir });
+    const res = await rawGet(server.url, path);
+    expect(res.status).toBe(200);
+    expect(res.body).toBe('<!doctype html><title>app</title>');
+  });
+
+  it.each(['/api/v1/other', '/api/v1/sync/1', '/api', '/api/x.json', '/api/%zz', '/media/missing.jpg', '/media/a.b%2F..%2F..%2Fapp/index.html', '/media/%00.jpg', '/media'])(
+    'keeps the JSON 404 of %s beside the app',
     async (path) => {
       server = await startContentServer({ port: 0, content: tiny, appDir });
-      expect((await rawGet(server.url, path)).status).toBe(404);
+      const res = await rawGet(server.url, path);
+      expect(res.status).toBe(404);
+      expect(JSON.parse(res.body)).toEqual({ message: 'Not found' });
     },
   );
 

@@ -58,6 +58,8 @@ describe('the plain-HTTP host list', () => {
     ['a repeat is listed once, whatever its case', CENTRAL_HTTP, 'Central.Example,partner.example,PARTNER.example:81', ['central.example', 'partner.example']],
     ['IPv4 addresses', CENTRAL_HTTPS, '192.168.1.20:3000', ['192.168.1.20']],
     ['IPv6 addresses without their brackets', 'http://[fd00::1]:8101/api/v1/apps/config/x/mobile', '[FD00::2]:8080,[fd00::3]', ['fd00::1', 'fd00::2', 'fd00::3']],
+    ['the central host as written, whatever the letter case of its scheme', 'HTTP://Central.Example:8101/api/v1/apps/config/x/mobile', '', ['central.example']],
+    ['an IPv4 central host', 'http://192.168.1.20:8101/api/v1/apps/config/x/mobile', '', ['192.168.1.20']],
   ])('%s', (_case, configUrl, partners, hosts) => {
     expect(clearTextHosts(configUrl, partners).hosts).toEqual(hosts);
   });
@@ -87,6 +89,33 @@ describe('the plain-HTTP host list', () => {
 
   it.each(['central.example/config', 'ftp://central.example/config'])('stops the build on CONFIG_URL "%s"', (configUrl) => {
     expect(() => clearTextHosts(configUrl, '')).toThrow(/^CONFIG_URL /);
+  });
+
+  it.each([
+    'a"b',
+    'a&b',
+    "a'b",
+    'a<b',
+    '*',
+    '*.example',
+    '[:]',
+    '[1.2.3.4:5]',
+    'user@central.example',
+    'central.example:',
+    'central.example:0',
+    '010.0.0.1',
+    '-central.example',
+    '',
+  ])('stops the build on the CONFIG_URL host "%s", naming it, on http and https alike', (host) => {
+    for (const scheme of ['http', 'https']) {
+      const configUrl = `${scheme}://${host}/api/v1/apps/config/5f1b2c3d4e5f60718293a4b5/mobile`;
+      expect(() => clearTextHosts(configUrl, '')).toThrow(PhoneSettingsError);
+      expect(() => clearTextHosts(configUrl, '')).toThrow(`CONFIG_URL: "${host}" is not a host name`);
+    }
+  });
+
+  it.each(['[:]', '[1.2.3.4:5]', '*', '*.example'])('stops the build on the partner host "%s" as on the same CONFIG_URL host', (partner) => {
+    expect(() => clearTextHosts(CENTRAL_HTTPS, partner)).toThrow(`PARTNER_HOSTS: "${partner}" is not a host name`);
   });
 });
 

@@ -90,14 +90,15 @@ export const APP_SCHEME = 'brindlow:';
 
 /**
  * The path an outside link opens: an https link on the share host under its base path, or a link
- * of the app's own scheme. Any other link opens nothing.
+ * of the app's own scheme. Any other link opens nothing; without a share base only the app's own
+ * scheme opens anything.
  */
-export function linkPath(link: string, shareBase: string): string | undefined {
+export function linkPath(link: string, shareBase: string | undefined): string | undefined {
   let url: URL;
-  let base: URL;
+  let base: URL | undefined;
   try {
     url = new URL(link);
-    base = new URL(shareBase);
+    base = shareBase === undefined ? undefined : new URL(shareBase);
   } catch {
     return undefined;
   }
@@ -106,7 +107,7 @@ export function linkPath(link: string, shareBase: string): string | undefined {
     const host = url.host === '' ? '' : `/${url.host}`;
     return `${host}${url.pathname}` || '/';
   }
-  if (url.protocol !== 'https:' || url.host !== base.host) return undefined;
+  if (base === undefined || url.protocol !== 'https:' || url.host !== base.host) return undefined;
   return pathUnderBase(url.pathname, base.pathname);
 }
 

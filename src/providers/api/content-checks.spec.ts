@@ -49,6 +49,17 @@ describe('content checks', () => {
     ['255.255.255.255:65535', true],
     ['10.0.0.256', false],
     ['10.0.0', false],
+    ['010.0.0.1', false],
+    ['0.0.0.0', true],
+    ['[::]', true],
+    ['[::ffff:192.0.2.1]:8080', true],
+    ['[:]', false],
+    ['[1.2.3.4:5]', false],
+    ['[1::2::3]', false],
+    ['[fd00::1', false],
+    ['*', false],
+    ['*.example', false],
+    ['a"b', false],
     ['', false],
   ])('isHostWithPort(%j) is %s', (text, expected) => {
     expect(isHostWithPort(text)).toBe(expected);

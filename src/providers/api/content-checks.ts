@@ -6,14 +6,27 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 const HOST_LABEL = /^(?!-)[A-Za-z0-9-]{1,63}(?<!-)$/;
 const IPV6_IN_BRACKETS = /^\[[0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*\]$/;
 
+/** A whole IPv6 address in its brackets ("[:]" or "[1.2.3.4:5]" only look like one), as the URL parser reads them. */
+function isIpv6InBrackets(host: string): boolean {
+  if (!IPV6_IN_BRACKETS.test(host)) return false;
+  try {
+    return new URL(`http://${host}/`).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** A host name (labels of letters, digits and inner hyphens), an IPv4 address or a bracketed IPv6 one. */
 function isHost(host: string): boolean {
-  if (IPV6_IN_BRACKETS.test(host)) return true;
+  if (host.startsWith('[')) return isIpv6InBrackets(host);
   if (host.length > 253) return false;
   const labels = host.split('.');
   if (!labels.every((label) => HOST_LABEL.test(label))) return false;
-  // All digits: it must be a real IPv4 address, not a name.
-  if (labels.every((label) => /^\d+$/.test(label))) return labels.length === 4 && labels.every((label) => Number(label) <= 255);
+  // All digits: it must be a real IPv4 address, not a name, and without leading zeros, which some
+  // readers take for octal (010.0.0.1 is 8.0.0.1 to a browser).
+  if (labels.every((label) => /^\d+$/.test(label))) {
+    return labels.length === 4 && labels.every((label) => /^(0|[1-9]\d{0,2})$/.test(label) && Number(label) <= 255);
+  }
   return true;
 }
 
