@@ -222,7 +222,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await homeRow(page, 'Town Trails').click();
         await page.locator('page-trailslist .trail-card').filter({ hasText: 'Brindlow Heritage Trail' }).locator('.map-view').click();
         const map = page.locator('page-trailsmap').getByRole('group', { name: 'Map of Brindlow Heritage Trail' });
-        await expect(map.getByRole('img', { name: 'You are here' }).or(map.getByRole('button', { name: 'Show where you are' }))).toBeVisible();
+        await expect(map.getByRole('img', { name: 'You are here' }).or(page.getByRole('button', { name: 'Show where you are' }))).toBeVisible();
         await expectAccessible(page, 'the drawn trail map');
         await map.getByRole('button', { name: '1 The Market Cross', exact: true }).click();
         await expect(page.locator('page-trailsmap').getByRole('dialog', { name: 'The Market Cross' })).toBeVisible();

@@ -153,6 +153,12 @@ test.describe('the trail map without Google\'s map', () => {
     await drawnMap(page).click({ position: { x: 10, y: 10 } });
     await expect(openWindow(page)).toHaveCount(0);
 
+    // From the keyboard: Enter opens a stop's window, Escape closes it.
+    await stop(page, '4 The Shambles').press('Enter');
+    await expect(openWindow(page)).toHaveAccessibleName('The Shambles');
+    await stop(page, '4 The Shambles').press('Escape');
+    await expect(openWindow(page)).toHaveCount(0);
+
     await stop(page, '1 The Market Cross').click();
     await openWindow(page).locator('.window-name').click();
     await expect(detail(page).locator('ion-title')).toHaveText('The Market Cross');
@@ -176,7 +182,7 @@ test.describe('the trail map without Google\'s map', () => {
 
     // Far to the south-east: off the drawn area, which stays fitted to the stops.
     await context.setGeolocation({ latitude: 52.43, longitude: -1.69, accuracy: 10 });
-    const arrow = drawnMap(page).getByRole('button', { name: 'Show where you are' });
+    const arrow = trailMap(page).getByRole('button', { name: 'Show where you are' });
     await expect(arrow).toBeVisible();
     await expect(walker).toHaveCount(0);
     expect(await middles(page)).toEqual(fitted);

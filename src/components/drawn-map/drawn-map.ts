@@ -173,8 +173,7 @@ export class DrawnMapComponent<T> {
   }
 
   /** The edge arrow's tap brings the walker to the middle of the map. */
-  protected showWalker(event: Event): void {
-    event.stopPropagation();
+  protected showWalker(): void {
     const walker = this.walker();
     if (walker) this.moveTo({ centre: this.projection().toPlane(walker), scale: this.view().scale });
   }

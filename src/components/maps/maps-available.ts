@@ -28,7 +28,7 @@ export class MapsAvailability {
     const present = googleMapsPresent() && !this.refused();
     if (!present && !this.told) {
       this.told = true;
-      console.warn('Google Maps script not loaded; map views stay empty:', mapsScriptAddress({ ...this.settings, apiKey: '…' }));
+      console.warn('Google Maps cannot show maps here (script not loaded, or the key refused):', mapsScriptAddress({ ...this.settings, apiKey: '…' }));
     }
     return present;
   }
