@@ -5,7 +5,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { IonNav } from '@ionic/angular/ion-nav';
 import { DrawnStop } from '../../components/drawn-map/drawn-map';
 import { NO_WAYPOINTS } from '../../components/empty-line/empty-line';
-import { WORLD_VIEW, fitToPoints } from '../../components/maps/map-fit';
+import { fitToPoints } from '../../components/maps/map-fit';
 import { infoWindowOptions, markerLabel } from '../../components/maps/map-options';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { TrailWalk } from '../../components/trail-walk/trail-walk';
@@ -46,8 +46,6 @@ export class TrailsmapPage extends WalkedScreenPage implements OnInit {
 
   protected name = '';
   protected center: GeoPoint = { lat: 0, lng: 0 };
-  /** The trail's own place, offered outside the app when no map can show; none for the world view. */
-  protected place: GeoPoint | undefined;
   /**
    * Each marker with its label, its title (the number it shows and the waypoint's name, so a screen
    * reader says what the eye sees) and its info window's options (announced by the name).
@@ -89,7 +87,6 @@ export class TrailsmapPage extends WalkedScreenPage implements OnInit {
     this.drawnStops = this.markers.map((marker) => ({ key: marker.wid, label: marker.wid, name: marker.name, position: marker.position, item: marker }));
     this.drawnLabel = `Map of ${this.name}`;
     this.center = trailCentre(trail, markers);
-    this.place = this.center === WORLD_VIEW.center ? undefined : this.center;
     // Arrival at a stop is told for every waypoint with a usable position, in route order.
     this.walk.setStops(
       markers.map((marker) => ({ stop: marker.waypoint, name: marker.name, position: marker.position })),
