@@ -35,8 +35,9 @@ describe('DrawnMapComponent', () => {
     expect(tapped).toEqual(['2', 'map']);
   });
 
-  it('says what it has none of, and names a stop without a name by its number alone', () => {
+  it('says what it has none of, and names a stop by what it has of its number and name', () => {
     expect(root(render([], 'No stops yet.')).querySelector('app-empty-line')?.textContent).toBe('No stops yet.');
-    expect(stopButtons(render([stopAt('4', '', 52.45, -1.72)])).map((stop) => stop.getAttribute('aria-label'))).toEqual(['4']);
+    const unnamed = render([stopAt('4', '', 52.45, -1.72), { ...stopAt('', 'Mill', 52.46, -1.72), label: '' }]);
+    expect(stopButtons(unnamed).map((stop) => stop.getAttribute('aria-label'))).toEqual(['4', 'Mill']);
   });
 });

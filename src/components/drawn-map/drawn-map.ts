@@ -152,8 +152,9 @@ export class DrawnMapComponent<T> {
     if (top < WINDOW_MARGIN) this.moveTo(panView(this.view(), 0, WINDOW_MARGIN - top));
   }
 
+  /** What a screen reader says of a marker: what it shows, then its name ("1 Old Mill"). */
   protected stopName(stop: DrawnStop<T>): string {
-    return stop.name === '' ? stop.label : `${stop.label} ${stop.name}`;
+    return [stop.label, stop.name].filter((part) => part !== '').join(' ');
   }
 
   protected onStop(index: number, event: Event): void {
