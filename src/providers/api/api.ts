@@ -116,33 +116,47 @@ export class ApiProvider {
     this.finishUnfinishedParts(this.firstScreen());
   }
 
-  /** Completes once no document is being stored and no parts are being finished; none when neither is under way. */
+  /**
+   * Completes once no document is being stored and no parts are being finished; none when neither
+   * is under way. A document in memory answers every read itself: finishing its parts is no wait.
+   */
   private partsSettled(): Promise<void> | undefined {
-    return this.storing ?? this.finishing?.settled;
+    return this.storing ?? (this.content ? undefined : this.finishing?.settled);
   }
 
   /**
-   * Once a stored document's first screen is found (`first`), has the Worker write the parts the
-   * document lacks, when the manifest and the mark that follows every part's write say they are
-   * unfinished; screens that read a part meanwhile wait for it rather than making it from the
-   * whole document themselves. A document stored meanwhile stops the work: it brings all its parts.
+   * Once the first screen's read is answered (`first`), has the Worker write the parts a stored
+   * document lacks, whenever the mark that follows every part's write is missing or names another
+   * manifest: whatever else the cut left (no summary, no manifest, a summary of another document),
+   * only the mark says the parts are whole. Screens that read a part meanwhile wait for it rather
+   * than making it from the whole document themselves. A document stored meanwhile stops the
+   * work: it brings all its parts.
    */
   private finishUnfinishedParts(first: Promise<FirstScreenContent | undefined>): void {
-    if (this.storing || this.content || this.finishing) return;
+    if (this.storing || this.finishing) return;
     let run: PartsFinishing | undefined;
     let stopped = false;
     const settled = (async () => {
-      if (!(await first) || stopped || this.content) return;
-      const [manifest, done] = await Promise.all([readOrNone(this.store, MANIFEST_KEY), readOrNone(this.store, PARTS_DONE_KEY)]);
-      if (stopped || partsComplete(manifest, done)) return;
+      await first;
+      if (stopped) return;
+      const [manifest, done, keys] = await Promise.all([
+        readOrNone(this.store, MANIFEST_KEY),
+        readOrNone(this.store, PARTS_DONE_KEY),
+        this.store.allKeys().catch((): string[] => []),
+      ]);
+      // No document stored (a first start): nothing to finish.
+      if (stopped || partsComplete(manifest, done) || !keys.includes(STORE_KEYS.syncData)) return;
       run = this.pipeline.finishParts();
       const result = await run.done;
       if (result.kind === 'failed') console.log('finish parts error:', result.reason);
     })().finally(() => {
       if (this.finishing !== finishing) return;
       this.finishing = undefined;
-      // Reads made while the parts were unfinished are not kept.
-      if (run) this.partsVersion++;
+      // Reads made while the parts were unfinished are not kept, the first screen's among them.
+      if (run) {
+        this.partsVersion++;
+        if (!this.content) this.summary = undefined;
+      }
     });
     const finishing = {
       settled,
