@@ -180,8 +180,8 @@ export class ApiProvider {
       return true;
     } catch (failure) {
       console.log('storeMobileConfig error:', failure);
-      // What the store holds now is for the store to say.
-      this.knownConfig = undefined;
+      // What the store holds now is for the store to say, unless it was set aside for this run.
+      this.knownConfig = this.configSetAside ? { value: undefined } : undefined;
       return failure;
     }
   }
@@ -199,15 +199,18 @@ export class ApiProvider {
   }
 
   /**
-   * Requests the removal and returns at once. The store carries it out before any later request,
-   * so from now on the answer to a read is known: none.
+   * Sets the stored configuration aside for this run and returns at once: from now on a read finds
+   * none, so the load fetches it anew. The store keeps it until the new one is written over it, so
+   * a start whose new configuration cannot be fetched or stored (a full disk) leaves the phone the
+   * one it had, and a later start can still show the town.
    */
   deleteMobileConfig(): void {
+    this.configSetAside = true;
     this.knownConfig = { value: undefined };
-    this.store.remove(STORE_KEYS.mobileConfig).catch((failure: unknown) => {
-      console.log('deleteMobileConfig error:', failure);
-    });
   }
+
+  /** The stored configuration is not this run's (see `deleteMobileConfig`). */
+  private configSetAside = false;
 
   /** The partner's answer as it came: it is parsed where it is stored (`storeSyncData`). */
   getSyncData(host: string): Observable<SyncBody> {
