@@ -139,13 +139,11 @@ export class ApiProvider {
     const settled = (async () => {
       await first;
       if (stopped) return;
-      const [manifest, done, keys] = await Promise.all([
-        readOrNone(this.store, MANIFEST_KEY),
-        readOrNone(this.store, PARTS_DONE_KEY),
-        this.store.allKeys().catch((): string[] => []),
-      ]);
+      const [manifest, done] = await Promise.all([readOrNone(this.store, MANIFEST_KEY), readOrNone(this.store, PARTS_DONE_KEY)]);
+      if (stopped || partsComplete(manifest, done)) return;
       // No document stored (a first start): nothing to finish.
-      if (stopped || partsComplete(manifest, done) || !keys.includes(STORE_KEYS.syncData)) return;
+      const keys = await this.store.allKeys().catch((): string[] => []);
+      if (stopped || !keys.includes(STORE_KEYS.syncData)) return;
       run = this.pipeline.finishParts();
       const result = await run.done;
       if (result.kind === 'failed') console.log('finish parts error:', result.reason);
