@@ -90,6 +90,8 @@ test.describe('quick moves through the history', () => {
     ['to and fro, 60 ms apart', ['back', 'forward', 'back', 'back', 'forward', 'forward'], 60],
     ['three backs, one a task', ['back', 'back', 'back'], 0],
     ['back, back, forward 30 ms apart', ['back', 'back', 'forward'], 30],
+    ['back, forward, back, forward 5 ms apart', ['back', 'forward', 'back', 'forward'], 5],
+    ['three backs and three forwards 15 ms apart', ['back', 'back', 'back', 'forward', 'forward', 'forward'], 15],
   ];
 
   for (const [name, moves, gap] of cases) {
