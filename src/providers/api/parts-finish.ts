@@ -3,8 +3,8 @@
  * the document is read whole, and only the parts the store lacks are written, under the stored
  * manifest's stamp, so a start cut short after a few parts costs only the rest. Parts of other
  * shapes are written again, and so is every part when the manifest is missing or names other
- * parts, and a first screen's summary of another document. Like the sync steps it runs in the sync Worker, or on the main thread when no
- * Worker can start.
+ * parts, and a first screen's summary of another document; a listing part no manifest names goes.
+ * Like the sync steps it runs in the sync Worker, or on the main thread when no Worker can start.
  */
 import { readOrNone } from '../store/read-or-none';
 import { isSyncData } from './content-checks';
