@@ -116,33 +116,45 @@ export class ApiProvider {
     this.finishUnfinishedParts(this.firstScreen());
   }
 
-  /** Completes once no document is being stored and no parts are being finished; none when neither is under way. */
+  /**
+   * Completes once no document is being stored and no parts are being finished; none when neither
+   * is under way. A document in memory answers every read itself: finishing its parts is no wait.
+   */
   private partsSettled(): Promise<void> | undefined {
-    return this.storing ?? this.finishing?.settled;
+    return this.storing ?? (this.content ? undefined : this.finishing?.settled);
   }
 
   /**
-   * Once a stored document's first screen is found (`first`), has the Worker write the parts the
-   * document lacks, when the manifest and the mark that follows every part's write say they are
-   * unfinished; screens that read a part meanwhile wait for it rather than making it from the
-   * whole document themselves. A document stored meanwhile stops the work: it brings all its parts.
+   * Once the first screen's read is answered (`first`), has the Worker write the parts a stored
+   * document lacks, whenever the mark that follows every part's write is missing or names another
+   * manifest: whatever else the cut left (no summary, no manifest, a summary of another document),
+   * only the mark says the parts are whole. Screens that read a part meanwhile wait for it rather
+   * than making it from the whole document themselves. A document stored meanwhile stops the
+   * work: it brings all its parts.
    */
   private finishUnfinishedParts(first: Promise<FirstScreenContent | undefined>): void {
-    if (this.storing || this.content || this.finishing) return;
+    if (this.storing || this.finishing) return;
     let run: PartsFinishing | undefined;
     let stopped = false;
     const settled = (async () => {
-      if (!(await first) || stopped || this.content) return;
+      await first;
+      if (stopped) return;
       const [manifest, done] = await Promise.all([readOrNone(this.store, MANIFEST_KEY), readOrNone(this.store, PARTS_DONE_KEY)]);
       if (stopped || partsComplete(manifest, done)) return;
+      // No document stored (a first start): nothing to finish.
+      const keys = await this.store.allKeys().catch((): string[] => []);
+      if (stopped || !keys.includes(STORE_KEYS.syncData)) return;
       run = this.pipeline.finishParts();
       const result = await run.done;
       if (result.kind === 'failed') console.log('finish parts error:', result.reason);
     })().finally(() => {
       if (this.finishing !== finishing) return;
       this.finishing = undefined;
-      // Reads made while the parts were unfinished are not kept.
-      if (run) this.partsVersion++;
+      // Reads made while the parts were unfinished are not kept, the first screen's among them.
+      if (run) {
+        this.partsVersion++;
+        if (!this.content) this.summary = undefined;
+      }
     });
     const finishing = {
       settled,
@@ -166,8 +178,8 @@ export class ApiProvider {
       return true;
     } catch (failure) {
       console.log('storeMobileConfig error:', failure);
-      // What the store holds now is for the store to say.
-      this.knownConfig = undefined;
+      // What the store holds now is for the store to say, unless it was set aside for this run.
+      this.knownConfig = this.configSetAside ? { value: undefined } : undefined;
       return failure;
     }
   }
@@ -185,15 +197,18 @@ export class ApiProvider {
   }
 
   /**
-   * Requests the removal and returns at once. The store carries it out before any later request,
-   * so from now on the answer to a read is known: none.
+   * Sets the stored configuration aside for this run and returns at once: from now on a read finds
+   * none, so the load fetches it anew. The store keeps it until the new one is written over it, so
+   * a start whose new configuration cannot be fetched or stored (a full disk) leaves the phone the
+   * one it had, and a later start can still show the town.
    */
   deleteMobileConfig(): void {
+    this.configSetAside = true;
     this.knownConfig = { value: undefined };
-    this.store.remove(STORE_KEYS.mobileConfig).catch((failure: unknown) => {
-      console.log('deleteMobileConfig error:', failure);
-    });
   }
+
+  /** The stored configuration is not this run's (see `deleteMobileConfig`). */
+  private configSetAside = false;
 
   /** The partner's answer as it came: it is parsed where it is stored (`storeSyncData`). */
   getSyncData(host: string): Observable<SyncBody> {

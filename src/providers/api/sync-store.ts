@@ -10,7 +10,9 @@ import { isSyncData } from './content-checks';
 import { ContentIndex } from './content-index';
 import { ContentParts, PART_KEYS, contentParts } from './content-parts';
 import { ContentSummary, summaryOf } from './content-summary';
-import { ListingParts, MANIFEST_KEY, PartsManifest, bucketPartKey, categoryPartKey, isPartsManifest, listingPartsOf, manifestKeys } from './listing-parts';
+import {
+  ListingParts, MANIFEST_KEY, PartsManifest, bucketPartKey, categoryPartKey, isListingPartKey, isPartsManifest, listingPartsOf, manifestKeys,
+} from './listing-parts';
 import { PARTS_DONE_KEY, partsDoneOf } from './parts-done';
 import { SyncData } from './records';
 import { SyncBody, parseSyncBody } from './sync-body';
@@ -23,6 +25,8 @@ export interface PartsStore {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key the store holds. */
+  allKeys(): Promise<string[]>;
 }
 
 export type SyncStoreResult =
@@ -113,11 +117,16 @@ export async function markPartsDone(store: PartsStore, manifest: PartsManifest):
   }
 }
 
-/** Every part key the stored document may have: the fixed ones, and those its manifest names. */
+/**
+ * Every part key the stored document may have: the fixed ones, those its manifest names, and any
+ * listing part in the store that no manifest names any more (left by a store cut short before its
+ * manifest was written), so that no part outlives the document it was made of.
+ */
 async function oldPartKeys(store: PartsStore): Promise<string[]> {
   // An unreadable manifest names nothing; the parts it named carry a stamp no new manifest has.
-  const manifest = await readOrNone(store, MANIFEST_KEY);
-  return [PARTS_DONE_KEY, ...Object.values(PART_KEYS), MANIFEST_KEY, ...(isPartsManifest(manifest) ? manifestKeys(manifest) : [])];
+  const [manifest, keys] = await Promise.all([readOrNone(store, MANIFEST_KEY), store.allKeys().catch((): string[] => [])]);
+  const named = isPartsManifest(manifest) ? manifestKeys(manifest) : [];
+  return [...new Set([PARTS_DONE_KEY, ...Object.values(PART_KEYS), MANIFEST_KEY, ...named, ...keys.filter(isListingPartKey)])];
 }
 
 /**
@@ -157,11 +166,17 @@ export function storeParts(parts: Partial<ContentParts>, store: PartsStore): Pro
 
 /**
  * Writes each value under its key, all requested at once; one that cannot be written is logged
- * and removed. Completes with whether every write succeeded.
+ * and removed. `wanted` is asked before each write: once it says no, nothing more is written.
+ * Completes with whether every write succeeded.
  */
-export async function writeEach(entries: readonly (readonly [string, unknown])[], store: PartsStore): Promise<boolean> {
+export async function writeEach(
+  entries: readonly (readonly [string, unknown])[],
+  store: PartsStore,
+  wanted: () => boolean = () => true,
+): Promise<boolean> {
   const written = await Promise.all(
     entries.map(async ([key, value]) => {
+      if (!wanted()) return false;
       try {
         await store.set(key, value);
         return true;

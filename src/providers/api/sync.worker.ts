@@ -8,12 +8,12 @@
 import { del, get, keys, set } from 'idb-keyval';
 import { appDatabase } from '../store/app-database';
 import { writeFailure } from '../store/value-refused';
-import { FinishStore, finishParts } from './parts-finish';
+import { finishParts } from './parts-finish';
 import { SyncRequest, SyncWorkerMessage } from './sync-messages';
-import { storeSyncBody } from './sync-store';
+import { PartsStore, storeSyncBody } from './sync-store';
 
 const database = appDatabase();
-const store: FinishStore = {
+const store: PartsStore = {
   get: (key) => get(key, database),
   async set(key, value) {
     try {
