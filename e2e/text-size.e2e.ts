@@ -128,8 +128,16 @@ for (const { phone, viewport, audit } of SIZES) {
   test.describe(`twice the text size, ${phone} (${viewport.width} x ${viewport.height})`, () => {
     test.use({ viewport, timezoneId: 'Europe/London', geolocation: USER, permissions: ['geolocation'] });
 
-    test('a listings screen, a business page and the offers', async ({ page, content }) => {
+    test('the search screen, a listings screen, a business page and the offers', async ({ page, content }) => {
       await startApp(page, content);
+      await home(page).locator('.home-search').click();
+      const search = page.locator('page-search');
+      await expect(search.locator('.search-row').first()).toBeVisible();
+      await expectGrown(page, 'the search screen', { 'a result': 'page-search .search-label' });
+      expect(await rowsApart(search.locator('.search-row'))).toEqual([]);
+      await expectWithinWidth(page, 'the search screen', audit);
+      await back(page, search);
+
       for (const name of ['Eat & Drink', 'Restaurants', 'Italian']) await tapHomeRow(page, name);
       const listings = page.locator('page-businesslistings');
       const rows = listings.locator('.listing-row');
