@@ -102,6 +102,12 @@ async function expectWithinWidth(page: Page, screen: string, audit: boolean): Pr
   if (audit) await expectAccessible(page, `${screen} at twice the text size`);
 }
 
+/** The screen's texts grown with the text size, and the screen within the window's width. */
+async function expectScreen(page: Page, screen: string, texts: Record<string, string>, audit: boolean): Promise<void> {
+  await expectGrown(page, screen, texts);
+  await expectWithinWidth(page, screen, audit);
+}
+
 /** Whether drawn rows follow one another without overlapping, each holding its texts. */
 function rowsApart(rows: Locator): Promise<string[]> {
   return rows.evaluateAll((els) => {
@@ -133,9 +139,8 @@ for (const { phone, viewport, audit } of SIZES) {
       await home(page).locator('.home-search').click();
       const search = page.locator('page-search');
       await expect(search.locator('.search-row').first()).toBeVisible();
-      await expectGrown(page, 'the search screen', { 'a result': 'page-search .search-label' });
       expect(await rowsApart(search.locator('.search-row'))).toEqual([]);
-      await expectWithinWidth(page, 'the search screen', audit);
+      await expectScreen(page, 'the search screen', { 'a result': 'page-search .search-label' }, audit);
       await back(page, search);
 
       for (const name of ['Eat & Drink', 'Restaurants', 'Italian']) await tapHomeRow(page, name);
@@ -160,22 +165,20 @@ for (const { phone, viewport, audit } of SIZES) {
       const detail = page.locator('page-businessdetail');
       await expect(detail.locator('ion-title')).toContainText('Trattoria Bellini');
       await expect(detail.locator('.detail-description')).toBeVisible();
-      await expectGrown(page, 'the business page', {
+      await expectScreen(page, 'the business page', {
         'the name': 'page-businessdetail .detail-title',
         'the description': 'page-businessdetail .detail-description .row-body',
         'the offers\' heading': 'page-businessdetail .offers-heading',
         'an offer': 'page-businessdetail .offer-description',
-      });
-      await expectWithinWidth(page, 'the business page', audit);
+      }, audit);
 
       await tab(page, 'Offers').click();
       const offers = page.locator('page-offers');
       await expect(offers.locator('.offer-card').first()).toBeVisible();
-      await expectGrown(page, 'the offers', {
+      await expectScreen(page, 'the offers', {
         'a card\'s business': 'page-offers .offer-title',
         'a card\'s offer': 'page-offers .offer-description app-rich-text',
-      });
-      await expectWithinWidth(page, 'the offers', audit);
+      }, audit);
     });
 
     test('the trails, a trail\'s waypoints and a waypoint', async ({ page, content }) => {
@@ -183,12 +186,11 @@ for (const { phone, viewport, audit } of SIZES) {
       await tapHomeRow(page, 'Town Trails');
       const trails = page.locator('page-trailslist');
       await expect(trails.locator('.trail-card').first()).toBeVisible();
-      await expectGrown(page, 'the trails list', {
+      await expectScreen(page, 'the trails list', {
         'a trail\'s name': 'page-trailslist .trail-name',
         'a trail\'s description': 'page-trailslist .trail-description',
         'a trail\'s buttons': 'page-trailslist .list-view',
-      });
-      await expectWithinWidth(page, 'the trails list', audit);
+      }, audit);
 
       const card = trails.locator('.trail-card').filter({ hasText: 'Brindlow Heritage Trail' });
       await card.locator('.list-view').click();
@@ -196,22 +198,20 @@ for (const { phone, viewport, audit } of SIZES) {
       const rows = waypoints.locator('.waypoint-row');
       await expect(rows.first()).toBeVisible();
       await expect(waypoints.locator('.waypoint-distance').first()).toBeVisible();
-      await expectGrown(page, 'the waypoints list', {
+      expect(await rowsApart(rows)).toEqual([]);
+      await expectScreen(page, 'the waypoints list', {
         'a waypoint\'s name': 'page-waypointslist .waypoint-name',
         'a waypoint\'s distance': 'page-waypointslist .waypoint-distance',
         'the nearest badge': 'page-waypointslist .nearest-badge',
-      });
-      expect(await rowsApart(rows)).toEqual([]);
-      await expectWithinWidth(page, 'the waypoints list', audit);
+      }, audit);
 
       await waypoints.locator('.view-button').first().click();
       const waypoint = page.locator('page-waypointdetails');
       await expect(waypoint.locator('ion-title')).toHaveText('The Market Cross');
-      await expectGrown(page, 'a waypoint', {
+      await expectScreen(page, 'a waypoint', {
         'its description': 'page-waypointdetails .waypoint-description',
         'its directions button': 'page-waypointdetails .get-directions',
-      });
-      await expectWithinWidth(page, 'a waypoint', audit);
+      }, audit);
     });
 
     test('What\'s On, Get Listed and Favourites', async ({ page, content }) => {
@@ -219,33 +219,30 @@ for (const { phone, viewport, audit } of SIZES) {
       await tapHomeRow(page, 'What\'s On');
       const events = page.locator('page-event');
       await expect(events.locator('.event-card').first()).toBeVisible();
-      await expectGrown(page, 'What\'s On', {
+      await expectScreen(page, 'What\'s On', {
         'an event\'s title': 'page-event .event-title',
         'an event\'s date': 'page-event .event-date',
         'an event\'s venue': 'page-event .venue-link',
-      });
-      await expectWithinWidth(page, 'What\'s On', audit);
+      }, audit);
       await back(page, events);
 
       await tapHomeRow(page, 'Get Listed');
       const profile = page.locator('page-profile');
       await expect(profile.locator('.get-listed-row').first()).toBeVisible();
-      await expectGrown(page, 'Get Listed', {
+      expect(await rowsApart(profile.locator('.get-listed-row'))).toEqual([]);
+      await expectScreen(page, 'Get Listed', {
         'a business': 'page-profile .get-listed-name',
         'the invitation': 'page-profile .get-listed-invite',
-      });
-      expect(await rowsApart(profile.locator('.get-listed-row'))).toEqual([]);
-      await expectWithinWidth(page, 'Get Listed', audit);
+      }, audit);
       await back(page, profile);
 
       await home(page).getByRole('button', { name: 'Favourites' }).click();
       const favourites = page.locator('page-favourites');
       await expect(favourites.locator('.empty-title')).toBeVisible();
-      await expectGrown(page, 'Favourites', {
+      await expectScreen(page, 'Favourites', {
         'the empty list\'s title': 'page-favourites .empty-title',
         'its hint': 'page-favourites .empty-hint',
-      });
-      await expectWithinWidth(page, 'Favourites', audit);
+      }, audit);
     });
 
     test('the about screens', async ({ page, content }) => {
@@ -253,8 +250,7 @@ for (const { phone, viewport, audit } of SIZES) {
       await tab(page, 'About').click();
       const about = page.locator('page-about');
       await expect(about.locator('.about-entry').first()).toBeVisible();
-      await expectGrown(page, 'the About tab', { 'an entry': 'page-about .about-entry ion-label' });
-      await expectWithinWidth(page, 'the About tab', audit);
+      await expectScreen(page, 'the About tab', { 'an entry': 'page-about .about-entry ion-label' }, audit);
       for (const [entry, screen, texts] of [
         ['About The Brindlow App', 'page-about1', { 'its text': 'page-about1 ion-content p', 'its contact heading': 'page-about1 .contact-heading' }],
         ['About Varnotek', 'page-about2', { 'its text': 'page-about2 ion-content p', 'its website link': 'page-about2 .maker-website' }],
@@ -262,8 +258,7 @@ for (const { phone, viewport, audit } of SIZES) {
         await about.locator('.about-entry').filter({ hasText: entry }).click();
         const pushed = page.locator(screen);
         await expect(pushed.locator('ion-content')).toBeVisible();
-        await expectGrown(page, `the screen "${entry}"`, texts);
-        await expectWithinWidth(page, `the screen "${entry}"`, audit);
+        await expectScreen(page, `the screen "${entry}"`, texts, audit);
         await back(page, pushed);
       }
     });
