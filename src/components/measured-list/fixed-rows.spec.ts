@@ -96,15 +96,15 @@ describe('FixedRowsStrategy', () => {
       expect(viewport.scrollOffset).toBe(8400);
     });
 
-    it('takes the drawn rows\' mean, and a later size of the list keeps the measured height', async () => {
+    it('takes the height most drawn rows have, and a later size of the list keeps it', async () => {
       const { strategy, viewport } = attached(5);
       await paintedAndIdle();
-      drawRows(viewport, [150, 100]);
+      // One row taller than the four others (a name that wraps further) changes nothing.
+      drawRows(viewport, [250, 120]);
       strategy.onContentRendered();
-      // One row of 150 px among four of 100.
-      expect(viewport.totalSize).toBeCloseTo(550, 5);
+      expect(viewport.totalSize).toBe(600);
       strategy.setSizes(100, 200, 400);
-      expect(viewport.totalSize).toBeCloseTo(550, 5);
+      expect(viewport.totalSize).toBe(600);
     });
 
     it.each([

@@ -130,9 +130,10 @@ export class FixedRowsStrategy implements VirtualScrollStrategy {
   }
 
   /**
-   * The drawn rows' height, 0 when nothing can be measured (no rows drawn, a hidden tab). The rows
-   * are the list's elements, or those of the one element that holds them (an `ion-list`); a row
-   * taller than the others (text that wraps further) counts in at its share.
+   * The height most drawn rows have, 0 when nothing can be measured (no rows drawn, a hidden tab).
+   * The rows are the list's elements, or those of the one element that holds them (an `ion-list`).
+   * A row taller than the others (a text that wraps further) changes nothing: it takes its room in
+   * the drawn rows' flow, and the row height stays put while it scrolls in and out of the range.
    */
   private measureRows(): number {
     const viewport = this.viewport;
@@ -143,14 +144,19 @@ export class FixedRowsStrategy implements VirtualScrollStrategy {
     const holder = wrapper.children.length === 1 && count > 1 ? wrapper.children[0] : wrapper;
     const rows = holder.children;
     if (count === 0 || rows.length !== count) return 0;
-    let total = 0;
+    const counts = new Map<number, number>();
     for (let i = 0; i < rows.length; i++) {
-      const height = rows[i].getBoundingClientRect().height;
+      const height = Math.round(rows[i].getBoundingClientRect().height * 2) / 2;
       // A row whose elements are not defined yet takes no room: measured once it has its height.
       if (height <= 0) return 0;
-      total += height;
+      counts.set(height, (counts.get(height) ?? 0) + 1);
     }
-    return total / count;
+    let most = 0;
+    let mostCount = 0;
+    for (const [height, seen] of counts) {
+      if (seen > mostCount || (seen === mostCount && height > most)) [most, mostCount] = [height, seen];
+    }
+    return most;
   }
 
   private contentWrapper(): HTMLElement | null {
