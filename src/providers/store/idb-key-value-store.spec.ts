@@ -1,5 +1,5 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { STORE_ORDER_CASES } from '../../testing/doubles/store-order-cases';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { STORE_CASES, STORE_ORDER_CASES } from '../../testing/doubles/store-order-cases';
 import { IdbKeyValueStore } from './idb-key-value-store';
 import { ValueRefusedError } from './value-refused';
 
@@ -30,6 +30,14 @@ describe('IdbKeyValueStore', () => {
 
     it.each(STORE_ORDER_CASES)('$name', async ({ run, reads }) => {
       expect(await run(new IdbKeyValueStore())).toEqual(reads);
+    });
+
+    it.each(STORE_CASES)('$name', async ({ run, reads }) => {
+      const failWrites = (): void =>
+        void vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+          throw new DOMException('The disk is full', 'QuotaExceededError');
+        });
+      expect(await run({ store: new IdbKeyValueStore(), failWrites }, 'syncdata')).toEqual(reads);
     });
 
     it('keeps values for a later start, which opens the same database', async () => {
