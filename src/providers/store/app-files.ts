@@ -14,6 +14,8 @@ export abstract class AppFiles {
   abstract exists(path: string): Promise<boolean>;
   /** The file's content; none when there is no such file. */
   abstract read(path: string): Promise<Blob | undefined>;
+  /** The file's own address on the phone (`file://`), where a native download writes it. */
+  abstract nativeAddress(path: string): Promise<string>;
   /** The address under which the web view reads the file (whether or not it is there yet). */
   abstract address(path: string): Promise<string>;
 }

@@ -32,9 +32,12 @@ export class CapacitorAppFiles extends AppFiles {
     return readDocumentFile(await this.address(path));
   }
 
+  async nativeAddress(path: string): Promise<string> {
+    return (await Filesystem.getUri({ path, directory: FOLDER })).uri;
+  }
+
   async address(path: string): Promise<string> {
-    const { uri } = await Filesystem.getUri({ path, directory: FOLDER });
-    return Capacitor.convertFileSrc(uri);
+    return Capacitor.convertFileSrc(await this.nativeAddress(path));
   }
 
   async exists(path: string): Promise<boolean> {

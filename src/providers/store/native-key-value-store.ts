@@ -78,7 +78,7 @@ export class NativeKeyValueStore extends KeyValueStore {
   }
 
   /** The web view address of the document's file, for a Worker that reads it there. */
-  documentAddress(): Promise<string> {
+  override documentAddress(): Promise<string> {
     return this.files.address(DOCUMENT_FILE);
   }
 

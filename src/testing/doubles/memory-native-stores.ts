@@ -80,6 +80,10 @@ export class MemoryAppFiles extends AppFiles {
     return text === undefined ? undefined : new Blob([text], { type: 'application/json' });
   }
 
+  async nativeAddress(path: string): Promise<string> {
+    return `file:///library/${path}`;
+  }
+
   async address(path: string): Promise<string> {
     return `${MemoryAppFiles.ROOT}/${path}`;
   }

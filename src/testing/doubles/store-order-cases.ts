@@ -104,5 +104,6 @@ export function throughKey(store: KeyValueStore, key: string): KeyValueStore {
     set: (asked: string, value: unknown) => store.set(name(asked), value),
     remove: (asked: string) => store.remove(name(asked)),
     allKeys: () => store.allKeys(),
+    documentAddress: () => store.documentAddress(),
   };
 }
