@@ -89,6 +89,36 @@ describe('IdbKeyValueStore', () => {
     });
   });
 
+  describe('asks the browser to keep its storage once a town is stored', () => {
+    /** The browser's storage manager, answering as given. */
+    const storageManager = (persisted: boolean, granted: boolean) => {
+      const storage = { persisted: vi.fn(async () => persisted), persist: vi.fn(async () => granted) };
+      vi.stubGlobal('navigator', { ...navigator, storage });
+      return storage;
+    };
+    const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+    it.each([
+      ['grants it', false, true, 1, []],
+      ['says no: one log line, nothing else', false, false, 1, [['The browser keeps the stored town only while it has room']]],
+      ['keeps it already: nothing to ask', true, true, 0, []],
+    ])('once a run, when the browser %s', async (_case, persisted, granted, asked, logged) => {
+      const storage = storageManager(persisted, granted);
+      const logs: unknown[][] = [];
+      vi.spyOn(console, 'log').mockImplementation((...line: unknown[]) => void logs.push(line));
+      const store = new IdbKeyValueStore();
+      store.keepStored();
+      store.keepStored();
+      await settled();
+      expect([storage.persist.mock.calls.length, logs]).toEqual([asked, logged]);
+    });
+
+    it('where the browser has no storage manager, does nothing', () => {
+      vi.stubGlobal('navigator', { ...navigator, storage: undefined });
+      expect(() => new IdbKeyValueStore().keepStored()).not.toThrow();
+    });
+  });
+
   it('fails by rejecting, never by throwing, where IndexedDB is missing', async () => {
     vi.stubGlobal('indexedDB', undefined);
     const store = new IdbKeyValueStore();

@@ -20,4 +20,12 @@ export abstract class KeyValueStore {
   async documentAddress(): Promise<string | undefined> {
     return undefined;
   }
+
+  /**
+   * A town is stored: where the platform may reclaim the store's data when it runs short of space,
+   * asks it to keep them. Nothing changes when it says no; a phone's own stores are kept anyway.
+   */
+  keepStored(): void {
+    return;
+  }
 }

@@ -7,7 +7,7 @@
 export type NativePlace = 'preferences' | 'file' | 'web-view';
 
 /** The small values the user and the configuration leave: kept in the platform's preferences. */
-export const PREFERENCE_KEYS: readonly string[] = ['mobileconfig', 'banner', 'savedCalendarEvent', 'favourites', 'syncdataValidator'];
+export const PREFERENCE_KEYS: readonly string[] = ['mobileconfig', 'banner', 'savedCalendarEvent', 'favourites', 'syncdataValidator', 'syncdataStoredAt'];
 
 /** The whole content document: kept in a file. */
 export const DOCUMENT_KEY = 'syncdata';

@@ -105,5 +105,6 @@ export function throughKey(store: KeyValueStore, key: string): KeyValueStore {
     remove: (asked: string) => store.remove(name(asked)),
     allKeys: () => store.allKeys(),
     documentAddress: () => store.documentAddress(),
+    keepStored: () => store.keepStored(),
   };
 }
