@@ -71,6 +71,8 @@ describe('the content document as a file on a phone', () => {
     files.texts.set(DOWNLOADED.path, '<html>down for maintenance</html>');
     expect((await pipeline.store(DOWNLOADED)).kind).toBe('not-content');
     expect(await readWholeDocument(store, SYNC_DATA_KEY)).toEqual(TOWN);
+    // The refused download takes no room.
+    expect([...files.texts.keys()]).toEqual(['syncdata.json']);
   });
 
   it('a Worker reads the file at its address and has the page write the document', async () => {

@@ -5,6 +5,8 @@ import { FinishResult, finishParts } from './parts-finish';
 import { SyncBody } from './sync-body';
 import { SyncRequest, SyncWorkerMessage } from './sync-messages';
 import { ParsedHere, SYNC_DATA_KEY, SyncStoreResult, storeSyncBody } from './sync-store';
+import { AppFiles } from '../store/app-files';
+import { isDocumentFile } from '../store/document-file';
 import { isShapeRefusal } from '../store/value-refused';
 import { requestOfWorker } from '../workers/worker-request';
 
@@ -34,6 +36,8 @@ export interface PartsFinishing {
 export class SyncPipeline {
   private readonly startWorker = inject(SYNC_WORKER);
   private readonly keyValueStore = inject(KeyValueStore);
+  /** The phone's library folder, where the answer is downloaded; none on the web. */
+  private readonly files = inject(AppFiles, { optional: true });
 
   /**
    * Stores the body; `parsed` is called when the document was parsed on the main thread (it is
@@ -41,6 +45,13 @@ export class SyncPipeline {
    * summary are stored, while the other parts are still being written.
    */
   async store(body: SyncBody, parsed?: (here: ParsedHere) => void, firstScreen?: (summary: ContentSummary) => void): Promise<SyncStoreResult> {
+    const result = await this.storeBody(body, parsed, firstScreen);
+    // A downloaded answer that did not become the stored document would only take the phone's room.
+    if (isDocumentFile(body) && result.kind !== 'stored') await this.files?.remove(body.path).catch(() => undefined);
+    return result;
+  }
+
+  private async storeBody(body: SyncBody, parsed?: (here: ParsedHere) => void, firstScreen?: (summary: ContentSummary) => void): Promise<SyncStoreResult> {
     if (this.startWorker) {
       const result = await requestOfWorker<SyncRequest, SyncWorkerMessage, SyncStoreResult>({
         start: this.startWorker,
