@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
-import { MemoryAppFiles, MemoryPreferenceTexts } from '../../testing/doubles/memory-native-stores';
-import { AppFiles, PreferenceTexts } from '../store/app-files';
+import { MemoryAppFiles, MemoryPreferenceTexts, nativeStoreProviders } from '../../testing/doubles/memory-native-stores';
 import { DocumentFile } from '../store/document-file';
 import { IdbKeyValueStore } from '../store/idb-key-value-store';
 import { KeyValueStore } from '../store/key-value-store';
@@ -34,9 +33,7 @@ function phone(worker: (() => Worker) | null): { pipeline: SyncPipeline; store: 
   });
   TestBed.configureTestingModule({
     providers: [
-      IdbKeyValueStore,
-      { provide: PreferenceTexts, useClass: MemoryPreferenceTexts },
-      { provide: AppFiles, useValue: files },
+      ...nativeStoreProviders(new MemoryPreferenceTexts(), files),
       { provide: KeyValueStore, useClass: NativeKeyValueStore },
       { provide: SYNC_WORKER, useValue: worker },
     ],

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
-import { MemoryAppFiles, MemoryPreferenceTexts } from '../../testing/doubles/memory-native-stores';
-import { AppFiles, PreferenceTexts } from './app-files';
+import { MemoryAppFiles, MemoryPreferenceTexts, nativeStoreProviders } from '../../testing/doubles/memory-native-stores';
 import { IdbKeyValueStore } from './idb-key-value-store';
 import { NativeKeyValueStore } from './native-key-value-store';
 
@@ -22,14 +21,7 @@ const PARTS = ['syncpart:category:c1', 'syncsummary'];
 /** One start of the app: a fresh native store over the same preferences, files and IndexedDB. */
 function start(preferences: MemoryPreferenceTexts, files: MemoryAppFiles): NativeKeyValueStore {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      IdbKeyValueStore,
-      { provide: PreferenceTexts, useValue: preferences },
-      { provide: AppFiles, useValue: files },
-      NativeKeyValueStore,
-    ],
-  });
+  TestBed.configureTestingModule({ providers: [...nativeStoreProviders(preferences, files), NativeKeyValueStore] });
   return TestBed.inject(NativeKeyValueStore);
 }
 

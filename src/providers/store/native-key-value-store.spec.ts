@@ -1,27 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
-import { MemoryAppFiles, MemoryPreferenceTexts } from '../../testing/doubles/memory-native-stores';
+import { MemoryAppFiles, MemoryPreferenceTexts, nativeStoreProviders } from '../../testing/doubles/memory-native-stores';
 import { STORE_CASES, STORE_ORDER_CASES, throughKey } from '../../testing/doubles/store-order-cases';
-import { AppFiles, PreferenceTexts } from './app-files';
 import { IdbKeyValueStore } from './idb-key-value-store';
 import { NativeKeyValueStore } from './native-key-value-store';
 
 /** The native store on doubles of the preferences and the files, with a fresh in-memory IndexedDB. */
 function nativeStore(): { store: NativeKeyValueStore; preferences: MemoryPreferenceTexts; files: MemoryAppFiles; webView: IdbKeyValueStore } {
-  TestBed.configureTestingModule({
-    providers: [
-      IdbKeyValueStore,
-      { provide: PreferenceTexts, useClass: MemoryPreferenceTexts },
-      { provide: AppFiles, useClass: MemoryAppFiles },
-      NativeKeyValueStore,
-    ],
-  });
-  return {
-    store: TestBed.inject(NativeKeyValueStore),
-    preferences: TestBed.inject(PreferenceTexts) as MemoryPreferenceTexts,
-    files: TestBed.inject(AppFiles) as MemoryAppFiles,
-    webView: TestBed.inject(IdbKeyValueStore),
-  };
+  const [preferences, files] = [new MemoryPreferenceTexts(), new MemoryAppFiles()];
+  TestBed.configureTestingModule({ providers: [...nativeStoreProviders(preferences, files), NativeKeyValueStore] });
+  return { store: TestBed.inject(NativeKeyValueStore), preferences, files, webView: TestBed.inject(IdbKeyValueStore) };
 }
 
 describe('NativeKeyValueStore', () => {

@@ -1,5 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { AppFiles, PreferenceTexts } from '../../providers/store/app-files';
+import { IdbKeyValueStore } from '../../providers/store/idb-key-value-store';
+
+/** What a phone's store is made of: these preferences and files, and the web view's IndexedDB. */
+export function nativeStoreProviders(preferences: MemoryPreferenceTexts, files: MemoryAppFiles): Provider[] {
+  return [IdbKeyValueStore, { provide: PreferenceTexts, useValue: preferences }, { provide: AppFiles, useValue: files }];
+}
 
 /**
  * The platform's preferences in memory for unit tests. A write completes some turns after a read
