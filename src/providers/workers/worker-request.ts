@@ -30,6 +30,10 @@ export interface WorkerRequest<Q, M, R> {
 
 /** Starts the Worker and posts the request once it is ready. */
 export function requestOfWorker<Q, M extends { kind: string }, R>(asked: WorkerRequest<Q, M, R>): WorkerRun<R> {
+  // Taken in now: a request that cannot be made is answered once the Worker is ready (or never, when
+  // it does not start), not reported as unhandled.
+  const request = Promise.resolve(asked.request);
+  request.catch(() => undefined);
   let worker: Worker;
   try {
     worker = asked.start();
@@ -55,9 +59,9 @@ export function requestOfWorker<Q, M extends { kind: string }, R>(asked: WorkerR
     const message = event.data;
     if (message.kind === 'ready') {
       started = true;
-      Promise.resolve(asked.request).then(
-        (request) => {
-          if (!ended) worker.postMessage(request, asked.transfer ?? []);
+      request.then(
+        (made) => {
+          if (!ended) worker.postMessage(made, asked.transfer ?? []);
         },
         (failure: unknown) => {
           console.log(asked.notStarted, failure);
