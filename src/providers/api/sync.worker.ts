@@ -7,11 +7,11 @@
  */
 import { del, get, keys, set } from 'idb-keyval';
 import { appDatabase } from '../store/app-database';
-import { readDocumentFile } from '../store/document-file';
-import { ValueRefusedError, writeFailure } from '../store/value-refused';
+import { writeFailure } from '../store/value-refused';
+import { DocumentOnPage } from './document-on-page';
 import { FinishStore, finishParts } from './parts-finish';
 import { SyncRequest, SyncWorkerMessage } from './sync-messages';
-import { SYNC_DATA_KEY, storeSyncBody } from './sync-store';
+import { storeSyncBody } from './sync-store';
 
 const database = appDatabase();
 const webView: FinishStore = {
@@ -29,41 +29,16 @@ const webView: FinishStore = {
 
 const post = (message: SyncWorkerMessage): void => postMessage(message);
 
-/** The page's answer to the document's write it was asked for. */
-let kept: ((answer: Extract<SyncRequest, { kind: 'document-kept' }>) => void) | undefined;
-
-/**
- * The store as the request needs it: where the document lives in a file (a phone), it is read at
- * its web view address and written by the page, which alone reaches the phone's files.
- */
-function storeFor(documentAddress: string | undefined): FinishStore {
-  if (documentAddress === undefined) return webView;
-  return {
-    ...webView,
-    get: (key) => (key === SYNC_DATA_KEY ? readDocumentFile(documentAddress) : webView.get(key)),
-    set: (key, value) => (key === SYNC_DATA_KEY ? keepOnPage(value) : webView.set(key, value)),
-    remove: (key) => (key === SYNC_DATA_KEY ? Promise.reject(new Error('The document is removed by the page only')) : webView.remove(key)),
-  };
-}
-
-function keepOnPage(value: unknown): Promise<void> {
-  return new Promise((resolve, reject) => {
-    kept = (answer) => {
-      kept = undefined;
-      if (answer.failure === undefined) resolve();
-      else reject(answer.refused ? new ValueRefusedError(SYNC_DATA_KEY, answer.failure) : new Error(answer.failure));
-    };
-    post({ kind: 'keep-document', value });
-  });
-}
+/** Where the document lives in a file (a phone), the page writes it. */
+const onPage = new DocumentOnPage(post);
 
 addEventListener('message', (event: MessageEvent<SyncRequest>) => {
   const request = event.data;
   if (request.kind === 'document-kept') {
-    kept?.(request);
+    onPage.answered(request);
     return;
   }
-  const store = storeFor(request.documentAddress);
+  const store = onPage.storeFor(webView, request.documentAddress);
   if (request.kind === 'finish') {
     finishParts(store).then(
       (result) => post({ kind: 'finished', result }),
