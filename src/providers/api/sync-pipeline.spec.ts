@@ -62,6 +62,7 @@ class FakeWorker {
       void finishParts(this.store, () => !this.terminated).then((result) => this.reply({ kind: 'finished', result }));
       return;
     }
+    if (message.kind !== 'store') return;
     void storeSyncBody(message.body, this.store, undefined, (summary) => this.reply({ kind: 'first-screen', summary })).then((result) =>
       this.reply({ kind: 'result', result }),
     );
