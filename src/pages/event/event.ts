@@ -4,7 +4,8 @@ import informationCircle from 'ionicons-svg/information-circle.svg';
 import location from 'ionicons-svg/location.svg';
 import time from 'ionicons-svg/time.svg';
 import { iconData } from '../../components/icons/icon-data';
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NO_EVENTS } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
@@ -39,7 +40,7 @@ export class EventPage extends ScreenPage implements OnInit {
   /** Navigation parameter of an opened address: the id of the event the list is scrolled to. */
   focusEvent: unknown;
 
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly list = viewChild(CdkVirtualScrollViewport);
   private focused = false;
 
   protected readonly cards = signal<EventCard[]>([]);
@@ -55,8 +56,9 @@ export class EventPage extends ScreenPage implements OnInit {
     if (this.focused || this.focusEvent === undefined) return;
     this.focused = true;
     const at = this.Eventslistings.findIndex((event) => event?.id === this.focusEvent);
-    const card = at >= 0 ? this.host.nativeElement.querySelectorAll('.event-card')[at] : undefined;
-    card?.scrollIntoView({ block: 'start' });
+    // By the list's index, not by a drawn card: the list draws only the cards near its view, and
+    // which those are changes as it measures them. It keeps the event in place as heights come in.
+    if (at >= 0) this.list()?.scrollToIndex(at);
   }
 
   screenName(): string {
