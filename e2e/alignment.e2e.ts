@@ -21,10 +21,12 @@ test('home rows with a picture start their text where rows with an icon do', asy
   const withIcon = rows.filter({ has: page.locator('.row-icon') });
   await expect(withPicture.first()).toBeVisible();
   await expect(withIcon.first()).toBeVisible();
-  // Measured once the rows' entrances have ended.
+  // Measured once the rows' entrances have ended: a row sliding in stands anywhere.
   await expect
-    .poll(async () => Math.abs((await textBox(withPicture.first().locator('.row-name'))).left - (await textBox(withIcon.first().locator('.row-name'))).left))
-    .toBeLessThanOrEqual(1);
+    .poll(() => page.evaluate(() => document.getAnimations().filter((run) => ((run.effect as KeyframeEffect | null)?.target as Element | null)?.closest('.category-row')).length))
+    .toBe(0);
+  const [picture, icon] = [await textBox(withPicture.first().locator('.row-name')), await textBox(withIcon.first().locator('.row-name'))];
+  expect(Math.abs(picture.left - icon.left)).toBeLessThanOrEqual(1);
 });
 
 test("the Offers tab's title stands where the other tab roots' titles do", async ({ page, content }) => {

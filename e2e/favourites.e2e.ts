@@ -94,14 +94,14 @@ test('a favourite gone from a later sync shows as no longer listed and can be re
   // A tap on the gone one opens nothing; its button removes it.
   await gone.click();
   await expect(page.locator('page-businessdetail')).toHaveCount(0);
-  await gone.getByRole('button', { name: 'Remove Market Cross Café' }).click();
+  await favourites.getByRole('button', { name: 'Remove Market Cross Café' }).click();
   await expect(rows(favourites)).toHaveCount(1);
   await expect.poll(async () => (await storedKeys(page))['favourites']).toEqual([{ id: 'a00000000000000000000002', name: 'Bean & Leaf' }]);
   expect(failures).toEqual([]);
 });
 
 const toast = (page: Page) => page.locator('ion-toast.favourite-toast');
-const removeButton = (favourites: Locator, name: string) => rows(favourites).filter({ hasText: name }).locator('.favourite-remove');
+const removeButton = (favourites: Locator, name: string) => favourites.locator('.favourite-slot').filter({ hasText: name }).locator('.favourite-remove');
 
 test('the heart says what it did in a toast', async ({ page, content }) => {
   await start(page, content, 'Eat & Drink');

@@ -79,7 +79,7 @@ test('on the web the push start-up says in one log line that there is no push, a
 const scrolled = (screen: import('@playwright/test').Locator) =>
   screen.evaluate(async (element) => {
     const parts = [...element.querySelectorAll<HTMLElement>('.ion-content-scroll-host, cdk-virtual-scroll-viewport')];
-    for (const content of element.querySelectorAll('ion-content')) parts.push(await (content as HTMLIonContentElement).getScrollElement());
+    for (const content of element.querySelectorAll('ion-content')) parts.push(await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
     return Math.max(0, ...parts.map((part) => part.scrollTop));
   });
 

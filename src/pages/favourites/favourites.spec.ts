@@ -49,7 +49,7 @@ describe('FavouritesPage', () => {
       name: row.querySelector('.favourite-name')?.textContent?.trim(),
       picture: row.querySelector('app-media img')?.getAttribute('src'),
       gone: row.querySelector('.gone-note')?.textContent?.trim() ?? null,
-      remove: row.querySelector('.favourite-remove') !== null,
+      remove: row.closest('.favourite-slot')?.querySelector('.favourite-remove') !== null,
     }));
 
   it('draws only the rows in view of thousands of favourites', async () => {

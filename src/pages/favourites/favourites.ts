@@ -76,8 +76,7 @@ export class FavouritesPage extends ScreenPage implements OnInit {
     if (row.listing) void this.nav.push(BusinessdetailPage, { business: row.listing });
   }
 
-  protected remove(row: FavouriteRow, event: Event): void {
-    event.stopPropagation();
+  protected remove(row: FavouriteRow): void {
     void this.feedback.remove(row.id);
   }
 }
