@@ -99,6 +99,14 @@ test('a tap on the tab on display returns it to its top screen, which reports as
   await expect.poll(() => screens().slice(3)).toEqual(['Home Page']);
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 
+  // The home screen on a lower level of its categories goes to the top level.
+  const rows = page.locator('page-home .home-row');
+  await rows.filter({ hasText: 'Eat & Drink' }).first().click();
+  await expect(rows.filter({ hasText: 'Restaurants' }).first()).toBeVisible();
+  await tab(page, 'Home').click();
+  await expect(rows.filter({ hasText: 'Places to Stay' }).first()).toBeVisible();
+  await expect(page.locator('page-home .home-back')).toHaveCount(0);
+
   // At its top screen: back to the top of the list.
   await tab(page, 'Offers').click();
   const offers = page.locator('page-offers');

@@ -77,7 +77,7 @@ export class TabsPage {
     const tab = (event as CustomEvent<{ tab: string }>).detail.tab as TabName;
     if (tab !== this.selected || this.starting) return;
     const nav = this.navOf(tab);
-    if (nav) void tabToTop(nav).catch((failure: unknown) => console.log('tab not returned to its top:', failure));
+    if (nav) void tabToTop(nav, (page) => this.reporter.screenOf(page)).catch((failure: unknown) => console.log('tab not returned to its top:', failure));
   }
 
   protected onTabsWillChange(event: { tab: string }): void {
