@@ -269,4 +269,14 @@ test.describe('a leaf category with a known position', () => {
     await expect(me).toHaveCount(0);
     await expect(mapOf(listings)).toHaveAttribute('data-center', '52.47025,-1.71975');
   });
+
+  test('where no map can show, the map view offers no follow button', async ({ page, content }) => {
+    await page.addInitScript(() => {
+      delete (window as { google?: unknown }).google;
+    });
+    const listings = await open(page, content);
+    await listings.locator('ion-segment-button').filter({ hasText: 'Map View' }).click();
+    await expect(listings.locator('app-map-unavailable .unavailable-title')).toHaveText('Map unavailable');
+    await expect(listings.locator('.follow-button')).toHaveCount(0);
+  });
 });

@@ -2,7 +2,9 @@ import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core'
 import { GeoPoint } from '../../providers/api/content-position';
 import { AppActivity } from '../../providers/app-state/app-activity';
 import { PositionService, StopWatch } from '../../providers/position/position-service';
+import { getDistanceBetweenPoints } from '../../providers/api/great-circle';
 import { Arrivals } from './arrivals';
+import { stopDistanceLabel } from './stop-distances';
 import { walkerPosition } from './walker-position';
 import { createToastAboveTabs } from '../toast/toast-above-tabs';
 
@@ -87,14 +89,16 @@ export class TrailWalk<T = unknown> {
   private moved(walker: GeoPoint | undefined): void {
     this.walker.set(walker);
     const arrived = this.arrivals.update(walker);
-    if (arrived >= 0) void this.tellArrival(this.stops[arrived]);
+    const stop = this.stops[arrived];
+    if (walker && stop?.position) void this.tellArrival(stop, stopDistanceLabel(getDistanceBetweenPoints(walker, stop.position, 'km')));
   }
 
-  private async tellArrival(stop: WalkStop<T>): Promise<void> {
+  /** The note names the stop and how far it still is, in the list's own distance text. */
+  private async tellArrival(stop: WalkStop<T>, distance: string): Promise<void> {
     try {
       await this.dismissToast();
       const toast = await createToastAboveTabs(this.injector, {
-        message: `You have reached ${stop.name}`,
+        message: `You have reached ${stop.name} (${distance})`,
         duration: ARRIVAL_TOAST_MS,
         cssClass: 'arrival-toast',
         buttons: [{ text: 'Open', handler: () => this.onOpen(stop.stop) }],

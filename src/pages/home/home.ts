@@ -441,10 +441,22 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     if (path.length > 1) this.selectCategory(path[path.length - 2]);
     // Each step up must shorten the path, or a loop of parents would keep the user below the top for ever.
     if (path.length > 1 && this.navPath().length >= path.length) this.selectCategory(undefined);
-    if (this.navPath().length === 1) {
-      this.pageTitle.set('All');
-      void this.onViewLoad();
-    }
+    if (this.navPath().length === 1) this.redrawTopLevel();
+  }
+
+  /** A tap on the Home tab while this screen shows a lower level: straight to the top level. */
+  toTabTop(): boolean {
+    if (this.navPath().length === 1) return false;
+    this.addressedLevel = undefined;
+    this.selectCategory(undefined);
+    this.redrawTopLevel();
+    return true;
+  }
+
+  /** Reaching the top level redraws it from the stored content. */
+  private redrawTopLevel(): void {
+    this.pageTitle.set('All');
+    void this.onViewLoad();
   }
 
   private installBackButton(): void {

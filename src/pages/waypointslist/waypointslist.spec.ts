@@ -130,14 +130,14 @@ describe('WaypointslistPage with the walker', () => {
 
   const PLAIN = ['Hall -', 'Cross -', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 -'];
 
-  it('shows each placed stop\'s distance in km, and marks the nearest', async () => {
+  it('shows each placed stop\'s distance, in metres under 1 km, and marks the nearest', async () => {
     const { fixture, positions } = await open();
     expect(shown(fixture)).toEqual(PLAIN);
     positions.emit(WALKER);
-    expect(shown(fixture)).toEqual(['Hall 1.22 km', 'Cross 0.11 km Nearest', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 0.67 km']);
+    expect(shown(fixture)).toEqual(['Hall 1.22 km', 'Cross 111 m Nearest', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 667 m']);
     // The walker moves on: the distances and the mark follow.
     positions.emit({ latitude: 52.4551, longitude: -1.72 });
-    expect(shown(fixture)).toEqual(['Hall 0.54 km', 'Cross 0.57 km', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 0.01 km Nearest']);
+    expect(shown(fixture)).toEqual(['Hall 545 m', 'Cross 567 m', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 11 m Nearest']);
   });
 
   it.each<[string, ({ latitude: number; longitude: number; accuracy?: number } | undefined)[]]>([
@@ -168,6 +168,6 @@ describe('WaypointslistPage with the walker', () => {
     const drawn = shown(fixture);
     expect(drawn.length).toBeGreaterThanOrEqual(Math.ceil(800 / 88));
     expect(drawn.length).toBeLessThan(40);
-    expect(drawn.slice(0, 3)).toEqual(['Stop 1 0.01 km', 'Stop 2 0.00 km Nearest', 'Stop 3 0.01 km']);
+    expect(drawn.slice(0, 3)).toEqual(['Stop 1 11 m', 'Stop 2 0 m Nearest', 'Stop 3 11 m']);
   });
 });
