@@ -20,6 +20,9 @@ export type SyncResult = 'new' | 'same' | 'failed';
 /** How long the loading indicator covers the start, and when the splash screen ends. */
 export const LOADING_MS = 2800;
 
+/** A refresh whose partner has sent nothing for this long has failed; one still downloading goes on. */
+export const REFRESH_IDLE_MS = 15_000;
+
 /** The screen the load draws on: the home screen, which keeps the load's named operations. */
 export interface ContentLoadScreen {
   /** Draws the content in memory at the top level; keeps what it shows when none is stored. */
@@ -144,7 +147,9 @@ export class ContentLoad {
       return 'failed';
     }
     try {
-      const outcome = await new Promise<SyncOutcome>((done, fail) => this.api.syncContent(host).subscribe({ next: done, error: fail }));
+      const outcome = await new Promise<SyncOutcome>((done, fail) =>
+        this.api.syncContent(host, (progress) => this.progress.set(progress), REFRESH_IDLE_MS).subscribe({ next: done, error: fail }),
+      );
       if (outcome.kind === 'unchanged') {
         this.confirmed();
         return 'same';

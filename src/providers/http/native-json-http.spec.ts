@@ -66,4 +66,10 @@ describe('NativeJsonHttp', () => {
     const got = await firstValueFrom(http.request('http://p/x', 1000));
     expect([got.status, got.body, got.header('etag'), got.header('last-modified')]).toEqual([200, '{"a":1}', '"v2"', 'Fri, 25 Dec 2026 21:00:00 GMT']);
   });
+
+  it('a request with a quiet limit hands it to the native stack as its connect and read limits', async () => {
+    const { http, get } = answer({ data: '{}' });
+    await firstValueFrom(http.request('http://p/x', 60_000, { idleMs: 15_000 }));
+    expect(get).toHaveBeenCalledWith(expect.objectContaining({ connectTimeout: 15_000, readTimeout: 15_000 }));
+  });
 });

@@ -42,13 +42,21 @@ export class NativeJsonHttp extends JsonHttp {
 
   /** The native stack hands the answer over whole: there is no progress to report. */
   request(url: string, timeoutMs: number, options?: JsonRequestOptions): Observable<JsonAnswer> {
-    return this.send(url, timeoutMs, options?.headers, true);
+    return this.send(url, timeoutMs, options?.headers, true, options?.idleMs);
   }
 
-  private send(url: string, timeoutMs: number, headers: Record<string, string> | undefined, notModifiedAnswers: boolean): Observable<JsonAnswer> {
+  private send(
+    url: string,
+    timeoutMs: number,
+    headers: Record<string, string> | undefined,
+    notModifiedAnswers: boolean,
+    idleMs?: number,
+  ): Observable<JsonAnswer> {
     // The native time limits free the connection; they count per connect and per read, so a server
-    // sending a byte now and then would outlast them: the overall limit below decides.
-    const request: HttpOptions = { url, responseType: 'text' as const, connectTimeout: timeoutMs, readTimeout: timeoutMs };
+    // sending a byte now and then would outlast them: the overall limit below decides. Counted per
+    // read, they are just the limit of a partner gone quiet.
+    const quietMs = Math.min(timeoutMs, idleMs ?? timeoutMs);
+    const request: HttpOptions = { url, responseType: 'text' as const, connectTimeout: quietMs, readTimeout: quietMs };
     if (headers) request.headers = headers;
     return defer(() => this.native.get(request)).pipe(
       withRequestTimeout(url, timeoutMs),
