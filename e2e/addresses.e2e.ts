@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import type { ContentServer } from '../content-server/src/server';
-import { collectFailures, startApp, storedKeys } from './support/app';
+import { collectFailures, startApp, startOnRealClock, storedKeys } from './support/app';
 import { CAFES, NOW, TOWN, start, walkTo } from './support/directory-town';
 import { WHATS_ON, townWith } from './support/events-town';
 import { expect, pressBack, test } from './support/fixtures';
@@ -201,21 +201,40 @@ const MANY_EVENTS = townWith(
 test.describe('an event address', () => {
   test.use({ appOptions: { content: MANY_EVENTS } });
 
-  test('opens what\'s on scrolled to the event, and writes nothing to the store', async ({ page, content }) => {
+  const card = (page: Page, title: string) => page.locator('page-event .event-card').filter({ has: page.locator('.event-title').getByText(title, { exact: true }) });
+
+  for (const [title, id] of [
+    ['Event 11', '65f000000000000000000020'],
+    ['Event 6', '65f000000000000000000015'],
+    ['Event 12', '65f000000000000000000021'],
+  ]) {
+    test(`opens what's on scrolled to ${title} on the real clock, and keeps it there`, async ({ page, content }) => {
+      await startOnRealClock(page, content, WHATS_ON);
+      await openAt(page, content, `/event/${id}`);
+      await expect(card(page, title)).toBeInViewport();
+      await expect.poll(() => path(page)).toBe(`/event/${id}`);
+      // The start's load runs on beneath; the cards are measured as they are drawn: the card stays in view.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(card(page, title)).toBeInViewport();
+      // The first event is either not drawn or out of view.
+      const first = card(page, 'Event 1');
+      await expect.poll(async () => (await first.count()) === 0 || !(await first.isVisible()) || !(await isInView(first))).toBe(true);
+    });
+  }
+
+  test('opens what\'s on scrolled to the event under a controlled clock too, and writes nothing to the store', async ({ page, content }) => {
     await startApp(page, content, { firstRow: WHATS_ON, time: NOW });
     await openAt(page, content, '/event/65f000000000000000000020');
-    const card = page.locator('page-event .event-card').filter({ hasText: 'Event 11' });
-    await expect(card).toBeInViewport();
-    // The list draws only the cards near the view: the first event is either not drawn or out of view.
-    const first = page.locator('page-event .event-title').getByText('Event 1', { exact: true });
-    await expect
-      .poll(async () => (await first.count()) === 0 || !(await first.evaluate((title) => {
-        const box = title.getBoundingClientRect();
-        return box.bottom > 0 && box.top < window.innerHeight;
-      })))
-      .toBe(true);
+    await expect(card(page, 'Event 11')).toBeInViewport();
     await expect.poll(() => path(page)).toBe('/event/65f000000000000000000020');
     // The list is handed over as it is: no event list kept for the screen.
     expect(Object.keys(await storedKeys(page))).not.toContain('savedCalendarEvent');
   });
 });
+
+/** Whether any of the element lies within the window. */
+const isInView = (element: ReturnType<Page['locator']>): Promise<boolean> =>
+  element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.bottom > 0 && box.top < window.innerHeight;
+  });
