@@ -164,6 +164,15 @@ test.describe('addresses', () => {
     });
   }
 
+  test('the message of an address the guide no longer holds shows once the loading box has closed', async ({ page, content }) => {
+    await startOnRealClock(page, content);
+    await openAt(page, content, '/business/a0000000000000000000ffff');
+    await expect(page.locator('page-home .home-row').filter({ hasText: 'Eat & Drink' })).toBeVisible();
+    await expect(toast(page)).toContainText('This page is no longer in the guide.');
+    // Never under the box: when the toast shows, the box has gone.
+    expect(await page.locator('ion-loading').count()).toBe(0);
+  });
+
   test('an address of no known form opens the home screen without a message', async ({ page, content }) => {
     await startApp(page, content, { time: NOW });
     await openAt(page, content, '/nowhere/at/all');

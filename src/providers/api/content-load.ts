@@ -63,6 +63,10 @@ export class ContentLoad {
   /** The sync pass under way, if any: a refresh asked for meanwhile takes its result. */
   private running: Promise<SyncResult> | undefined;
 
+  private markIndicatorClosed!: () => void;
+  /** Resolves once the start's loading indicator has closed: a message shown before would sit under it. */
+  readonly indicatorClosed = new Promise<void>((resolve) => (this.markIndicatorClosed = resolve));
+
   /** A sync request is on its way (or its document is being stored). */
   readonly syncing = signal(false);
   /** How much of the sync's answer has arrived; none before the first word of it. */
@@ -217,7 +221,7 @@ export class ContentLoad {
   }
 
   private onLoadingTimer(screen: ContentLoadScreen, loading: HTMLIonLoadingElement): void {
-    void loading.dismiss();
+    void loading.dismiss().finally(() => this.markIndicatorClosed());
     this.splash.hide();
     screen.onLoadingTimer();
   }
