@@ -67,6 +67,21 @@ test.describe('addresses', () => {
     expect(failures).toEqual([]);
   });
 
+  for (const [address, reported] of [
+    [`/business/${CAFE}`, ['Home Page', 'Eat & Drink', 'Business Listings', 'Market Cross Café']],
+    [`/category/${EAT}`, ['Home Page', 'Eat & Drink']],
+    ['/offers', ['Home Page', 'Offers']],
+  ] as const) {
+    test(`a start at ${address} reports each screen it shows once`, async ({ page, content, screens }) => {
+      await startOnRealClock(page, content);
+      const before = screens().length;
+      await openAt(page, content, address);
+      await expect.poll(() => path(page)).toBe(address);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect.poll(() => screens().slice(before)).toEqual(reported);
+    });
+  }
+
   test('a reload keeps the screen on display', async ({ page, content }) => {
     await start(page, content, 'Eat & Drink');
     const list = await walkTo(page, 'Eat & Drink', 'Cafés');
