@@ -3,7 +3,7 @@ import { GeoPoint } from '../../providers/api/content-position';
 import { AppActivity } from '../../providers/app-state/app-activity';
 import { PositionService, StopWatch } from '../../providers/position/position-service';
 import { Arrivals } from './arrivals';
-import { walkerPosition } from './walker-position';
+import { isTooRough, walkerPosition } from './walker-position';
 import { createToastAboveTabs } from '../toast/toast-above-tabs';
 
 /** One stop of the trail as the walk follows it. */
@@ -29,6 +29,8 @@ export class TrailWalk<T = unknown> {
 
   /** Where the walker is; none until a usable fix, and none after a fix that is too far off. */
   readonly walker = signal<GeoPoint | undefined>(undefined);
+  /** The last fix came, but may be too far off for distances: the screen says so in their place. */
+  readonly tooRough = signal(false);
 
   private stops: readonly WalkStop<T>[] = [];
   private arrivals = new Arrivals([]);
@@ -76,7 +78,9 @@ export class TrailWalk<T = unknown> {
     if (wanted && !this.stopWatch) {
       this.stopWatch = this.positions.watchPosition((fix) => {
         // An update without coordinates is the watch reporting an error: keep what is known.
-        if (fix) this.moved(walkerPosition(fix));
+        if (!fix) return;
+        this.tooRough.set(isTooRough(fix));
+        this.moved(walkerPosition(fix));
       });
     } else if (!wanted && this.stopWatch) {
       this.stopWatch();
