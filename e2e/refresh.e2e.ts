@@ -133,7 +133,7 @@ test.describe('pull to refresh', () => {
 });
 
 test.describe('pull to refresh on a slow download', () => {
-  test('the spinner ends after 15 s while the download goes on under the bar, and the town shows when it ends', async ({ page, content }) => {
+  test('the spinner ends after 15 s while the download goes on under the bar, a pull meanwhile joins it, and the town shows when it ends', async ({ page, content }) => {
     // A partner of its own: the start's sync is answered at once, the refresh's is sent in pieces.
     const first = Buffer.from(JSON.stringify(town('Bakeries', 'Butchers').sync));
     const later = Buffer.from(JSON.stringify(town('Bakeries', 'Butchers', 'Cheesemongers', 'x'.repeat(200_000)).sync));
@@ -182,10 +182,19 @@ test.describe('pull to refresh on a slow download', () => {
       await expect(bar).toHaveAttribute('type', 'determinate');
       await expect(page.locator('page-home .fetching-text')).toHaveCount(0);
       await expect(toast(page)).toHaveCount(0);
+      // A pull while the download goes on joins it: no second request. (The refresher first closes.)
+      await page.clock.runFor(1000);
+      await pullDown(page);
+      await expect(refresher).toHaveClass(/refresher-refreshing/);
       release();
       await expect(homeRow(page, 'Cheesemongers')).toBeVisible();
+      await expect(refresher).not.toHaveClass(/refresher-refreshing/);
       await expect(page.locator('page-home .fetching')).toHaveCount(0);
       await expect(toast(page)).toHaveCount(0);
+      expect(asked).toBe(2);
+      // What shows is what is stored.
+      const stored = (await storedKeys(page))['syncdata'] as { result: { categories: { name: string }[] } };
+      expect(stored.result.categories.map((category) => category.name)).toContain('Cheesemongers');
     } finally {
       release();
       partner.closeAllConnections();
