@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import type { ContentServer } from '../content-server/src/server';
 import { collectFailures, startApp, startOnRealClock, storedKeys } from './support/app';
-import { CAFES, NOW, TOWN, start, walkTo } from './support/directory-town';
+import { CAFES, NOW, TOWN, walkTo } from './support/directory-town';
 import { WHATS_ON, townWith } from './support/events-town';
 import { expect, pressBack, test } from './support/fixtures';
 
@@ -25,14 +25,13 @@ test.describe('addresses', () => {
   test.use({ appOptions: { content: TOWN } });
 
   test('a business address on a start with stored content opens its page above its category\'s listings', async ({ page, content, screens }) => {
-    await start(page, content, 'Eat & Drink');
+    await startOnRealClock(page, content);
     const failures = collectFailures(page);
     await openAt(page, content, `/business/${CAFE}`);
     await expect(detail(page)).toBeVisible();
     await expect(detail(page)).toContainText('Market Cross Café');
     await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
     // The stored start's load ran as ever: the indicator covers its first moments.
-    await page.clock.fastForward(2800);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // Reported as taps would: the category's level, its listings, then the business.
     await expect.poll(() => screens().slice(-3)).toEqual(['Eat & Drink', 'Business Listings', 'Market Cross Café']);
@@ -55,7 +54,6 @@ test.describe('addresses', () => {
 
   test('a business address on a first start opens once the content has arrived', async ({ page, content }) => {
     const failures = collectFailures(page);
-    await page.clock.install({ time: NOW });
     await openAt(page, content, `/business/${CAFE}`);
     await expect(detail(page)).toContainText('Market Cross Café');
     await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
@@ -83,7 +81,7 @@ test.describe('addresses', () => {
   }
 
   test('a reload keeps the screen on display', async ({ page, content }) => {
-    await start(page, content, 'Eat & Drink');
+    await startOnRealClock(page, content);
     const list = await walkTo(page, 'Eat & Drink', 'Cafés');
     await list.locator('.listing-row').filter({ hasText: 'Market Cross Café' }).click();
     await expect(detail(page)).toContainText('Market Cross Café');
@@ -97,7 +95,7 @@ test.describe('addresses', () => {
   });
 
   test('browser back and forward walk a push and a tab switch, without going back twice', async ({ page, content }) => {
-    await start(page, content, 'Eat & Drink');
+    await startOnRealClock(page, content);
     const list = await walkTo(page, 'Eat & Drink', 'Cafés');
     await expect.poll(() => path(page)).toBe(`/category/${CAFES}`);
     await list.locator('.listing-row').filter({ hasText: 'Market Cross Café' }).click();
@@ -131,7 +129,7 @@ test.describe('addresses', () => {
   });
 
   test('the phone\'s back button goes back one entry, and forward brings the screen back', async ({ page, content }) => {
-    await start(page, content, 'Eat & Drink');
+    await startOnRealClock(page, content);
     const list = await walkTo(page, 'Eat & Drink', 'Cafés');
     await list.locator('.listing-row').filter({ hasText: 'Market Cross Café' }).click();
     await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
@@ -155,7 +153,7 @@ test.describe('addresses', () => {
     [`/category/${EAT}`, 'page-home .home-row:has-text("Cafés")'],
   ]) {
     test(`${address} opens its screen on a stored start`, async ({ page, content }) => {
-      await start(page, content, 'Eat & Drink');
+      await startOnRealClock(page, content);
       await openAt(page, content, address);
       await expect(page.locator(screen)).toBeVisible();
       await expect.poll(() => path(page)).toBe(address);
@@ -170,7 +168,7 @@ test.describe('addresses', () => {
     ['a trail the content lacks', '/trail/3/waypoints'],
   ]) {
     test(`${what} opens the home screen with a message`, async ({ page, content }) => {
-      await start(page, content, 'Eat & Drink');
+      await startOnRealClock(page, content);
       await openAt(page, content, address);
       await expect(toast(page)).toContainText('This page is no longer in the guide.');
       await expect(page.locator('page-home .home-row').filter({ hasText: 'Eat & Drink' })).toBeVisible();
@@ -189,7 +187,7 @@ test.describe('addresses', () => {
   });
 
   test('an address of no known form opens the home screen without a message', async ({ page, content }) => {
-    await startApp(page, content, { time: NOW });
+    await startOnRealClock(page, content);
     await openAt(page, content, '/nowhere/at/all');
     await expect(page.locator('page-home .home-row').filter({ hasText: 'Eat & Drink' })).toBeVisible();
     await expect.poll(() => path(page)).toBe('/');
@@ -202,7 +200,7 @@ test.describe('addresses', () => {
       delete (Navigator.prototype as Partial<Navigator>).share;
       delete (Navigator.prototype as Partial<Navigator>).canShare;
     });
-    await start(page, content, 'Eat & Drink');
+    await startOnRealClock(page, content);
     await openAt(page, content, `/business/${CAFE}`);
     await detail(page).getByRole('button', { name: 'Share', exact: true }).click();
     await expect(toast(page)).toContainText('Copied to clipboard');
