@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Page, Response } from '@playwright/test';
 import { BUILT_CONTENT_ORIGIN, expect, openApp, test } from './support/fixtures';
@@ -39,6 +39,27 @@ async function pullDown(page: Page): Promise<void> {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }
+
+/**
+ * A partner of its own on a free port, answering each sync with `answer`; the central server's
+ * configuration names it. Resolves with its closing.
+ */
+async function ownPartner(page: Page, answer: (res: ServerResponse) => void): Promise<() => Promise<void>> {
+  const partner: Server = createServer((_req, res) => answer(res));
+  await new Promise<void>((ready) => partner.listen(0, '127.0.0.1', ready));
+  const partnerHost = `localhost:${(partner.address() as AddressInfo).port}`;
+  await page.route((url) => url.origin === BUILT_CONTENT_ORIGIN && url.pathname.startsWith('/api/v1/apps/config/'), (route) =>
+    route.fulfill({ contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ result: { ...TEST_CONFIG, backend: { vm: { hostname: partnerHost } } } }) }),
+  );
+  return async () => {
+    partner.closeAllConnections();
+    await new Promise((closed) => partner.close(closed));
+  };
+}
+
+/** The head of a JSON answer of `body`'s length, open to any origin. */
+const jsonHead = (res: ServerResponse, body: Buffer): void =>
+  void res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json', 'Content-Length': String(body.length) });
 
 test.describe('a second start of an unchanged town', () => {
   for (const partnerOrigin of ['the app\'s own origin', 'another origin'] as const) {
@@ -142,20 +163,15 @@ test.describe('pull to refresh on a slow download', () => {
     const more = new Promise<void>((resolve) => (sendMore = resolve));
     const released = new Promise<void>((resolve) => (release = resolve));
     let asked = 0;
-    const partner: Server = createServer((req, res) => {
+    const close = await ownPartner(page, (res) => {
       const body = asked++ === 0 ? first : later;
-      res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json', 'Content-Length': String(body.length) });
+      jsonHead(res, body);
       if (body === first) return void res.end(body);
       res.write(body.subarray(0, 1000));
       void more.then(() => res.write(body.subarray(1000, body.length / 2)));
       void released.then(() => res.end(body.subarray(body.length / 2)));
     });
-    await new Promise<void>((ready) => partner.listen(0, '127.0.0.1', ready));
-    const partnerHost = `localhost:${(partner.address() as AddressInfo).port}`;
     try {
-      await page.route((url) => url.origin === BUILT_CONTENT_ORIGIN && url.pathname.startsWith('/api/v1/apps/config/'), (route) =>
-        route.fulfill({ contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ result: { ...TEST_CONFIG, backend: { vm: { hostname: partnerHost } } } }) }),
-      );
       // How much of an answer the page has received, as its download events tell it.
       await page.addInitScript(() => {
         const send = XMLHttpRequest.prototype.send;
@@ -197,8 +213,7 @@ test.describe('pull to refresh on a slow download', () => {
       expect(stored.result.categories.map((category) => category.name)).toContain('Cheesemongers');
     } finally {
       release();
-      partner.closeAllConnections();
-      await new Promise((closed) => partner.close(closed));
+      await close();
     }
   });
 });
@@ -224,17 +239,12 @@ test.describe('a first start with a slow partner', () => {
     const body = Buffer.from(JSON.stringify(town('Bakeries', 'Butchers', 'x'.repeat(200_000)).sync));
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    const partner: Server = createServer((req, res) => {
-      res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json', 'Content-Length': String(body.length) });
+    const close = await ownPartner(page, (res) => {
+      jsonHead(res, body);
       res.write(body.subarray(0, body.length / 2));
       void released.then(() => res.end(body.subarray(body.length / 2)));
     });
-    await new Promise<void>((ready) => partner.listen(0, '127.0.0.1', ready));
-    const partnerHost = `localhost:${(partner.address() as AddressInfo).port}`;
     try {
-      await page.route((url) => url.origin === BUILT_CONTENT_ORIGIN && url.pathname.startsWith('/api/v1/apps/config/'), (route) =>
-        route.fulfill({ contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ result: { ...TEST_CONFIG, backend: { vm: { hostname: partnerHost } } } }) }),
-      );
       await page.clock.install();
       await openApp(page, content);
       await page.clock.fastForward(2800);
@@ -246,8 +256,7 @@ test.describe('a first start with a slow partner', () => {
       await expect(page.locator('page-home .fetching')).toHaveCount(0);
     } finally {
       release();
-      partner.closeAllConnections();
-      await new Promise((closed) => partner.close(closed));
+      await close();
     }
   });
 });

@@ -131,6 +131,16 @@ describe('HomePage: fresh content without a restart', () => {
       return page;
     }
 
+    /** The partner has FRESH, but every answer is held back until the returned call. */
+    function holdFresh(): () => void {
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      http.answer(PARTNER_SYNC, FRESH);
+      const request = http.request.bind(http);
+      vi.spyOn(http, 'request').mockImplementation((url, timeoutMs, options) => from(held).pipe(switchMap(() => request(url, timeoutMs, options))));
+      return answer;
+    }
+
     it('fetches new content with the stored configuration and draws it at the level on display', async () => {
       const page = await started();
       http.answer(PARTNER_SYNC, FRESH);
@@ -181,11 +191,7 @@ describe('HomePage: fresh content without a restart', () => {
 
     it('a download that outlasts the spinner goes on under the progress bar and is drawn when it ends', async () => {
       const page = await started();
-      let answer!: () => void;
-      const held = new Promise<void>((resolve) => (answer = resolve));
-      http.answer(PARTNER_SYNC, FRESH);
-      const request = http.request.bind(http);
-      vi.spyOn(http, 'request').mockImplementation((url, timeoutMs, options) => from(held).pipe(switchMap(() => request(url, timeoutMs, options))));
+      const answer = holdFresh();
       const refresh = pull(page);
       await vi.advanceTimersByTimeAsync(REFRESH_SPINNER_MS - 1);
       expect([refresh.completed(), page['refreshGoingOn']()]).toEqual([0, false]);
@@ -267,11 +273,7 @@ describe('HomePage: fresh content without a restart', () => {
 
     it('a second pull while one runs starts no second sync: both end with the one result', async () => {
       const page = await started();
-      let answer!: () => void;
-      const held = new Promise<void>((resolve) => (answer = resolve));
-      http.answer(PARTNER_SYNC, FRESH);
-      const request = http.request.bind(http);
-      vi.spyOn(http, 'request').mockImplementation((url, timeoutMs, options) => from(held).pipe(switchMap(() => request(url, timeoutMs, options))));
+      const answer = holdFresh();
       const before = syncRequests().length;
       const first = pull(page);
       const second = pull(page);
