@@ -240,7 +240,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   }
 
   /** Draws a refreshed document at the level on display; one parsed off the main thread from its stored summary. */
-  private async redrawAtLevel(latest: () => boolean): Promise<void> {
+  private async redrawAtLevel(latest: () => boolean = () => true): Promise<void> {
     const content = this.api.contentInMemory() ?? (await this.api.firstScreen()) ?? (await this.api.contentIndex());
     // A later pull's draw reads the store after this one: an older read must not cover it.
     if (!content || !latest()) return;
