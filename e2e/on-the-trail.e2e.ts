@@ -135,7 +135,20 @@ test.describe('on the trail', () => {
     await expect(waypointsList(page).locator('.waypoint-name')).toHaveText(HERITAGE);
     await expect(waypointsList(page).locator('.waypoint-distance, .nearest-badge')).toHaveCount(0);
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    await expect(waypointsList(page).locator('.rough-position')).toHaveCount(0);
     expect(failures).toEqual([]);
+  });
+
+  test('a position too rough for distances says so in their place, and a good fix brings them back', async ({ page, content, context }) => {
+    await standAt(context, { ...SOUTH_OF_THE_CROSS, accuracy: 800 });
+    await openHeritage(page, content, '.list-view');
+    const list = waypointsList(page);
+    await expect(list.locator('.waypoint-name')).toHaveText(HERITAGE);
+    await expect(list.locator('.rough-position')).toHaveText('Your position is too rough to show distances.');
+    await expect(list.locator('.waypoint-distance, .nearest-badge')).toHaveCount(0);
+    await context.setGeolocation(SOUTH_OF_THE_CROSS);
+    await expect(list.locator('.nearest-badge')).toHaveCount(1);
+    await expect(list.locator('.rough-position')).toHaveCount(0);
   });
 });
 

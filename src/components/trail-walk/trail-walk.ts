@@ -5,7 +5,7 @@ import { PositionService, StopWatch } from '../../providers/position/position-se
 import { getDistanceBetweenPoints } from '../../providers/api/great-circle';
 import { Arrivals } from './arrivals';
 import { stopDistanceLabel } from './stop-distances';
-import { walkerPosition } from './walker-position';
+import { isTooRough, walkerPosition } from './walker-position';
 import { createToastAboveTabs } from '../toast/toast-above-tabs';
 
 /** One stop of the trail as the walk follows it. */
@@ -31,6 +31,8 @@ export class TrailWalk<T = unknown> {
 
   /** Where the walker is; none until a usable fix, and none after a fix that is too far off. */
   readonly walker = signal<GeoPoint | undefined>(undefined);
+  /** The last fix came, but may be too far off for distances: the screen says so in their place. */
+  readonly tooRough = signal(false);
 
   private stops: readonly WalkStop<T>[] = [];
   private arrivals = new Arrivals([]);
@@ -78,7 +80,9 @@ export class TrailWalk<T = unknown> {
     if (wanted && !this.stopWatch) {
       this.stopWatch = this.positions.watchPosition((fix) => {
         // An update without coordinates is the watch reporting an error: keep what is known.
-        if (fix) this.moved(walkerPosition(fix));
+        if (!fix) return;
+        this.tooRough.set(isTooRough(fix));
+        this.moved(walkerPosition(fix));
       });
     } else if (!wanted && this.stopWatch) {
       this.stopWatch();

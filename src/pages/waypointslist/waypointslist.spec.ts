@@ -9,7 +9,7 @@ import { Trail, Waypoint } from '../../providers/api/records';
 import { FakePositionService } from '../../testing/doubles/fake-position-service';
 import { ionicReady } from '../../testing/ionic';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
-import { WaypointslistPage } from './waypointslist';
+import { TOO_ROUGH_FOR_DISTANCES, WaypointslistPage } from './waypointslist';
 import { WaypointslistPageModule } from './waypointslist.module';
 
 const WAYPOINTS: Waypoint[] = [
@@ -140,15 +140,31 @@ describe('WaypointslistPage with the walker', () => {
     expect(shown(fixture)).toEqual(['Hall 545 m', 'Cross 567 m', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 11 m Nearest']);
   });
 
-  it.each<[string, ({ latitude: number; longitude: number; accuracy?: number } | undefined)[]]>([
-    ['the position is refused or unavailable', [undefined]],
-    ['the fix may be 800 m off', [{ ...WALKER, accuracy: 800 }]],
-    ['a good fix is followed by one 2 km off', [WALKER, { ...WALKER, accuracy: 2000 }]],
-  ])('shows no distances when %s', async (_case, fixes) => {
+  const roughLine = (fixture: ComponentFixture<unknown>): string | undefined => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('.rough-position')?.textContent?.trim();
+  };
+
+  it.each<[string, ({ latitude: number; longitude: number; accuracy?: number } | undefined)[], string | undefined]>([
+    ['the position is refused or unavailable', [undefined], undefined],
+    ['the fix may be 800 m off', [{ ...WALKER, accuracy: 800 }], TOO_ROUGH_FOR_DISTANCES],
+    ['a good fix is followed by one 2 km off', [WALKER, { ...WALKER, accuracy: 2000 }], TOO_ROUGH_FOR_DISTANCES],
+    ['a rough fix is followed by a failed update', [{ ...WALKER, accuracy: 800 }, undefined], TOO_ROUGH_FOR_DISTANCES],
+  ])('shows no distances when %s, and says why when the position is too rough', async (_case, fixes, line) => {
     const { fixture, positions } = await open();
     for (const fix of fixes) positions.emit(fix);
     expect(shown(fixture)).toEqual(PLAIN);
     expect((fixture.nativeElement as HTMLElement).querySelector('.nearest')).toBeNull();
+    expect(roughLine(fixture)).toBe(line);
+  });
+
+  it('a fix of exactly 500 m shows the distances, and a good fix after a rough one takes the line away', async () => {
+    const { fixture, positions } = await open();
+    positions.emit({ ...WALKER, accuracy: 501 });
+    expect(roughLine(fixture)).toBe(TOO_ROUGH_FOR_DISTANCES);
+    positions.emit({ ...WALKER, accuracy: 500 });
+    expect(roughLine(fixture)).toBeUndefined();
+    expect(shown(fixture)[1]).toBe('Cross 111 m Nearest');
   });
 
   it('follows the walker only while on display', async () => {
