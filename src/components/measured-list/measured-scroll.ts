@@ -1,7 +1,6 @@
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Directive, HostAttributeToken, forwardRef, inject } from '@angular/core';
 import { Observable, Subject, distinctUntilChanged } from 'rxjs';
-import { afterPaint } from '../../providers/schedule/after-paint';
 import { IdleBuffer } from './idle-buffer';
 import { ItemHeights } from './item-heights';
 
@@ -30,13 +29,6 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
    * it holds only what the screen shows; the buffer follows once that is painted.
    */
   private readonly buffer = new IdleBuffer(() => this.updateRange(), true);
-  /**
-   * Until the first frame with items is painted, drawn items are measured when the content observer
-   * reports them, once the browser has laid them out: measured as soon as they are drawn, they would
-   * make the browser lay the page out from script, and again for the frame.
-   */
-  private painted = false;
-  private paintAwaited = false;
 
   constructor(
     estimate: number,
@@ -47,23 +39,20 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
-    const wrapper = this.contentWrapper();
     if (typeof ResizeObserver !== 'undefined') {
       const host = this.scroller();
+      const wrapper = this.contentWrapper();
       this.resizes = new ResizeObserver((entries) => {
         // The viewport is measured only at creation and on window resizes; a tab root is created
         // before its tab is laid out, so it learns its real size here. A tab being hidden shrinks it
         // to nothing: the items drawn stay as they are for its return.
         if (entries.some((entry) => entry.target === host && entry.contentRect.height > 0)) viewport.checkViewportSize();
-        // Content that changes height without a change of range (new data, fonts, a wider screen),
-        // and before the first paint every drawing of items.
-        if (entries.some((entry) => entry.target === wrapper)) this.measureDrawn();
+        // Content that changes height without a change of range (new data, fonts, a wider screen).
+        if (entries.some((entry) => entry.target === wrapper)) this.onContentRendered();
       });
       if (host) this.resizes.observe(host);
       if (wrapper) this.resizes.observe(wrapper);
     }
-    // Without an observer of the drawn items, the viewport's word that it drew them is the only one.
-    if (!this.resizes || !wrapper) this.painted = true;
     this.onDataLengthChanged();
   }
 
@@ -84,31 +73,17 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   }
 
   onContentRendered(): void {
-    if (this.painted) this.measureDrawn();
-  }
-
-  /** Measures the drawn items, keeping the item at the top of the view in place when heights change. */
-  private measureDrawn(): void {
     const viewport = this.viewport;
     if (!viewport) return;
     const top = viewport.measureScrollOffset();
     const anchor = this.heights.indexAt(top);
     const intoAnchor = top - this.heights.offsetOf(anchor);
     const changed = this.measureRendered();
-    if (this.heights.length > 0) {
-      this.buffer.releaseWhenIdle();
-      this.awaitPaint();
-    }
+    if (this.heights.length > 0) this.buffer.releaseWhenIdle();
     if (!changed) return;
     const anchoredTop = this.heights.offsetOf(anchor) + intoAnchor;
     if (Math.abs(anchoredTop - top) >= 1) this.scrollListTo(anchoredTop);
     this.updateRange();
-  }
-
-  private awaitPaint(): void {
-    if (this.paintAwaited) return;
-    this.paintAwaited = true;
-    afterPaint(() => (this.painted = true));
   }
 
   onRenderedOffsetChanged(): void {
