@@ -107,7 +107,7 @@ test.describe('pull to refresh', () => {
     await pullDown(page);
     await expect(homeRow(page, 'Cheesemongers')).toBeVisible();
     await expect(homeRow(page, 'Bakeries')).toBeVisible();
-    await expect(page.locator('page-home ion-searchbar input')).toHaveAttribute('placeholder', 'Search All');
+    await expect(page.locator('page-home .home-searchbar input')).toHaveAttribute('placeholder', 'Search All');
     await expect(page.locator('page-home ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     // One sync with the stored configuration: the central server is not asked again.
     expect(content.requests.config).toBe(configRequests);

@@ -49,7 +49,7 @@ test('each tab keeps its stack across tab switches, and screens report on push, 
   await waitForHome(page);
   await expect.poll(screens).toEqual(['Home Page']);
 
-  await page.locator('page-home ion-searchbar').click();
+  await page.locator('page-home .home-searchbar').click();
   await expect(page.locator('page-search')).toBeVisible();
   await expect.poll(screens).toEqual(['Home Page', 'Search Page']);
 
