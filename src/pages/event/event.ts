@@ -4,8 +4,7 @@ import informationCircle from 'ionicons-svg/information-circle.svg';
 import location from 'ionicons-svg/location.svg';
 import time from 'ionicons-svg/time.svg';
 import { iconData } from '../../components/icons/icon-data';
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { NO_EVENTS } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
@@ -13,6 +12,7 @@ import { SystemBrowser } from '../../providers/browser/system-browser';
 import { EventCard, eventCards } from './event-cards';
 import { SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenAddress, recordAddress } from '../../providers/address/screen-address';
+import { MeasuredItemsDirective } from '../../components/measured-list/measured-scroll';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 registerIcons({
@@ -30,7 +30,7 @@ registerIcons({
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class EventPage extends ScreenPage implements OnInit {
+export class EventPage extends ScreenPage implements OnInit, AfterViewInit {
   private readonly browser = inject(SystemBrowser);
 
   /** Navigation parameter: the event list the home screen kept and read back. */
@@ -40,8 +40,7 @@ export class EventPage extends ScreenPage implements OnInit {
   /** Navigation parameter of an opened address: the id of the event the list is scrolled to. */
   focusEvent: unknown;
 
-  private readonly list = viewChild(CdkVirtualScrollViewport);
-  private focused = false;
+  @ViewChild(MeasuredItemsDirective) private readonly list?: MeasuredItemsDirective;
 
   protected readonly cards = signal<EventCard[]>([]);
   protected readonly noEvents = NO_EVENTS;
@@ -51,14 +50,11 @@ export class EventPage extends ScreenPage implements OnInit {
     this.cards.set(eventCards(this.Eventslistings));
   }
 
-  /** Once, at the first entry: the event of an opened address is scrolled into view. */
-  ionViewDidEnter(): void {
-    if (this.focused || this.focusEvent === undefined) return;
-    this.focused = true;
+  /** The event of an opened address is at the top of the view from the first frame, however far down it is. */
+  ngAfterViewInit(): void {
+    if (this.focusEvent === undefined) return;
     const at = this.Eventslistings.findIndex((event) => event?.id === this.focusEvent);
-    // By the list's index, not by a drawn card: the list draws only the cards near its view, and
-    // which those are changes as it measures them. It keeps the event in place as heights come in.
-    if (at >= 0) this.list()?.scrollToIndex(at);
+    if (at >= 0) this.list?.strategy.pinToIndex(at);
   }
 
   screenName(): string {

@@ -35,6 +35,9 @@ import { createToastAboveTabs } from '../../components/toast/toast-above-tabs';
 
 const BACK_BUTTON_PRIORITY = 10;
 export const REFRESH_FAILED = "The town's content could not be refreshed.";
+export const REFRESH_UP_TO_DATE = "The town's content is up to date.";
+/** The longest the refresher's spinner turns: a download still on its way goes on under the progress bar. */
+export const REFRESH_SPINNER_MS = 15_000;
 const TOAST_MS = 3000;
 
 @Component({
@@ -103,6 +106,10 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   protected readonly fetching = computed(
     () => this.indicatorClosed() && this.load.syncing() && !this.drawn() && !this.loadFailed(),
   );
+  /** A refresh outlasted its spinner: the progress bar shows until it ends. */
+  protected readonly refreshGoingOn = signal(false);
+  /** Numbers the pulls' draws: only the latest draws. */
+  private refreshDraws = 0;
   /** The share of the document received, when the answer gives its length; none for an indeterminate bar. */
   protected readonly fetchedShare = computed(() => {
     const progress = this.load.progress();
@@ -206,21 +213,37 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   }
 
   /**
-   * The pull on the top level: one sync with the stored configuration. New content is drawn at the
-   * level then on display; a failure keeps what is shown and says so briefly.
+   * The pull on the top level: one sync with the stored configuration (a pull while one runs joins
+   * it). The spinner ends once the pass does, or after `REFRESH_SPINNER_MS` with the download going
+   * on under the progress line's bar. New content is drawn at the level then on display; the end
+   * is said briefly otherwise.
    */
   protected async onRefresh(event: Event): Promise<void> {
     const refresher = event.target as HTMLIonRefresherElement;
-    const result = await this.load.refresh();
-    if (result === 'new') await this.redrawAtLevel();
-    await refresher.complete();
-    if (result === 'failed') await this.tellRefreshFailed();
+    const pass = this.load.refresh();
+    let spinnerTimer: ReturnType<typeof setTimeout> | undefined;
+    const spinnerEnded = new Promise<void>((ended) => (spinnerTimer = setTimeout(ended, REFRESH_SPINNER_MS)));
+    const spinnerDone = Promise.race([pass, spinnerEnded]).then(async () => {
+      clearTimeout(spinnerTimer);
+      if (this.load.syncing()) this.refreshGoingOn.set(true);
+      await refresher.complete();
+    });
+    const result = await pass;
+    // Each pull that joined the pass ends with it; the last one to draw draws what is stored now.
+    const draw = ++this.refreshDraws;
+    if (result === 'new') await this.redrawAtLevel(() => draw === this.refreshDraws);
+    if (draw !== this.refreshDraws) return;
+    this.refreshGoingOn.set(false);
+    await spinnerDone;
+    if (result === 'failed') await this.tellRefresh(REFRESH_FAILED);
+    if (result === 'same') await this.tellRefresh(REFRESH_UP_TO_DATE);
   }
 
   /** Draws a refreshed document at the level on display; one parsed off the main thread from its stored summary. */
-  private async redrawAtLevel(): Promise<void> {
+  private async redrawAtLevel(latest: () => boolean = () => true): Promise<void> {
     const content = this.api.contentInMemory() ?? (await this.api.firstScreen()) ?? (await this.api.contentIndex());
-    if (!content) return;
+    // A later pull's draw reads the store after this one: an older read must not cover it.
+    if (!content || !latest()) return;
     const entered = this.selCategory;
     this.drawn.set(true);
     this.loadFailed.set(false);
@@ -232,12 +255,12 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     this.contentStored(content);
   }
 
-  private async tellRefreshFailed(): Promise<void> {
+  private async tellRefresh(message: string): Promise<void> {
     try {
-      const toast = await createToastAboveTabs(this.injector, { message: REFRESH_FAILED, duration: TOAST_MS, cssClass: 'refresh-toast' });
+      const toast = await createToastAboveTabs(this.injector, { message, duration: TOAST_MS, cssClass: 'refresh-toast' });
       await toast.present();
     } catch (failure) {
-      console.log('Toast not shown:', REFRESH_FAILED, failure);
+      console.log('Toast not shown:', message, failure);
     }
   }
 
@@ -441,10 +464,22 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     if (path.length > 1) this.selectCategory(path[path.length - 2]);
     // Each step up must shorten the path, or a loop of parents would keep the user below the top for ever.
     if (path.length > 1 && this.navPath().length >= path.length) this.selectCategory(undefined);
-    if (this.navPath().length === 1) {
-      this.pageTitle.set('All');
-      void this.onViewLoad();
-    }
+    if (this.navPath().length === 1) this.redrawTopLevel();
+  }
+
+  /** A tap on the Home tab while this screen shows a lower level: straight to the top level. */
+  toTabTop(): boolean {
+    if (this.navPath().length === 1) return false;
+    this.addressedLevel = undefined;
+    this.selectCategory(undefined);
+    this.redrawTopLevel();
+    return true;
+  }
+
+  /** Reaching the top level redraws it from the stored content. */
+  private redrawTopLevel(): void {
+    this.pageTitle.set('All');
+    void this.onViewLoad();
   }
 
   private installBackButton(): void {
