@@ -1,7 +1,7 @@
 import { SPECIAL_CATEGORY_IDS } from '../data/config';
 import { ScreenAddress, parsePath } from '../providers/address/screen-address';
-import { ContentIndex } from '../providers/api/content-index';
-import { Category, Listing, SyncData, Trail } from '../providers/api/records';
+import { ContentIndex } from '../providers/api/parts/content-index';
+import { Category, Listing, SyncData, Trail } from '../providers/api/records/records';
 import { ADDRESS_SCREENS, AddressParts, HomeChain, homeChain } from './address-navigator';
 
 const id = (n: number): string => `5f00000000000000000000${String(n).padStart(2, '0')}`;

@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
-import { GeoPoint } from '../../providers/api/content-position';
+import { GeoPoint } from '../../providers/api/records/content-position';
 import { AppActivity } from '../../providers/app-state/app-activity';
 import { PositionService, StopWatch } from '../../providers/position/position-service';
 import { Arrivals } from './arrivals';

@@ -10,12 +10,12 @@ import { WebJsonHttp } from '../http/web-json-http';
 import { KeyValueStore } from '../store/key-value-store';
 import { ValueRefusedError } from '../store/value-refused';
 import { ApiProvider, STORE_KEYS } from './api';
-import { STORED_AT_KEY } from './content-age';
-import { SUMMARY_FORMAT } from './content-summary';
-import { SYNC_WORKER } from './sync-pipeline';
+import { STORED_AT_KEY } from './sync/content-age';
+import { SUMMARY_FORMAT } from './parts/content-summary';
+import { SYNC_WORKER } from './sync/sync-pipeline';
 import { LIST_READ_WORKER } from '../store/list-reader';
-import { parseSyncBody } from './sync-body';
-import { SyncData } from './records';
+import { parseSyncBody } from './sync/sync-body';
+import { SyncData } from './records/records';
 
 const SYNC: SyncData = { result: { categories: [], listings: [], trails: [], events: [] }, extra: { kept: true } };
 
