@@ -4,7 +4,8 @@ import { AnsweringJsonHttp, Responder } from '../../../testing/doubles/answering
 import { MemoryKeyValueStore } from '../../../testing/doubles/memory-key-value-store';
 import { JsonHttp } from '../../http/json-http';
 import { KeyValueStore } from '../../store/key-value-store';
-import { ApiProvider, STORE_KEYS, SyncOutcome } from '../api';
+import { ApiProvider, STORE_KEYS } from '../api';
+import { SyncOutcome } from './content-requests';
 import { ContentIndex } from '../parts/content-index';
 import { PART_KEYS } from '../parts/content-parts';
 import { MANIFEST_KEY } from '../parts/listing-parts';
