@@ -16,7 +16,8 @@ import { AnsweringJsonHttp, Responder } from '../../testing/doubles/answering-js
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { RecordingExit } from '../../testing/doubles/recording-exit';
-import { HomePage, REFRESH_FAILED } from './home';
+import { HomePage } from './home';
+import { REFRESH_FAILED } from './home-refresh';
 import { HomePageModule } from './home.module';
 
 const PARTNER_SYNC = 'http://partner.test/api/v1/sync/0';
