@@ -214,6 +214,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expectAccessible(page, 'a waypoint');
       });
 
+      test('the trail map the app draws without Google\'s script, with the walker and a window open', async ({ page, content }) => {
+        await page.addInitScript(() => {
+          delete (window as { google?: unknown }).google;
+        });
+        await startApp(page, content);
+        await homeRow(page, 'Town Trails').click();
+        await page.locator('page-trailslist .trail-card').filter({ hasText: 'Brindlow Heritage Trail' }).locator('.map-view').click();
+        const map = page.locator('page-trailsmap').getByRole('group', { name: 'Map of Brindlow Heritage Trail' });
+        await expect(map.getByRole('img', { name: 'You are here' }).or(page.getByRole('button', { name: 'Show where you are' }))).toBeVisible();
+        await expectAccessible(page, 'the drawn trail map');
+        await map.getByRole('button', { name: '1 The Market Cross', exact: true }).click();
+        await expect(page.locator('page-trailsmap').getByRole('dialog', { name: 'The Market Cross' })).toBeVisible();
+        await expectAccessible(page, 'a waypoint\'s window on the drawn trail map');
+      });
+
       test('what\'s on: the events screen', async ({ page, content }) => {
         await startApp(page, content);
         await homeRow(page, "What's On").click();

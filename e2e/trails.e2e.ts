@@ -246,17 +246,17 @@ test.describe('the sample trails', () => {
     await expect(detail(page).locator('audio')).toHaveCount(0);
   });
 
-  test('without the maps script the trail map keeps its title and its list button, and offers the trail in Google Maps', async ({ page, content }) => {
+  test('without the maps script the trail map keeps its title and its list button, and draws the trail itself', async ({ page, content }) => {
     await page.addInitScript(() => {
       delete (window as { google?: unknown }).google;
     });
     const failures = await openTrails(page, content);
     await card(page, 'Riverside Walk').locator('.map-view').click();
     await expect(trailMap(page).locator('ion-title')).toHaveText('Riverside Walk');
-    const box = trailMap(page).locator('app-map-unavailable');
-    await expect(box.locator('p')).toHaveText(['Map unavailable', 'Maps could not be loaded']);
-    await box.locator('.open-in-maps').click();
-    await expect.poll(() => openedAddresses(page)).toEqual(['https://www.google.com/maps/search/?api=1&query=52.4489,-1.7236']);
+    const map = trailMap(page).getByRole('group', { name: 'Map of Riverside Walk' });
+    await expect(map.getByRole('list').getByRole('button')).toHaveCount(5);
+    await expect(map.getByRole('button', { name: '3 Water Meadows', exact: true })).toBeVisible();
+    await expect(trailMap(page).locator('app-map-unavailable')).toHaveCount(0);
     await trailMap(page).locator('.waypoints-button').click();
     await expect(waypointsList(page).locator('.waypoint-name')).toHaveCount(5);
     expect(failures).toEqual([]);

@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { registerIcons } from '../components/icons/register-icons';
+import { watchMapsAuth } from '../components/maps/maps-auth';
 import { HomePageModule } from '../pages/home/home.module';
 import { TabsPageModule } from '../pages/tabs/tabs.module';
 import { ApiProvider } from '../providers/api/api';
@@ -20,6 +21,8 @@ import { START_ICONS } from './icons';
 import { provideIonic } from './ionic-setup';
 
 registerIcons(START_ICONS);
+// Before any map is made: Google tells a refused key only to a handler already in place.
+watchMapsAuth();
 
 @NgModule({
   declarations: [MyApp],

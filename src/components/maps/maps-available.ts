@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { mapsAuthFailed } from './maps-auth';
 import { MAPS_SETTINGS, mapsScriptAddress } from './maps-settings';
 
 interface MapsScope {
@@ -19,12 +20,15 @@ export class MapsAvailability {
   private readonly settings = inject(MAPS_SETTINGS);
   private told = false;
 
+  /** Whether Google's script refused the key, which it may tell after a map has been made. */
+  readonly refused = mapsAuthFailed;
+
   /** Checked at each map view's creation; the script is never loaded or retried from here. */
   available(): boolean {
-    const present = googleMapsPresent();
+    const present = googleMapsPresent() && !this.refused();
     if (!present && !this.told) {
       this.told = true;
-      console.warn('Google Maps script not loaded; map views stay empty:', mapsScriptAddress({ ...this.settings, apiKey: '…' }));
+      console.warn('Google Maps cannot show maps here (script not loaded, or the key refused):', mapsScriptAddress({ ...this.settings, apiKey: '…' }));
     }
     return present;
   }

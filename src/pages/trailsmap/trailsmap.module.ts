@@ -1,5 +1,7 @@
 import { CutTextModule } from '../../components/cut-text/cut-text.module';
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { DrawnMapModule } from '../../components/drawn-map/drawn-map.module';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +18,7 @@ import { TrailsmapPage } from './trailsmap';
   declarations: [TrailsmapPage],
   imports: [
     CutTextModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, MapsModule, PictureModule,
+    DrawnMapModule, NgTemplateOutlet,
   ],
   exports: [TrailsmapPage],
 })

@@ -10,7 +10,6 @@ import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
 import { TrailsmapPage } from './trailsmap';
 import { TrailsmapPageModule } from './trailsmap.module';
-import { RecordingSystemBrowser } from '../../testing/doubles/recording-system-browser';
 
 const WAYPOINTS: Waypoint[] = [
   { wid: 1, name: 'Cross', location: { lat: 52.45, lng: -1.72 } },
@@ -46,14 +45,28 @@ describe('TrailsmapPage', () => {
 
   const root = (fixture: ComponentFixture<unknown>): HTMLElement => fixture.nativeElement as HTMLElement;
 
-  it('keeps its title and its list button where the maps script is missing', async () => {
-    const fixture = await render(TRAIL);
+  it('draws the trail itself where the maps script is missing: its stops, their windows and the way to each', async () => {
+    const fixture = await render({ ...TRAIL, waypoints: [...WAYPOINTS, { wid: 3, name: 'Nowhere' }] });
+    const map = root(fixture).querySelector('app-drawn-map svg[aria-label="Map of Heritage Trail"]');
     expect(root(fixture).querySelector('ion-title')?.textContent?.trim()).toBe('Heritage Trail');
-    expect(root(fixture).querySelector('app-map-unavailable .unavailable-title')?.textContent).toBe('Map unavailable');
-    (root(fixture).querySelector('.open-in-maps') as HTMLElement).click();
-    expect(TestBed.inject(RecordingSystemBrowser).opened.map(({ url }) => url)).toEqual(['https://www.google.com/maps/search/?api=1&query=52.45,-1.72']);
+    expect(root(fixture).querySelector('app-map-unavailable')).toBeNull();
+    // A waypoint without a position has no marker.
+    const stops = Array.from(map?.querySelectorAll('[role="list"] [role="button"]') ?? []);
+    expect(stops.map((stop) => stop.getAttribute('aria-label'))).toEqual(['1 Cross', '2 Hall']);
+
+    stops[1].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    fixture.detectChanges();
+    const window = root(fixture).querySelector('[role="dialog"]');
+    expect(window?.getAttribute('aria-label')).toBe('Hall');
+    expect(fixture.componentInstance.openedWindow.value()).toBe('2');
+    (window?.querySelector('.window-name') as HTMLElement).click();
+    expect(pushes).toEqual([[WaypointdetailsPage, { waypoint: WAYPOINTS[1], trail: fixture.componentInstance.trail }]]);
+
+    map?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    fixture.detectChanges();
+    expect(root(fixture).querySelector('[role="dialog"]')).toBeNull();
     (root(fixture).querySelector('.waypoints-button') as HTMLElement).click();
-    expect(pushes).toEqual([[WaypointslistPage, { trail: TRAIL }]]);
+    expect(pushes[1]).toEqual([WaypointslistPage, { trail: fixture.componentInstance.trail }]);
   });
 
   it('holds one open window at most: a marker opens its own, the bare map closes it', async () => {

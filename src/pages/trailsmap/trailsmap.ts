@@ -3,7 +3,9 @@ import list from 'ionicons-svg/list.svg';
 import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { WORLD_VIEW, fitToPoints } from '../../components/maps/map-fit';
+import { DrawnStop } from '../../components/drawn-map/drawn-map';
+import { NO_WAYPOINTS } from '../../components/empty-line/empty-line';
+import { fitToPoints } from '../../components/maps/map-fit';
 import { infoWindowOptions, markerLabel } from '../../components/maps/map-options';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { TrailWalk } from '../../components/trail-walk/trail-walk';
@@ -17,6 +19,8 @@ import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointslistPage } from '../waypointslist/waypointslist';
 import { TrailMarker, trailCentre, trailMarkers, trailZoom } from './trail-markers';
 import { recordScreenName } from '../../providers/analytics/record-screen-name';
+
+type ShownMarker = TrailMarker & { label: google.maps.MarkerLabel; title: string; window: google.maps.InfoWindowOptions };
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 registerIcons({ list: iconData(list) });
@@ -42,13 +46,15 @@ export class TrailsmapPage extends WalkedScreenPage implements OnInit {
 
   protected name = '';
   protected center: GeoPoint = { lat: 0, lng: 0 };
-  /** The trail's own place, offered outside the app when no map can show; none for the world view. */
-  protected place: GeoPoint | undefined;
   /**
    * Each marker with its label, its title (the number it shows and the waypoint's name, so a screen
    * reader says what the eye sees) and its info window's options (announced by the name).
    */
-  protected markers: readonly (TrailMarker & { label: google.maps.MarkerLabel; title: string; window: google.maps.InfoWindowOptions })[] = [];
+  protected markers: readonly ShownMarker[] = [];
+  /** The same markers for the map the app draws where Google's cannot show. */
+  protected drawnStops: readonly DrawnStop<ShownMarker>[] = [];
+  protected drawnLabel = '';
+  protected readonly noWaypoints = NO_WAYPOINTS;
   /** An info window picture that cannot be had shows the generic placeholder. */
   protected readonly placeholder: string;
   /** The walker's own marker, apart from the numbered stops and never part of the map's fit. */
@@ -78,8 +84,9 @@ export class TrailsmapPage extends WalkedScreenPage implements OnInit {
       title: marker.name === '' ? marker.wid : `${marker.wid}. ${marker.name}`,
       window: infoWindowOptions(300, marker.name),
     }));
+    this.drawnStops = this.markers.map((marker) => ({ key: marker.wid, label: marker.wid, name: marker.name, position: marker.position, item: marker }));
+    this.drawnLabel = `Map of ${this.name}`;
     this.center = trailCentre(trail, markers);
-    this.place = this.center === WORLD_VIEW.center ? undefined : this.center;
     // Arrival at a stop is told for every waypoint with a usable position, in route order.
     this.walk.setStops(
       markers.map((marker) => ({ stop: marker.waypoint, name: marker.name, position: marker.position })),
