@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { ApiProvider } from '../../providers/api/api';
-import { isSyncData } from '../../providers/api/records/content-checks';
+import { isSyncData } from '../../providers/api/records/content-document';
 import { ContentIndex, derived } from '../../providers/api/parts/content-index';
 import { offersPartOf } from '../../providers/api/parts/content-parts';
 import { StoredOffer } from '../../providers/api/parts/offer-gathering';

@@ -8,9 +8,7 @@ import { offerCardImage } from '../records/main-image';
 import { Offers } from '../records/offers';
 import { Id, Listing, Offer } from '../records/records';
 import { displayText } from '../records/display-text';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../records/is-record';
 
 /**
  * One gathered offer. Its start and end instants are read at once, with the same helpers as its

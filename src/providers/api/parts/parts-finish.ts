@@ -7,7 +7,7 @@
  * Worker can start.
  */
 import { readOrNone } from '../../store/read-or-none';
-import { isSyncData } from '../records/content-checks';
+import { isSyncData } from '../records/content-document';
 import { ContentIndex } from './content-index';
 import { PART_KEYS, contentParts } from './content-parts';
 import { ListingParts, MANIFEST_KEY, PartsManifest, bucketPartKey, categoryPartKey, isPartsManifest, listingPartsOf, manifestKeys } from './listing-parts';

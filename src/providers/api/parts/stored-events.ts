@@ -1,5 +1,5 @@
 import { calendarEventsOf } from '../records/calendar-events';
-import { isSyncData } from '../records/content-checks';
+import { isSyncData } from '../records/content-document';
 import { GoogleCalendarEvent } from '../records/google-calendar-event';
 import { derived } from './content-index';
 import { EVENTS_FORMAT, EventsPart, PART_KEYS, isEventsPart } from './content-parts';

@@ -1,8 +1,6 @@
 import { GoogleCalendarEvent } from './google-calendar-event';
 import { Event } from './records';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from './is-record';
 
 /** The `result.events` list of a stored content document; none when the result holds no events. */
 function eventsOf(stored: unknown): unknown[] {

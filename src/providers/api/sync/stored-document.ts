@@ -9,7 +9,7 @@ import { MANIFEST_KEY } from '../parts/listing-parts';
 import { PARTS_DONE_KEY, partsComplete } from '../parts/parts-done';
 import { PartSource } from '../parts/stored-parts';
 import { StoredSummary } from '../parts/stored-summary';
-import { isSyncData } from '../records/content-checks';
+import { isSyncData } from '../records/content-document';
 import { SyncData } from '../records/records';
 import { ContentAge } from './content-age';
 import { KeptValidator } from './kept-validator';

@@ -6,7 +6,7 @@
  */
 import { readOrNone } from '../../store/read-or-none';
 import { isShapeRefusal } from '../../store/value-refused';
-import { isSyncData } from '../records/content-checks';
+import { isSyncData } from '../records/content-document';
 import { ContentIndex } from '../parts/content-index';
 import { ContentParts, PART_KEYS, contentParts } from '../parts/content-parts';
 import { ContentSummary, summaryOf } from '../parts/content-summary';

@@ -1,20 +1,6 @@
-import { failureText, isHostWithPort, isSyncData, isUsableConfig, partnerHost } from './content-checks';
+import { isHostWithPort, isUsableConfig, partnerHost } from './partner-host';
 
-describe('content checks', () => {
-  it.each([
-    [{ result: { categories: [], listings: [] } }, true],
-    [{ result: { categories: [], listings: [], trails: 'x' } }, true],
-    [{ result: { categories: 'oops', listings: [] } }, false],
-    [{ result: { categories: [] } }, false],
-    [{ result: [] }, false],
-    [{ message: 'maintenance' }, false],
-    [[], false],
-    [null, false],
-    ['<html>', false],
-  ])('isSyncData(%j) is %s', (answer, expected) => {
-    expect(isSyncData(answer)).toBe(expected);
-  });
-
+describe('the partner host a configuration names', () => {
   it.each([
     [{ backend: { vm: { hostname: 'partner:8080' } } }, 'partner:8080'],
     [{ backend: { vm: { hostname: '  ' } } }, undefined],
@@ -68,11 +54,5 @@ describe('content checks', () => {
   it('a host name that is no host with a port makes the configuration incomplete', () => {
     expect(isUsableConfig({ backend: { vm: { hostname: 'evil.example/x?' } } })).toBe(false);
     expect(isUsableConfig({ backend: { vm: { hostname: 42 } } })).toBe(false);
-  });
-
-  it('gives failures a text form', () => {
-    expect(failureText(new Error('boom'))).toBe('boom');
-    expect(failureText({ message: 'Http failure response for x: 0 Unknown Error' })).toBe('Http failure response for x: 0 Unknown Error');
-    expect(failureText('plain')).toBe('plain');
   });
 });

@@ -1,7 +1,5 @@
-import { MobileConfig, SyncData } from './records';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { MobileConfig } from './records';
+import { isRecord } from './is-record';
 
 const HOST_LABEL = /^(?!-)[A-Za-z0-9-]{1,63}(?<!-)$/;
 const IPV6_IN_BRACKETS = /^\[[0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*\]$/;
@@ -53,22 +51,5 @@ export function partnerHost(config: MobileConfig | null | undefined): string | u
 
 /** A configuration the load can go on with: it must name the partner host. */
 export function isUsableConfig(config: unknown): config is MobileConfig {
-  return isObject(config) && partnerHost(config as MobileConfig) !== undefined;
-}
-
-/**
- * A content document: a `result` object with lists of categories and listings. Anything else
- * (an error page, a maintenance notice) must never replace the stored content.
- */
-export function isSyncData(answer: unknown): answer is SyncData {
-  if (!isObject(answer) || !isObject(answer['result'])) return false;
-  const result = answer['result'];
-  return Array.isArray(result['categories']) && Array.isArray(result['listings']);
-}
-
-/** The text form of a failure, for logs and alerts. */
-export function failureText(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (isObject(failure) && typeof failure['message'] === 'string') return failure['message'];
-  return String(failure);
+  return isRecord(config) && partnerHost(config as MobileConfig) !== undefined;
 }
