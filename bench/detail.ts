@@ -6,7 +6,8 @@
  * (c), (d) the floors for (a) and (b): the same for a listing with one offer, in the same page;
  * (e) offer cards in the page once the detail has settled (only those on screen should exist);
  * (f), (g) opening a business whose description is markup nested 100,000 levels deep (1.1 MB), and
- *     one whose description is 20 MB long: tap -> its description painted (target: under 500 ms).
+ *     one whose description is 20 MB long: tap -> its description painted (target: under 500 ms);
+ * (h), (i) the same for 33,000 `<div/>` and 40,000 `<b/>` (HTML nests them, as it does `<div>`).
  */
 import { Page } from '@playwright/test';
 import { generateContent } from '../content-server/src/generate';
@@ -22,6 +23,8 @@ const MANY = 'Bench Many Offers';
 const ONE = 'Bench One Offer';
 const DEEP = 'Bench Deep Description';
 const LONG = 'Bench Long Description';
+const SLASH_DIVS = 'Bench Self-Closed Divs';
+const SLASH_BS = 'Bench Self-Closed Bold';
 const SHOWN_DESCRIPTION = 'page-businessdetail:not(.ion-page-invisible) .detail-description app-rich-text';
 const SHOWN_CARD = 'page-businessdetail:not(.ion-page-invisible) .offer-card';
 
@@ -52,6 +55,8 @@ function benchContent(): ReturnType<typeof generateContent> {
     business('ffffffffffffffffffff0d02', ONE, 1, 1),
     business('ffffffffffffffffffff0d03', DEEP, 3, 1, `${'<div>'.repeat(100_000)}x${'</div>'.repeat(100_000)}`),
     business('ffffffffffffffffffff0d04', LONG, 4, 1, `<p>${'Fresh bread and cakes every morning. '.repeat(540_000)}</p>`),
+    business('ffffffffffffffffffff0d05', SLASH_DIVS, 5, 1, `${'<div/>'.repeat(33_000)}x`),
+    business('ffffffffffffffffffff0d06', SLASH_BS, 6, 1, `${'<b/>'.repeat(40_000)}x`),
   );
   return content;
 }
@@ -93,6 +98,8 @@ export const DETAIL: BenchPlan<OneServer> = {
     { key: 'cards', measure: '(e) offer cards in the page', unit: 'cards' },
     { key: 'deep', measure: '(f) open a description nested 100,000 deep: tap -> description painted' },
     { key: 'long', measure: '(g) open a description of 20 MB: tap -> description painted' },
+    { key: 'slashDivs', measure: '(h) open a description of 33,000 <div/>: tap -> description painted' },
+    { key: 'slashBs', measure: '(i) open a description of 40,000 <b/>: tap -> description painted' },
   ],
   setUp: (browser, appDir) => oneServer((content ??= benchContent()), browser, appDir),
   run: ({ bench }) =>
@@ -111,11 +118,18 @@ export const DETAIL: BenchPlan<OneServer> = {
       const deep = await openDetail(page, DEEP, SHOWN_DESCRIPTION);
       await back(page);
       const long = await openDetail(page, LONG, SHOWN_DESCRIPTION);
-      return { open: many.ms, longest: many.longest, floor: one.ms, floorLongest: one.longest, cards, deep: deep.ms, long: long.ms };
+      await back(page);
+      const slashDivs = await openDetail(page, SLASH_DIVS, SHOWN_DESCRIPTION);
+      await back(page);
+      const slashBs = await openDetail(page, SLASH_BS, SHOWN_DESCRIPTION);
+      return {
+        open: many.ms, longest: many.longest, floor: one.ms, floorLongest: one.longest, cards,
+        deep: deep.ms, long: long.ms, slashDivs: slashDivs.ms, slashBs: slashBs.ms,
+      };
     }),
   notes: (m) => [
     `ratio (a)/(c): ${(m('open') / m('floor')).toFixed(2)}`,
-    `descriptions within 500 ms: deep ${m('deep') < 500 ? 'yes' : 'no'}, long ${m('long') < 500 ? 'yes' : 'no'}`,
+    `descriptions within 500 ms: ${(['deep', 'long', 'slashDivs', 'slashBs'] as const).map((key) => `${key} ${m(key) < 500 ? 'yes' : 'no'}`).join(', ')}`,
   ],
 };
 

@@ -167,6 +167,49 @@ test.describe('content that cannot be stored', () => {
     await expect(page.locator('ion-app')).toHaveCount(0);
   });
 
+  test('a full store: that start ends in "Can not store partner ip", and the next start with room shows the stored town', async ({ page, content, logs }) => {
+    await openApp(page, content);
+    await waitForHome(page);
+    // While the page's flag is up, the store refuses every write, as a full disk does (removals still go through).
+    await page.addInitScript(() => {
+      if (localStorage.getItem('store-full') !== 'yes') return;
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.evaluate(() => localStorage.setItem('store-full', 'yes'));
+    await page.reload();
+    await expect(alertBox(page)).toContainText('Can not store partner ip');
+    await alertBox(page).getByRole('button', { name: 'Exit' }).click();
+    await expect(page.locator('ion-app')).toHaveCount(0);
+
+    await page.evaluate(() => localStorage.removeItem('store-full'));
+    await page.reload();
+    await expect(row(page)).toBeVisible();
+    await expect(alertBox(page)).toHaveCount(0);
+    // The town still on the phone is the one shown: its document and the configuration naming its partner are stored.
+    const stored = await storedKeys(page);
+    expect((stored['mobileconfig'] as { backend: { vm: { hostname: string } } }).backend.vm.hostname).toBe(new URL(content.url).host);
+    expect(logs).not.toContain('Partner VM connection refuse');
+  });
+
+  test('a full store on a start without a connection: the stored configuration and town still show', async ({ page, content }) => {
+    await openApp(page, content);
+    await waitForHome(page);
+    await page.addInitScript(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    // A start with a connection whose configuration cannot be stored: the configuration it had is not given up.
+    await page.reload();
+    await expect(alertBox(page)).toContainText('Can not store partner ip');
+    await goOffline(page, content);
+    await page.reload();
+    await expect(row(page)).toBeVisible();
+    await expect(alertBox(page)).toHaveCount(0);
+  });
+
   test('a sync document that cannot be stored: "Something is wrong" without message', async ({ page, content }) => {
     await refuseToStore(page, 'syncdata');
     await openApp(page, content);

@@ -1,8 +1,16 @@
+import { TestBed } from '@angular/core/testing';
 import { SPECIAL_CATEGORY_IDS } from '../data/config';
+import { TabStacks } from '../pages/tabs/tab-stacks';
+import { ADDRESS_WINDOW, AddressHistory, StackDisplay } from '../providers/address/address-history';
+import { AppLinks } from '../providers/address/app-links';
+import { ScreenReporter } from '../providers/analytics/screen-reporter';
+import { ApiProvider } from '../providers/api/api';
+import { FirstScreen } from '../providers/schedule/first-screen';
+import { FakeBrowser } from '../testing/doubles/fake-browser-history';
 import { ScreenAddress, parsePath } from '../providers/address/screen-address';
 import { ContentIndex } from '../providers/api/parts/content-index';
 import { Category, Listing, SyncData, Trail } from '../providers/api/records/records';
-import { ADDRESS_SCREENS, AddressParts, HomeChain, homeChain } from './address-navigator';
+import { ADDRESS_SCREENS, AddressNavigator, AddressParts, HomeChain, homeChain } from './address-navigator';
 
 const id = (n: number): string => `5f00000000000000000000${String(n).padStart(2, '0')}`;
 const EAT = id(1);
@@ -116,5 +124,49 @@ describe('homeChain', () => {
     ['a trail position that is no number', '/trail/one/waypoints'],
   ])('%s names nothing in the content', async (_case, path) => {
     expect(await opened(parsePath(path))).toBeUndefined();
+  });
+});
+
+describe('AddressNavigator: links the phone hands over', () => {
+  const HOME: StackDisplay = { tab: 'home', depth: 1, path: '/', paths: ['/'] };
+  const OFFERS: StackDisplay = { tab: 'offers', depth: 1, path: '/offers', paths: ['/offers'] };
+  let browser: FakeBrowser;
+  let shown: StackDisplay;
+  let handOver: (link: string) => void;
+
+  beforeEach(() => {
+    browser = new FakeBrowser();
+    shown = HOME;
+    const stacks: Pick<TabStacks, 'display' | 'select'> = {
+      display: async () => shown,
+      select: async (tab) => {
+        if (tab === 'offers') shown = OFFERS;
+        return { popToRoot: async () => true } as unknown as HTMLIonNavElement;
+      },
+    };
+    const links: AppLinks = { listen: (open) => (handOver = open) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ADDRESS_WINDOW, useValue: browser },
+        { provide: TabStacks, useValue: stacks },
+        { provide: AppLinks, useValue: links },
+        { provide: ApiProvider, useValue: {} },
+        // Reports screens; the links here open none it needs to know of.
+        { provide: ScreenReporter, useValue: {} },
+      ],
+    });
+    TestBed.inject(AddressNavigator).start();
+    TestBed.inject(FirstScreen).contentDrawn();
+  });
+
+  it('opens the link\'s screen as a new history entry, never in place of the one shown', async () => {
+    await TestBed.inject(AddressHistory).displayChanged();
+    handOver('brindlow://offers');
+    await vi.waitFor(() => expect(browser.urls()).toEqual(['/', '/offers']));
+    expect(browser.at).toBe(1);
+    handOver('brindlow://offers');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The same screen again adds nothing.
+    expect(browser.urls()).toEqual(['/', '/offers']);
   });
 });

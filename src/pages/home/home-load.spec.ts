@@ -110,15 +110,15 @@ describe('HomePage start-up load', () => {
 
   const firstRowName = (page: HomePage): string | undefined => page.allCategories[0]?.name;
 
-  it('a start with a connection removes the configuration before reading it, fetches both documents and stores them', async () => {
+  it('a start with a connection sets the configuration aside, fetches both documents and stores them', async () => {
     store.seed({ [STORE_KEYS.mobileConfig]: { backend: { vm: { hostname: 'stale.test' } } }, [STORE_KEYS.syncData]: EARLIER });
     http.answer(CONFIG.CONFIG_URL, CONFIG_ANSWER).answer(PARTNER_SYNC, FRESH);
     const page = await start();
 
     const configRequests = store.requests.filter((request) => request.key === STORE_KEYS.mobileConfig).map((request) => request.operation);
-    // Removed first; the read after it is known to find nothing and asks the store nothing; then the
-    // fetched configuration is stored, and read back from memory.
-    expect(configRequests).toEqual(['remove', 'set']);
+    // Set aside, not removed: the read after it is known to find nothing and asks the store nothing;
+    // then the fetched configuration is stored over it, and read back from memory.
+    expect(configRequests).toEqual(['set']);
     expect(http.requests).toEqual([CONFIG.CONFIG_URL, PARTNER_SYNC]);
     expect(store.peek(STORE_KEYS.mobileConfig)).toEqual(CONFIG_ANSWER.result);
     expect(store.peek(STORE_KEYS.syncData)).toEqual(FRESH);

@@ -1,40 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ADDRESS_WINDOW, AddressHistory, AddressWindow, Display, HistoryEntry, StackDisplay } from './address-history';
-
-/** A browser's history: entries, the one shown, and a popstate after each step that the page did not push. */
-class FakeBrowser implements AddressWindow {
-  entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
-  at = 0;
-  basePath = '/';
-  private listener: (state: unknown) => void = () => undefined;
-  readonly history = {
-    get state(): unknown {
-      return browser.entries[browser.at].state;
-    },
-    pushState: (state: unknown, _unused: string, url?: string | URL | null) => {
-      this.entries = [...this.entries.slice(0, this.at + 1), { state, url: String(url) }];
-      this.at++;
-    },
-    replaceState: (state: unknown, _unused: string, url?: string | URL | null) => {
-      this.entries[this.at] = { state, url: String(url) };
-    },
-    go: (delta?: number) => {
-      // As browsers do: the step is taken at once, its event comes later.
-      this.at = Math.max(0, Math.min(this.entries.length - 1, this.at + (delta ?? 0)));
-      const state = this.entries[this.at].state;
-      setTimeout(() => this.listener(state));
-    },
-  };
-  get location(): { pathname: string } {
-    return { pathname: this.entries[this.at].url };
-  }
-  onPopState(listener: (state: unknown) => void): void {
-    this.listener = listener;
-  }
-  urls(): string[] {
-    return this.entries.map((entry) => entry.url);
-  }
-}
+import { FakeBrowser } from '../../testing/doubles/fake-browser-history';
+import { ADDRESS_WINDOW, AddressHistory, Display, HistoryEntry, StackDisplay } from './address-history';
 
 let browser: FakeBrowser;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -104,6 +70,38 @@ describe('AddressHistory', () => {
     expect(browser.urls()).toEqual(['/', '/trails', '/offers']);
     await show('offers', 2, '/business/b');
     expect(browser.urls()).toEqual(['/', '/trails', '/offers', '/business/b']);
+  });
+
+  it('applies moves that come faster than screens change one at a time, in order, and rewrites no entry meanwhile', async () => {
+    await show('home', 1, '/');
+    await show('home', 2, '/trails');
+    await show('offers', 1, '/offers');
+    const urls = browser.urls();
+    let running = 0;
+    const alongside: number[] = [];
+    history.follow(
+      async (): Promise<StackDisplay> => ({ ...shown, paths: [shown.path] }),
+      async (entry) => {
+        alongside.push(++running);
+        // A screen's transition takes a while; the next move must wait for it.
+        await new Promise((resolve) => setTimeout(resolve, 3));
+        navigated.push(entry);
+        shown = display(entry.tab, entry.depth, entry.path);
+        running--;
+      },
+    );
+    browser.history.go(-1);
+    browser.history.go(-1);
+    browser.history.go(1);
+    // A change of display reported meanwhile (the end of a transition) moves nothing.
+    void history.displayChanged();
+    await vi.waitFor(() => expect(navigated).toHaveLength(3));
+    await settle();
+    expect(alongside).toEqual([1, 1, 1]);
+    expect(navigated.map((entry) => entry.path)).toEqual(['/trails', '/', '/trails']);
+    expect(shown).toEqual(display('home', 2, '/trails'));
+    expect(browser.urls()).toEqual(urls);
+    expect(browser.at).toBe(1);
   });
 
   it('after the app\'s own back, the browser\'s back still reaches the navigator', async () => {

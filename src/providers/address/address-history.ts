@@ -58,6 +58,12 @@ function entryOf(state: unknown): HistoryEntry | undefined {
  * one. A back or forward of the browser is handed to the navigator, which makes the screens show
  * that entry; the history moves the app makes itself come back as events that are let pass, so an
  * app's back is never carried out twice.
+ *
+ * Moves come faster than screens change (a back and a forward a few milliseconds apart), so the
+ * browser's moves and the display's changes are taken one at a time, in the order they came, each
+ * once the one before has put its screens in place. While moves are still waiting the history is
+ * never written: the browser stands at the last of them already, and only that one's entry may be
+ * rewritten, once its screens are shown.
  */
 @Injectable({ providedIn: 'root' })
 export class AddressHistory {
@@ -69,6 +75,10 @@ export class AddressHistory {
   private ownMoves = 0;
   /** While the app puts screens in place itself, their changes are not followed one by one. */
   private holds = 0;
+  /** The history work under way: the browser's moves and the display's changes, one after the other. */
+  private work: Promise<void> = Promise.resolve();
+  /** The browser's moves whose events came and that are not applied yet. */
+  private movesWaiting = 0;
   private reader: () => Promise<StackDisplay | undefined> = async () => undefined;
   private navigator: (entry: HistoryEntry) => Promise<void> = async () => undefined;
   private listening = false;
@@ -103,12 +113,7 @@ export class AddressHistory {
    * browser's back walks down the stack as the app's back does.
    */
   async hold(work: () => Promise<void>, then: 'replace' | 'push', parents = false): Promise<void> {
-    this.holds++;
-    try {
-      await work();
-    } finally {
-      this.holds--;
-    }
+    await this.holding(work);
     const now = await this.reader();
     if (!now) return;
     const { tab, depth, path, paths } = now;
@@ -122,10 +127,23 @@ export class AddressHistory {
   }
 
   /** The display changed by the user's hand (a tap, the app's back): the history follows. */
-  async displayChanged(): Promise<void> {
-    if (this.holds > 0) return;
+  displayChanged(): Promise<void> {
+    if (this.holds > 0) return Promise.resolve();
+    return this.inTurn(() => this.followDisplay());
+  }
+
+  /** Runs `step` once every step asked for before it has ended. */
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    const run = this.work.then(step).catch((failure: unknown) => console.log('address history error:', failure));
+    this.work = run;
+    return run;
+  }
+
+  private async followDisplay(): Promise<void> {
+    // A move of the browser still to come leads: the display is on its way to its entry.
+    if (this.holds > 0 || this.movesWaiting > 0) return;
     const now = await this.reader();
-    if (!now || this.holds > 0) return;
+    if (!now || this.holds > 0 || this.movesWaiting > 0) return;
     const current = this.entries[this.index];
     if (current === undefined) {
       this.replace(now);
@@ -160,17 +178,48 @@ export class AddressHistory {
     return 0;
   }
 
-  private async onPopState(state: unknown): Promise<void> {
+  private onPopState(state: unknown): void {
     if (this.ownMoves > 0) {
       this.ownMoves--;
       return;
     }
+    this.movesWaiting++;
+    void this.inTurn(async () => {
+      this.movesWaiting--;
+      await this.applyMove(state);
+    });
+  }
+
+  /** Makes the screens show the entry the browser moved to, on the stack that entry names. */
+  private async applyMove(state: unknown): Promise<void> {
     const entry = entryOf(state);
     // An entry of no screen (an address typed into the same page): the home screen's top level.
     const target = entry ?? { index: this.index, tab: 'home', depth: 1, path: '/' };
     this.index = target.index;
-    this.entries[this.index] = { tab: target.tab, depth: target.depth, path: target.path };
-    await this.hold(() => this.navigator(target), 'replace');
+    const wanted: Display = { tab: target.tab, depth: target.depth, path: target.path };
+    this.entries[this.index] = wanted;
+    for (let tries = 0; tries < 2; tries++) {
+      await this.holding(() => this.navigator(target));
+      if (this.movesWaiting > 0) return;
+      const now = await this.reader();
+      if (!now || this.movesWaiting > 0) return;
+      if (same(now, wanted)) {
+        if (!entry) this.replace(now);
+        return;
+      }
+      // Not shown as it was (a record gone, a stack that changed under the move): once more, and
+      // then the entry says what the screens show.
+      if (tries === 1) this.replace(now);
+    }
+  }
+
+  private async holding(work: () => Promise<void>): Promise<void> {
+    this.holds++;
+    try {
+      await work();
+    } finally {
+      this.holds--;
+    }
   }
 
   private push({ tab, depth, path }: Display): void {

@@ -160,7 +160,7 @@ describe('ApiProvider', () => {
     await Promise.resolve();
 
     // Storing the document also removes the kept tag of the one before it, which fails as well.
-    expect(log).toHaveBeenCalledTimes(6);
+    expect(log).toHaveBeenCalledTimes(5);
     log.mockRestore();
   });
 
@@ -288,6 +288,19 @@ describe('ApiProvider', () => {
       expect(await api.getMobileConfig()).toEqual({ backend: { vm: { hostname: 'fresh' } } });
       expect(configReads()).toBe(0);
       expect(store.peek(STORE_KEYS.mobileConfig)).toEqual({ backend: { vm: { hostname: 'fresh' } } });
+    });
+
+    it('the configuration set aside stays stored until a new one is written over it', async () => {
+      store.seed({ [STORE_KEYS.mobileConfig]: config });
+      api.deleteMobileConfig();
+      store.failOn('set', new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      expect(await api.storeMobileConfig({ backend: { vm: { hostname: 'fresh' } } })).not.toBe(true);
+      log.mockRestore();
+      // This run goes on without one; the store still holds the one the next start can use.
+      expect(await api.getMobileConfig()).toBeUndefined();
+      expect(store.requests.map((request) => request.operation)).not.toContain('remove');
+      expect(store.peek(STORE_KEYS.mobileConfig)).toEqual(config);
     });
 
     it('without a removal (no connection) the stored configuration is read from the store', async () => {

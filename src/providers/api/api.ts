@@ -80,7 +80,7 @@ export class ApiProvider {
     return this.config.getMobileConfig();
   }
 
-  /** Requests the removal and returns at once; from now on a read answers none. */
+  /** Sets the stored configuration aside for this run (see `KeptConfig`): from now on a read answers none. */
   deleteMobileConfig(): void {
     this.config.deleteMobileConfig();
   }

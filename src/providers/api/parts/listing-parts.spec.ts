@@ -2,7 +2,7 @@ import { MemoryKeyValueStore } from '../../../testing/doubles/memory-key-value-s
 import { ContentIndex } from './content-index';
 import { PART_KEYS } from './content-parts';
 import {
-  BucketPart, CategoryPart, MANIFEST_KEY, PartsManifest, SearchPart, bucketCount, bucketOf, bucketPartKey, categoryPartKey,
+  BucketPart, CategoryPart, MANIFEST_KEY, PartsManifest, SearchPart, bucketCount, bucketOf, bucketPartKey, categoryPartKey, manifestKeys,
 } from './listing-parts';
 import { Listing, SyncData } from '../records/records';
 import { PartsStore } from './part-writes';
@@ -86,6 +86,19 @@ describe('the listing parts written beside a stored document', () => {
     expect(bucketCount(listings)).toBe(buckets);
   });
 
+  it.each([
+    ['with its manifest', false],
+    ['when its manifest was lost (a store cut short)', true],
+  ])('a category the newer document no longer has loses its part, %s', async (_case, manifestLost) => {
+    const store = await stored(TOWN);
+    if (manifestLost) await store.remove(MANIFEST_KEY);
+    const newer: SyncData = { result: { categories: [{ _id: 'shop', name: 'Shop' }], listings: [{ _id: 's1', catId: 'shop' }] } };
+    await storeSyncBody(JSON.stringify(newer), store);
+    const named = manifestKeys(store.peek<PartsManifest>(MANIFEST_KEY)!);
+    expect(store.keys().filter((key) => key.startsWith('syncpart:')).sort()).toEqual([...named].sort());
+    expect(store.has(categoryPartKey('eat'))).toBe(false);
+  });
+
   it("the older document's manifest and every part it names are removed before the new document is written", async () => {
     const store = await stored(TOWN);
     const before = store.requests.length;
@@ -109,6 +122,7 @@ describe('the listing parts written beside a stored document', () => {
       get: (key) => memory.get(key),
       set: (key, value) => (failKey(key) ? Promise.reject(new Error('disk full')) : memory.set(key, value)),
       remove: (key) => memory.remove(key),
+      allKeys: () => memory.allKeys(),
     });
     const one = await storeSyncBody(JSON.stringify(TOWN), failing((key) => key === categoryPartKey('drink')));
     expect(one).toMatchObject({ kind: 'stored', partsStored: false });

@@ -16,6 +16,9 @@ export const MANIFEST_KEY = 'syncpartsmanifest';
 const CATEGORY_PREFIX = 'syncpart:category:';
 const BUCKET_PREFIX = 'syncpart:listings:';
 
+/** Whether a key is one a manifest names: a category's rows or a bucket of listings. */
+export const isListingPartKey = (key: string): boolean => key.startsWith(CATEGORY_PREFIX) || key.startsWith(BUCKET_PREFIX);
+
 export const categoryPartKey = (id: Id): string => CATEGORY_PREFIX + id;
 export const bucketPartKey = (bucket: number): string => BUCKET_PREFIX + String(bucket);
 

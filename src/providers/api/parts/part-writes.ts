@@ -13,6 +13,8 @@ export interface PartsStore {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key the store holds. */
+  allKeys(): Promise<string[]>;
 }
 
 /**
@@ -65,11 +67,17 @@ export function storeParts(parts: Partial<ContentParts>, store: PartsStore): Pro
 
 /**
  * Writes each value under its key, all requested at once; one that cannot be written is logged
- * and removed. Completes with whether every write succeeded.
+ * and removed. `wanted` is asked before each write: once it says no, nothing more is written.
+ * Completes with whether every write succeeded.
  */
-export async function writeEach(entries: readonly (readonly [string, unknown])[], store: PartsStore): Promise<boolean> {
+export async function writeEach(
+  entries: readonly (readonly [string, unknown])[],
+  store: PartsStore,
+  wanted: () => boolean = () => true,
+): Promise<boolean> {
   const written = await Promise.all(
     entries.map(async ([key, value]) => {
+      if (!wanted()) return false;
       try {
         await store.set(key, value);
         return true;

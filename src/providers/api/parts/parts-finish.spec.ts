@@ -3,6 +3,7 @@ import { PART_KEYS } from './content-parts';
 import { MANIFEST_KEY, PartsManifest, categoryPartKey } from './listing-parts';
 import { PARTS_DONE_KEY, PARTS_FORMATS, PartsDone, partsComplete } from './parts-done';
 import { Listing, SyncData } from '../records/records';
+import { PartsStore } from './part-writes';
 import { SYNC_DATA_KEY, finishStoredParts, storeSyncBody } from '../sync/sync-store';
 
 const listing = (id: string, catId: string): Listing => ({ _id: id, name: `Shop ${id}`, catId, visible: true });
@@ -63,7 +64,7 @@ describe('finishing the parts a closed start left unwritten', () => {
     expect(partsOf(store)).toEqual(whole);
   });
 
-  it('a missing manifest: every listing part is written again under a new one, the fixed parts kept', async () => {
+  it('a missing manifest: every part is written again, the listing parts under a new one', async () => {
     const { store, whole } = await complete();
     await store.remove(MANIFEST_KEY);
     store.requests.length = 0;
@@ -73,7 +74,8 @@ describe('finishing the parts a closed start left unwritten', () => {
     expect(manifest.stamp).not.toBe(old.stamp);
     expect({ ...manifest, stamp: old.stamp }).toEqual(old);
     expect(sets(store).filter((key) => key.startsWith('syncpart:')).length).toBe(manifest.categories.length + manifest.filled.length);
-    expect(sets(store)).not.toContain(PART_KEYS.search);
+    // Without their manifest no part can be told from one of another document.
+    expect(sets(store)).toEqual(expect.arrayContaining(Object.values(PART_KEYS)));
     expect(store.peek<{ stamp: string }>(categoryPartKey('eat'))?.stamp).toBe(manifest.stamp);
     expect(partsComplete(manifest, store.peek(PARTS_DONE_KEY))).toBe(true);
   });
@@ -97,6 +99,50 @@ describe('finishing the parts a closed start left unwritten', () => {
     await finishStoredParts(store);
     expect(store.has(categoryPartKey('gone'))).toBe(false);
     expect(store.peek<PartsManifest>(MANIFEST_KEY)?.categories).toEqual(manifest.categories);
+  });
+
+  it('a listing part no manifest names (left by an older document) is removed', async () => {
+    const { store, whole } = await complete();
+    await store.remove(PARTS_DONE_KEY);
+    await store.set(categoryPartKey('gone'), { format: 1, stamp: 'older', id: 'gone', listings: [] });
+    await store.set('syncpart:listings:99', { format: 1, stamp: 'older', bucket: 99, at: [], listings: [] });
+    await finishStoredParts(store);
+    expect(partsOf(store)).toEqual(whole);
+  });
+
+  /** `store` as finishing sees it, calling `stop` once `stopAt` is asked of it (operation and key). */
+  function stoppingAt(store: MemoryKeyValueStore, stopAt: (operation: string, key: string) => boolean, stop: () => void): PartsStore {
+    const asked = (operation: string, key: string): void => {
+      if (stopAt(operation, key)) stop();
+    };
+    return {
+      get: (key) => store.get(key),
+      set: (key, value) => (asked('set', key), store.set(key, value)),
+      remove: (key) => (asked('remove', key), store.remove(key)),
+      allKeys: () => store.allKeys(),
+    };
+  }
+
+  it.each<[string, string[], (operation: string, key: string) => boolean]>([
+    ['while the stale parts are removed', [PARTS_DONE_KEY, MANIFEST_KEY], (operation) => operation === 'remove'],
+    ['at the manifest', [PARTS_DONE_KEY, MANIFEST_KEY], (operation, key) => operation === 'set' && key === MANIFEST_KEY],
+    ['at the first part', [PARTS_DONE_KEY, PART_KEYS.search, categoryPartKey('eat')], (operation) => operation === 'set'],
+  ])('stopped %s: no part is written after the stop', async (_case, lost, stopAt) => {
+    const { store } = await complete();
+    for (const key of lost) await store.remove(key);
+    if (lost.includes(MANIFEST_KEY)) await store.set(categoryPartKey('gone'), { format: 1, stamp: 'older', id: 'gone', listings: [] });
+    store.requests.length = 0;
+    let stopped = false;
+    let requestsAtStop = -1;
+    const stoppable = stoppingAt(store, stopAt, () => {
+      if (stopped) return;
+      stopped = true;
+      requestsAtStop = store.requests.length + 1;
+    });
+    expect(await finishStoredParts(stoppable, () => !stopped)).toEqual({ kind: 'stopped' });
+    expect(stopped).toBe(true);
+    expect(store.requests.slice(requestsAtStop).filter((request) => request.operation === 'set')).toEqual([]);
+    expect(store.has(PARTS_DONE_KEY)).toBe(false);
   });
 
   it('no content document: nothing is written', async () => {

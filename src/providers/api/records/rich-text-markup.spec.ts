@@ -1,4 +1,6 @@
-import { RICH_TEXT_MAX_DEPTH, RICH_TEXT_MAX_LENGTH, markupAsPlainText, nestsDeeperThan, richTextMarkup } from './rich-text-markup';
+import {
+  RICH_TEXT_MAX_DEPTH, RICH_TEXT_MAX_LENGTH, markupAsPlainText, nestsDeeperThan, richTextContent, richTextMarkup,
+} from './rich-text-markup';
 
 describe('richTextMarkup', () => {
   it.each([
@@ -47,6 +49,31 @@ describe('richTextMarkup', () => {
     expect(richTextMarkup(html)).toBe(html);
   });
 
+  it.each([
+    ['a paragraph of them', '<p>' + '<b>x</b> '.repeat(100) + '</p>'],
+    [
+      'at the depth limit itself',
+      `${'<div>'.repeat(RICH_TEXT_MAX_DEPTH - 2)}<p>${'<b>x</b> '.repeat(100)}</p>${'</div>'.repeat(RICH_TEXT_MAX_DEPTH - 2)}`,
+    ],
+    ['list items closed by their end tags', `<ul>${'<li><i>a</i></li>'.repeat(RICH_TEXT_MAX_DEPTH * 2)}</ul>`],
+  ])('keeps many closed siblings as markup: %s', (_case, html) => {
+    expect(richTextContent(html).kind).toBe('markup');
+  });
+
+  it.each([
+    ['div', 33_000],
+    ['b', 40_000],
+  ])('shows <%s/> repeated %i times as text: HTML nests them', (name, times) => {
+    expect(richTextContent(`<${name}/>`.repeat(times) + 'x')).toEqual({ kind: 'text', text: 'x' });
+  });
+
+  it('keeps a few self-closed elements as markup, and SVG shapes as siblings', () => {
+    const few = `<p>${'<span/>'.repeat(RICH_TEXT_MAX_DEPTH - 1)}x</p>`;
+    expect(richTextContent(few).kind).toBe('markup');
+    const svg = `<svg>${'<circle r="1"/>'.repeat(RICH_TEXT_MAX_DEPTH * 2)}</svg>`;
+    expect(richTextContent(svg).kind).toBe('markup');
+  });
+
   it('shows markup longer than the limit as its text, cut with an ellipsis', () => {
     const html = `<p>${'a'.repeat(RICH_TEXT_MAX_LENGTH)}</p><p>${'b'.repeat(10)}</p>`;
     expect(richTextMarkup(html)).toBe(`${'a'.repeat(RICH_TEXT_MAX_LENGTH)}…`);
@@ -61,7 +88,9 @@ describe('nestsDeeperThan', () => {
     ['siblings', '<p>a</p><p>b</p><p>c</p>', 1, false],
     ['two levels', '<div><p>a</p></div>', 1, true],
     ['void elements add no level', '<p>a<br>b<img src=x><hr></p>', 1, false],
-    ['self-closed elements add no level', '<p><span/><span/></p>', 1, false],
+    ['a self-closed element of HTML opens a level', '<p><span/></p>', 1, true],
+    ['a self-closed void element adds none', '<p><br/><img src=x /></p>', 1, false],
+    ['a self-closed SVG shape adds none', '<svg><path d="M0 0"/><path/></svg>', 1, false],
     ['list items without ends are siblings', `<ul>${'<li>a'.repeat(200)}</ul>`, 2, false],
     ['an end tag closes what it names and all inside', `${'<div><b>'.repeat(3)}${'</div>'.repeat(3)}<p>x</p>`, 6, false],
     ['comments are no elements', `${'<!-- <div> -->'.repeat(100)}`, 1, false],
@@ -79,4 +108,15 @@ describe('markupAsPlainText', () => {
   ])('%s', (_case, html, expected) => {
     expect(markupAsPlainText(html)).toBe(expected);
   });
+
+  it.each([
+    ['plain words', 'a'.repeat(RICH_TEXT_MAX_LENGTH + 5), 'a'.repeat(RICH_TEXT_MAX_LENGTH) + '…'],
+    ['exactly the cut: no ellipsis', 'a'.repeat(RICH_TEXT_MAX_LENGTH), 'a'.repeat(RICH_TEXT_MAX_LENGTH)],
+    // The cut counts the characters shown: five written as "&amp;" take one place each.
+    ['entities count as what they show', '&amp;'.repeat(RICH_TEXT_MAX_LENGTH + 1), '&'.repeat(RICH_TEXT_MAX_LENGTH) + '…'],
+    ['a cut across many tags', '<b>ab</b>'.repeat(RICH_TEXT_MAX_LENGTH), 'ab'.repeat(RICH_TEXT_MAX_LENGTH / 2) + '…'],
+  ])('cuts the text at the limit with an ellipsis: %s', (_case, html, expected) => {
+    expect(markupAsPlainText(html)).toBe(expected);
+  });
+
 });

@@ -26,6 +26,8 @@ const BESIDE_BLOCK_TAG = new RegExp(`\\s*(</?(?:${BLOCK_TAGS.join('|')})(?:\\s[^
 const VOID_TAGS = new Set([
   'area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr',
 ]);
+/** Where `<x/>` does close itself: inside these, markup follows XML's rule, not HTML's. */
+const FOREIGN_TAGS = ['svg', 'math'];
 /** Elements a new one of the same name closes (`<li>a<li>b` are siblings, not nested). */
 const SELF_CLOSING_SIBLINGS = new Set(['li', 'dt', 'dd', 'p', 'tr', 'td', 'th', 'option', 'thead', 'tbody', 'tfoot']);
 
@@ -35,6 +37,8 @@ const TAG = /<(?:!--[\s\S]*?-->|([/]?)([a-zA-Z][^\s/>]*)[^>]*>|[!?][^>]*>)/y;
 /**
  * Whether the markup nests elements deeper than `limit`, read from its tags alone (no parse): an
  * end tag closes up to the element it names, void elements and repeated list items add no level.
+ * HTML ignores the slash of `<div/>`: it opens a `div` like `<div>` does (only inside SVG or MathML
+ * does it close itself), so `<div/>` repeated nests as deep as `<div>` repeated.
  */
 export function nestsDeeperThan(html: string, limit: number): boolean {
   const open: string[] = [];
@@ -52,7 +56,7 @@ export function nestsDeeperThan(html: string, limit: number): boolean {
       if (closing) {
         const index = open.lastIndexOf(name);
         if (index !== -1) open.length = index;
-      } else if (!VOID_TAGS.has(name) && !whole.endsWith('/>')) {
+      } else if (!VOID_TAGS.has(name) && !(whole.endsWith('/>') && FOREIGN_TAGS.some((tag) => open.includes(tag)))) {
         if (SELF_CLOSING_SIBLINGS.has(name)) {
           const index = open.lastIndexOf(name);
           if (index !== -1) open.length = index;
@@ -70,39 +74,54 @@ const NAMED_ENTITIES: Readonly<Record<string, string>> = {
   amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00A0',
 };
 
-function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]+);/gi, (entity, body: string) => {
-    if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : entity;
-    }
-    return NAMED_ENTITIES[body.toLowerCase()] ?? entity;
-  });
+/** A text's pieces: an entity, a lone "&", or a run without "&". */
+// Runs are read in bounded pieces, so a text far past the cut is never scanned to its end.
+const TEXT_PIECE = /&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]{1,32});|&|[^&]{1,4096}/giy;
+
+function decodeEntity(entity: string, body: string | undefined): string {
+  if (body === undefined) return entity;
+  if (body[0] === '#') {
+    const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
+    return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : entity;
+  }
+  return NAMED_ENTITIES[body.toLowerCase()] ?? entity;
+}
+
+/** Reads `text` (entities read) into `into` until `room` characters are taken; the characters taken. */
+function readText(text: string, room: number, into: string[]): number {
+  let taken = 0;
+  TEXT_PIECE.lastIndex = 0;
+  while (taken < room) {
+    const match = TEXT_PIECE.exec(text);
+    if (!match) break;
+    const piece = decodeEntity(match[0], match[1]).slice(0, room - taken);
+    into.push(piece);
+    taken += piece.length;
+  }
+  return taken;
 }
 
 /**
  * The words of markup without parsing it: tags and comments dropped, the common entities read,
- * cut at `RICH_TEXT_MAX_LENGTH` characters with "…". Reading stops as soon as the cut is reached.
+ * cut at `RICH_TEXT_MAX_LENGTH` characters of that text with "…". Reading stops as soon as the cut
+ * is reached, so a text of any length costs no more than its first characters.
  */
 export function markupAsPlainText(html: string): string {
   const parts: string[] = [];
+  // One character past the cut tells a text that goes on from one that ends there.
+  const room = RICH_TEXT_MAX_LENGTH + 1;
   let length = 0;
   let at = 0;
-  while (at < html.length && length <= RICH_TEXT_MAX_LENGTH) {
+  while (at < html.length && length < room) {
     const tag = html.indexOf('<', at);
     const end = tag === -1 ? html.length : tag;
-    if (end > at) {
-      const words = html.slice(at, Math.min(end, at + RICH_TEXT_MAX_LENGTH + 1 - length));
-      parts.push(words);
-      length += words.length;
-    }
+    if (end > at) length += readText(html.slice(at, end), room - length, parts);
     if (tag === -1) break;
     const close = html.startsWith('<!--', tag) ? html.indexOf('-->', tag + 4) : html.indexOf('>', tag + 1);
     if (close === -1) break;
     at = close + (html.startsWith('-->', close) ? 3 : 1);
   }
-  const text = decodeEntities(parts.join(''));
-  // Read entities make the text shorter, so a cut is known from what was read, not from the result.
+  const text = parts.join('');
   return length > RICH_TEXT_MAX_LENGTH ? `${text.slice(0, RICH_TEXT_MAX_LENGTH)}…` : text;
 }
 

@@ -96,7 +96,7 @@ describe('ApiProvider: the conditional sync', () => {
     expect(store.peek(STORE_KEYS.syncData)).toEqual(NEWER);
     expect(store.peek(SYNC_VALIDATOR_KEY)).toEqual({ etag: '"v2"' });
     // The old tag goes before the document is written, the new one after it.
-    const writes = store.requests.filter((request) => request.operation !== 'get' && !isPartKey(request.key));
+    const writes = store.requests.filter((request) => request.operation !== 'get' && request.operation !== 'keys' && !isPartKey(request.key));
     expect(writes.map((request) => `${request.operation} ${request.key}`)).toEqual([
       `remove ${SYNC_VALIDATOR_KEY}`,
       `set ${STORE_KEYS.syncData}`,

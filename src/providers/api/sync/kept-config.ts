@@ -5,12 +5,14 @@ import { MobileConfig } from '../records/records';
 export const MOBILE_CONFIG_KEY = 'mobileconfig';
 
 /**
- * The configuration kept in the store. An answer already known (a configuration just removed or
+ * The configuration kept in the store. An answer already known (a configuration just set aside or
  * stored) comes without a store round trip. Store operations never fail: a failure is logged.
  */
 export class KeptConfig {
   /** What the store holds, once read or written in this run. */
   private known: { value: MobileConfig | undefined } | undefined;
+  /** The stored configuration is not this run's (see `deleteMobileConfig`). */
+  private setAside = false;
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -22,8 +24,8 @@ export class KeptConfig {
       return true;
     } catch (failure) {
       console.log('storeMobileConfig error:', failure);
-      // What the store holds now is for the store to say.
-      this.known = undefined;
+      // What the store holds now is for the store to say, unless it was set aside for this run.
+      this.known = this.setAside ? { value: undefined } : undefined;
       return failure;
     }
   }
@@ -41,13 +43,13 @@ export class KeptConfig {
   }
 
   /**
-   * Requests the removal and returns at once. The store carries it out before any later request,
-   * so from now on the answer to a read is known: none.
+   * Sets the stored configuration aside for this run and returns at once: from now on a read finds
+   * none, so the load fetches it anew. The store keeps it until the new one is written over it, so
+   * a start whose new configuration cannot be fetched or stored (a full disk) leaves the phone the
+   * one it had, and a later start can still show the town.
    */
   deleteMobileConfig(): void {
+    this.setAside = true;
     this.known = { value: undefined };
-    this.store.remove(MOBILE_CONFIG_KEY).catch((failure: unknown) => {
-      console.log('deleteMobileConfig error:', failure);
-    });
   }
 }

@@ -83,8 +83,9 @@ export class StoredDocument implements ContentSource {
     return this.writing;
   }
 
+  /** A document in memory answers every read itself: finishing its parts is no wait. */
   settled(): Promise<void> | undefined {
-    return this.writing ?? this.finishing?.settled;
+    return this.writing ?? (this.content.latest() ? undefined : this.finishing?.settled);
   }
 
   /**
@@ -96,27 +97,36 @@ export class StoredDocument implements ContentSource {
   }
 
   /**
-   * Once a stored document's first screen is found (`first`), has the Worker write the parts the
-   * document lacks, when the manifest and the mark that follows every part's write say they are
-   * unfinished; screens that read a part meanwhile wait for it rather than making it from the
-   * whole document themselves. A document stored meanwhile stops the work: it brings all its parts.
+   * Once the first screen's read is answered (`first`), has the Worker write the parts a stored
+   * document lacks, whenever the mark that follows every part's write is missing or names another
+   * manifest: whatever else the cut left (no summary, no manifest, a summary of another document),
+   * only the mark says the parts are whole. Screens that read a part meanwhile wait for it rather
+   * than making it from the whole document themselves. A document stored meanwhile stops the
+   * work: it brings all its parts.
    */
   private finishUnfinishedParts(first: Promise<unknown>): void {
-    if (this.writing || this.content.latest() || this.finishing) return;
+    if (this.writing || this.finishing) return;
     let run: PartsFinishing | undefined;
     let stopped = false;
     const settled = (async () => {
-      if (!(await first) || stopped || this.content.latest()) return;
+      await first;
+      if (stopped) return;
       const [manifest, done] = await Promise.all([readOrNone(this.store, MANIFEST_KEY), readOrNone(this.store, PARTS_DONE_KEY)]);
       if (stopped || partsComplete(manifest, done)) return;
+      // No document stored (a first start): nothing to finish.
+      const keys = await this.store.allKeys().catch((): string[] => []);
+      if (stopped || !keys.includes(SYNC_DATA_KEY)) return;
       run = this.pipeline.finishParts();
       const result = await run.done;
       if (result.kind === 'failed') console.log('finish parts error:', result.reason);
     })().finally(() => {
       if (this.finishing !== finishing) return;
       this.finishing = undefined;
-      // Reads made while the parts were unfinished are not kept.
-      if (run) this.partsVersion++;
+      // Reads made while the parts were unfinished are not kept, the first screen's among them.
+      if (run) {
+        this.partsVersion++;
+        if (!this.content.latest()) this.summary.forget();
+      }
     });
     const finishing = {
       settled,

@@ -24,6 +24,12 @@ const TOWN: SyncData = {
 const WITH_OFFER: SyncData = {
   result: { ...TOWN.result, listings: [{ _id: 'l1', name: 'Bakery', offers: [{ _id: 'o1', startDate: '2026-06-01T10:00:00Z' }] }] },
 };
+/** The first screen's summary a whole store of `document` writes. */
+async function storedSummaryOf(document: SyncData): Promise<unknown> {
+  const whole = new MemoryKeyValueStore();
+  await storeSyncBody(JSON.stringify(document), whole);
+  return whole.peek(PART_KEYS.summary);
+}
 const bytes = (value: unknown): ArrayBuffer => new TextEncoder().encode(JSON.stringify(value)).buffer as ArrayBuffer;
 
 type Behaviour = 'works' | 'fails-to-load' | 'throws';
@@ -188,6 +194,48 @@ describe('the sync pipeline', () => {
       expect(partsComplete(kept.peek(MANIFEST_KEY), kept.peek(PARTS_DONE_KEY))).toBe(true);
       // The Worker read it (it shares this store here); the page did not.
       expect(pageReadsOfDocument(kept)).toBe(1);
+    });
+
+    /** Every part with the manifest's stamp left out (the document and what is kept beside it under "syncdata…" aside). */
+    async function partsAsStored(kept: MemoryKeyValueStore): Promise<Map<string, string>> {
+      const stamp = kept.peek<{ stamp: string }>(MANIFEST_KEY)?.stamp ?? 'none';
+      return new Map(
+        kept.keys().filter((key) => !key.startsWith(SYNC_DATA_KEY)).sort().map((key) => [key, JSON.stringify(kept.peek(key)).split(stamp).join('STAMP')]),
+      );
+    }
+    async function wholeStoreOf(document: SyncData): Promise<Map<string, string>> {
+      const whole = new MemoryKeyValueStore();
+      await storeSyncBody(JSON.stringify(document), whole);
+      return partsAsStored(whole);
+    }
+    const DRINK_ONLY: SyncData = {
+      result: { categories: [{ _id: 'drink', name: 'Pubs', parentId: null }], listings: [{ _id: 'p1', name: 'The Swan', catId: 'drink', visible: true }] },
+    };
+    const EVERY_PART = [...Object.values(PART_KEYS), MANIFEST_KEY, categoryPartKey('eat'), 'syncpart:listings:0'];
+
+    it.each<[string, readonly string[], SyncData | undefined]>([
+      ['at the first sight of the document: no summary, no manifest, no part', EVERY_PART, undefined],
+      ['before the manifest: the summary and the fixed parts there, no listing part', [MANIFEST_KEY, categoryPartKey('eat'), 'syncpart:listings:0'], undefined],
+      ['with the summary of another document beside it, and no manifest', EVERY_PART, DRINK_ONLY],
+      ['with only the mark missing, and a summary of another document', [], DRINK_ONLY],
+    ])('a store cut %s: the next start writes every part and the mark', async (_case, lost, foreign) => {
+      const kept = await cutShort(EAT_TWO, lost);
+      if (foreign) await kept.set(PART_KEYS.summary, await storedSummaryOf(foreign));
+      const { api } = start('works', kept);
+      api.warmUp();
+      await vi.waitFor(() => expect(partsComplete(kept.peek(MANIFEST_KEY), kept.peek(PARTS_DONE_KEY))).toBe(true));
+      expect(workers.map((worker) => worker.requests)).toEqual([['finish']]);
+      expect(await partsAsStored(kept)).toEqual(await wholeStoreOf(EAT_TWO));
+      expect((await api.firstScreen())?.categories.map((category) => category._id)).toEqual(['eat']);
+      expect((await api.listingsOfCategory('eat')).map((listing) => listing._id)).toEqual(['l1', 'l2']);
+    });
+
+    it('a first start, with nothing stored: no Worker is started', async () => {
+      const { api } = start('works');
+      api.warmUp();
+      expect(await api.firstScreen()).toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(workers).toEqual([]);
     });
 
     it('parts that are complete start no Worker', async () => {

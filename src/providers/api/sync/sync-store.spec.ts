@@ -129,6 +129,7 @@ describe('storing a sync answer with its parts', () => {
       get: (key) => memory.get(key),
       set: (key, value) => (key === SYNC_DATA_KEY ? Promise.reject(failure) : memory.set(key, value)),
       remove: (key) => memory.remove(key),
+      allKeys: () => memory.allKeys(),
     };
     expect((await storeSyncBody(text(TOWN), store)).kind).toBe(kind);
     expect(memory.peek(SYNC_DATA_KEY)).toEqual(OLD);
@@ -141,6 +142,7 @@ describe('storing a sync answer with its parts', () => {
       get: (key) => memory.get(key),
       set: (key, value) => (key === PART_KEYS.events ? Promise.reject(new Error('disk full')) : memory.set(key, value)),
       remove: (key) => memory.remove(key),
+      allKeys: () => memory.allKeys(),
     };
     const result = await storeSyncBody(text(TOWN), store);
     log.mockRestore();
@@ -212,6 +214,7 @@ describe('storing a sync answer with its parts', () => {
       set: (key, value) => (key === PART_KEYS.events ? Promise.reject(new Error('disk full')) : memory.set(key, value)),
       // The first removal of the events part fails: only the removal after the failed write can clear it.
       remove: (key) => (key === PART_KEYS.events && removals++ === 0 ? Promise.reject(new Error('busy')) : memory.remove(key)),
+      allKeys: () => memory.allKeys(),
     };
     const result = await storeSyncBody(text(TOWN), store);
     log.mockRestore();

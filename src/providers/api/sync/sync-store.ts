@@ -10,12 +10,12 @@ import { isSyncData } from '../records/content-document';
 import { ContentIndex } from '../parts/content-index';
 import { ContentParts, PART_KEYS, contentParts } from '../parts/content-parts';
 import { ContentSummary, summaryOf } from '../parts/content-summary';
-import { MANIFEST_KEY, isPartsManifest, listingPartsOf, manifestKeys } from '../parts/listing-parts';
+import { MANIFEST_KEY, isListingPartKey, isPartsManifest, listingPartsOf, manifestKeys } from '../parts/listing-parts';
 import { PARTS_DONE_KEY } from '../parts/parts-done';
 import { PartsStore, markPartsDone, storeListingParts, storeParts } from '../parts/part-writes';
 import { SyncData } from '../records/records';
 import { SyncBody, parseSyncBody } from './sync-body';
-import { FinishResult, FinishStore, finishParts } from '../parts/parts-finish';
+import { FinishResult, finishParts } from '../parts/parts-finish';
 import { readWholeDocument, writeWholeDocument } from './whole-document';
 
 export const SYNC_DATA_KEY = 'syncdata';
@@ -99,13 +99,18 @@ export async function storeDocument(
  * Finishes the parts of the stored document (see `parts-finish`), reading the document where it is
  * stored whole; `wanted` as there.
  */
-export function finishStoredParts(store: FinishStore, wanted?: () => boolean): Promise<FinishResult> {
+export function finishStoredParts(store: PartsStore, wanted?: () => boolean): Promise<FinishResult> {
   return finishParts(store, () => readWholeDocument(store, SYNC_DATA_KEY), wanted);
 }
 
-/** Every part key the stored document may have: the fixed ones, and those its manifest names. */
+/**
+ * Every part key the stored document may have: the fixed ones, those its manifest names, and any
+ * listing part in the store that no manifest names any more (left by a store cut short before its
+ * manifest was written), so that no part outlives the document it was made of.
+ */
 async function oldPartKeys(store: PartsStore): Promise<string[]> {
   // An unreadable manifest names nothing; the parts it named carry a stamp no new manifest has.
-  const manifest = await readOrNone(store, MANIFEST_KEY);
-  return [PARTS_DONE_KEY, ...Object.values(PART_KEYS), MANIFEST_KEY, ...(isPartsManifest(manifest) ? manifestKeys(manifest) : [])];
+  const [manifest, keys] = await Promise.all([readOrNone(store, MANIFEST_KEY), store.allKeys().catch((): string[] => [])]);
+  const named = isPartsManifest(manifest) ? manifestKeys(manifest) : [];
+  return [...new Set([PARTS_DONE_KEY, ...Object.values(PART_KEYS), MANIFEST_KEY, ...named, ...keys.filter(isListingPartKey)])];
 }

@@ -8,12 +8,12 @@
 import { del, get, keys, set } from 'idb-keyval';
 import { appDatabase } from '../../store/app-database';
 import { writeFailure } from '../../store/value-refused';
-import { FinishStore } from '../parts/parts-finish';
+import { PartsStore } from '../parts/part-writes';
 import { SyncRequest, SyncWorkerMessage } from './sync-messages';
 import { finishStoredParts, storeSyncBody } from './sync-store';
 
 const database = appDatabase();
-const store: FinishStore = {
+const store: PartsStore = {
   get: (key) => get(key, database),
   async set(key, value) {
     try {
