@@ -19,7 +19,7 @@ export const NO_WAYPOINTS = 'This trail has no points yet.';
       display: block;
       padding: 24px 16px;
       color: var(--ion-text-color, #000);
-      font-size: 16px;
+      font-size: 1rem;
       text-align: center;
     }
   `,

@@ -49,7 +49,7 @@ export const MAPS_NOT_LOADED = 'Maps could not be loaded';
     }
 
     .unavailable-reason {
-      font-size: 14px;
+      font-size: 0.875rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

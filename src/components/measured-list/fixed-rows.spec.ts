@@ -63,6 +63,63 @@ describe('FixedRowsStrategy', () => {
     expect(viewport.range).toBe(before);
   });
 
+  describe('rows drawn at another height than given (the phone\'s text size)', () => {
+    /** Draws `count` rows of `heights` px (the last repeated) into the list, inside `holder` when given. */
+    function drawRows(viewport: FakeScrollViewport, heights: number[], holderTag?: string): void {
+      const wrapper = document.createElement('div');
+      wrapper.className = 'cdk-virtual-scroll-content-wrapper';
+      const holder = holderTag ? wrapper.appendChild(document.createElement(holderTag)) : wrapper;
+      const count = viewport.range.end - viewport.range.start;
+      for (let i = 0; i < count; i++) {
+        const row = holder.appendChild(document.createElement('div'));
+        const height = heights[Math.min(i, heights.length - 1)];
+        row.getBoundingClientRect = () => ({ height }) as DOMRect;
+      }
+      viewport.element.replaceChildren(wrapper);
+    }
+
+    it.each([
+      ['rows as the list\'s own elements', undefined],
+      ['rows inside one list element (an ion-list)', 'ion-list'],
+    ])('%s: places every row at the drawn height, the top row staying in view', async (_, holderTag) => {
+      const { strategy, viewport } = attached(1000);
+      await paintedAndIdle();
+      viewport.scrollOffset = 1050; // half-way into row 10
+      strategy.onContentScrolled();
+      drawRows(viewport, [200], holderTag);
+      strategy.onContentRendered();
+      expect(viewport.totalSize).toBe(200_000);
+      expect(viewport.scrollOffset).toBe(2100);
+      // 2100-2550 px in view, 400 px beyond each end.
+      expect(viewport.range).toEqual({ start: 8, end: 15 });
+      strategy.scrollToIndex(42, 'auto');
+      expect(viewport.scrollOffset).toBe(8400);
+    });
+
+    it('takes the height most drawn rows have, and a later size of the list keeps it', async () => {
+      const { strategy, viewport } = attached(5);
+      await paintedAndIdle();
+      // One row taller than the four others (a name that wraps further) changes nothing.
+      drawRows(viewport, [250, 120]);
+      strategy.onContentRendered();
+      expect(viewport.totalSize).toBe(600);
+      strategy.setSizes(100, 200, 400);
+      expect(viewport.totalSize).toBe(600);
+    });
+
+    it.each([
+      ['a row not laid out yet (its elements still being defined)', [100, 0], 450],
+      ['a hidden list (its tab not chosen)', [200], 0],
+    ])('measures nothing from %s', async (_, heights, viewportSize) => {
+      const { strategy, viewport } = attached(1000);
+      await paintedAndIdle();
+      viewport.viewportSize = viewportSize;
+      drawRows(viewport, heights);
+      strategy.onContentRendered();
+      expect(viewport.totalSize).toBe(100_000);
+    });
+  });
+
   it('scrolls to a row by its offset', () => {
     const { strategy, viewport } = attached(1000);
     strategy.scrollToIndex(42, 'auto');

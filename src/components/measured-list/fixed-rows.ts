@@ -10,10 +10,12 @@ interface Range {
 }
 
 /**
- * A virtual scroll strategy for rows of one fixed height, as the CDK's own, with one difference:
+ * A virtual scroll strategy for rows of one height, as the CDK's own, with two differences:
  * whenever the number of rows changes (a list arriving, a search narrowing it) it first draws only
  * the rows in view, and the rows beyond the view in the first idle moment after that frame has been
  * painted. A keystroke then waits for the rows the user sees, not for the buffer around them.
+ * And the height it is given is only where it starts: rows grow with the phone's text size, so it
+ * measures the rows it draws and places every row at their height.
  *
  * While scrolling it keeps at least `minBufferPx` drawn beyond each end of the view; when less is
  * left it draws up to `maxBufferPx`, so that rows are added in batches rather than one by one.
@@ -23,8 +25,11 @@ export class FixedRowsStrategy implements VirtualScrollStrategy {
   readonly scrolledIndexChange: Observable<number> = this.index.pipe(distinctUntilChanged());
 
   private viewport: CdkVirtualScrollViewport | null = null;
+  private resizes: ResizeObserver | null = null;
   /** The rows beyond the view, held after every change in the number of rows. */
   private readonly buffer = new IdleBuffer(() => this.update(true), false);
+  /** The height the drawn rows have, once measured; until then the one given. */
+  private measuredPx = 0;
 
   constructor(
     private rowPx: number,
@@ -34,7 +39,7 @@ export class FixedRowsStrategy implements VirtualScrollStrategy {
 
   /** New sizes from the list's attributes. */
   setSizes(rowPx: number, minBufferPx: number, maxBufferPx: number): void {
-    this.rowPx = rowPx;
+    this.rowPx = this.measuredPx || rowPx;
     this.minBufferPx = minBufferPx;
     this.maxBufferPx = Math.max(minBufferPx, maxBufferPx);
     this.update(true);
@@ -42,10 +47,18 @@ export class FixedRowsStrategy implements VirtualScrollStrategy {
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
+    const wrapper = this.contentWrapper();
+    if (wrapper && typeof ResizeObserver !== 'undefined') {
+      // Rows that change height without a change of range: a new text size, Ionic's items defined late.
+      this.resizes = new ResizeObserver(() => this.onContentRendered());
+      this.resizes.observe(wrapper);
+    }
     this.onDataLengthChanged();
   }
 
   detach(): void {
+    this.resizes?.disconnect();
+    this.resizes = null;
     this.viewport = null;
   }
 
@@ -60,7 +73,17 @@ export class FixedRowsStrategy implements VirtualScrollStrategy {
   }
 
   onContentRendered(): void {
-    // Rows have one height: nothing drawn changes a position.
+    const viewport = this.viewport;
+    const measured = this.measureRows();
+    if (!viewport || measured === 0 || Math.abs(measured - this.rowPx) < 0.5) return;
+    // The row at the top of the view stays there, at the same depth into it.
+    const top = viewport.measureScrollOffset();
+    const intoRows = this.rowPx > 0 ? top / this.rowPx : 0;
+    this.rowPx = measured;
+    this.measuredPx = measured;
+    const anchored = intoRows * measured;
+    if (Math.abs(anchored - top) >= 1) viewport.scrollToOffset(anchored);
+    this.update(true);
   }
 
   onRenderedOffsetChanged(): void {
@@ -106,6 +129,40 @@ export class FixedRowsStrategy implements VirtualScrollStrategy {
     return range.start <= needed.start && range.end >= needed.end;
   }
 
+  /**
+   * The height most drawn rows have, 0 when nothing can be measured (no rows drawn, a hidden tab).
+   * The rows are the list's elements, or those of the one element that holds them (an `ion-list`).
+   * A row taller than the others (a text that wraps further) changes nothing: it takes its room in
+   * the drawn rows' flow, and the row height stays put while it scrolls in and out of the range.
+   */
+  private measureRows(): number {
+    const viewport = this.viewport;
+    const wrapper = this.contentWrapper();
+    if (!viewport || !wrapper || viewport.getViewportSize() <= 0) return 0;
+    const range = viewport.getRenderedRange();
+    const count = range.end - range.start;
+    const holder = wrapper.children.length === 1 && count > 1 ? wrapper.children[0] : wrapper;
+    const rows = holder.children;
+    if (count === 0 || rows.length !== count) return 0;
+    const counts = new Map<number, number>();
+    for (let i = 0; i < rows.length; i++) {
+      const height = Math.round(rows[i].getBoundingClientRect().height * 2) / 2;
+      // A row whose elements are not defined yet takes no room: measured once it has its height.
+      if (height <= 0) return 0;
+      counts.set(height, (counts.get(height) ?? 0) + 1);
+    }
+    let most = 0;
+    let mostCount = 0;
+    for (const [height, seen] of counts) {
+      if (seen > mostCount || (seen === mostCount && height > most)) [most, mostCount] = [height, seen];
+    }
+    return most;
+  }
+
+  private contentWrapper(): HTMLElement | null {
+    return this.viewport?.getElementRef().nativeElement.querySelector<HTMLElement>('.cdk-virtual-scroll-content-wrapper') ?? null;
+  }
+
   private rowAt(offset: number, length: number): number {
     return this.rowPx > 0 ? Math.min(Math.max(0, length - 1), Math.max(0, Math.floor(offset / this.rowPx))) : 0;
   }
@@ -113,7 +170,8 @@ export class FixedRowsStrategy implements VirtualScrollStrategy {
 
 /**
  * `<cdk-virtual-scroll-viewport appFixedRows="64" minBufferPx="200" maxBufferPx="400">`: a virtual
- * list of rows of the given height in pixels, drawing the rows in view first (see `FixedRowsStrategy`).
+ * list of rows of one height, about the given pixels at the default text size and measured once
+ * drawn, drawing the rows in view first (see `FixedRowsStrategy`).
  */
 @Directive({
   selector: 'cdk-virtual-scroll-viewport[appFixedRows]',

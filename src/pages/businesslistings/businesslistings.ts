@@ -35,7 +35,7 @@ registerIcons({ list: iconData(list), pause: iconData(pause), pin: iconData(pin)
 
 export type ListingsView = 'List' | 'Map';
 
-/** Height of one list row in pixels; the virtual list needs it fixed. */
+/** Height of one list row in pixels at the default text size; the virtual list measures the rows it draws. */
 export const ROW_HEIGHT = 104;
 
 /** The businesses of one category, as a list and as a map. */

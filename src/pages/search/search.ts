@@ -22,7 +22,7 @@ function searchBaseOf(item: readonly SearchRow[], cat: readonly Category[]): Sea
 /** The field takes the focus this long after the screen is entered, once the transition has settled. */
 export const FOCUS_DELAY_MS = 100;
 
-/** Height of one result row, for the virtual list. */
+/** Height of one result row at the default text size, where the virtual list starts before it measures. */
 export const RESULT_ROW_PX = 56;
 
 /**

@@ -15,7 +15,7 @@ import { ScreenAddress } from '../../providers/address/screen-address';
 
 export type { WaypointRow } from './waypoint-rows';
 
-/** Height of one row in pixels; the virtual list needs it fixed. */
+/** Height of one row in pixels at the default text size; the virtual list measures the rows it draws. */
 export const WAYPOINT_ROW_HEIGHT = 88;
 
 /** One trail's waypoints in route order, each leading to its detail, with how far the walker is from each. */
