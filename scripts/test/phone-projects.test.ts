@@ -125,6 +125,13 @@ describe('the phone projects with two partner hosts', () => {
     expect(read(dir, 'ios/App/Podfile')).toContain('OneSignalCordovaDependencies');
     expect(read(dir, 'android/capacitor.settings.gradle')).toContain('capacitor-firebase-analytics');
   });
+
+  it('brings the native stores (preferences, files, file downloads) into both phone apps', () => {
+    const gradle = read(dir, 'android/capacitor.settings.gradle');
+    const podfile = read(dir, 'ios/App/Podfile');
+    for (const plugin of ['preferences', 'filesystem', 'file-transfer']) expect(gradle).toContain(`include ':capacitor-${plugin}'`);
+    for (const pod of ['CapacitorPreferences', 'CapacitorFilesystem', 'CapacitorFileTransfer']) expect(podfile).toContain(`pod '${pod}'`);
+  });
 });
 
 describe('the committed phone projects', () => {

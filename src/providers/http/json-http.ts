@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import { DocumentFile } from '../store/document-file';
 
 /** How much of an answer's body has arrived; `total` only when the answer says its length. */
 export interface DownloadProgress {
@@ -17,8 +18,11 @@ export interface JsonAnswer {
   status: number;
   /** A header of the answer, by name in any letter case; none when it is absent or unreadable. */
   header(name: string): string | undefined;
-  /** The body as it came (text, bytes, or the Blob the browser downloaded it into); none for a 304. */
-  body: string | ArrayBuffer | Blob | undefined;
+  /**
+   * The body as it came (text, bytes, the Blob the browser downloaded it into, or the file the phone
+   * downloaded it into); none for a 304.
+   */
+  body: string | ArrayBuffer | Blob | DocumentFile | undefined;
 }
 
 /**

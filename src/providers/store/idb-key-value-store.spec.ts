@@ -1,5 +1,5 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { STORE_ORDER_CASES } from '../../testing/doubles/store-order-cases';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { STORE_CASES, STORE_ORDER_CASES } from '../../testing/doubles/store-order-cases';
 import { IdbKeyValueStore } from './idb-key-value-store';
 import { ValueRefusedError } from './value-refused';
 
@@ -30,6 +30,14 @@ describe('IdbKeyValueStore', () => {
 
     it.each(STORE_ORDER_CASES)('$name', async ({ run, reads }) => {
       expect(await run(new IdbKeyValueStore())).toEqual(reads);
+    });
+
+    it.each(STORE_CASES)('$name', async ({ run, reads }) => {
+      const failWrites = (): void =>
+        void vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+          throw new DOMException('The disk is full', 'QuotaExceededError');
+        });
+      expect(await run({ store: new IdbKeyValueStore(), failWrites }, 'syncdata')).toEqual(reads);
     });
 
     it('keeps values for a later start, which opens the same database', async () => {
@@ -78,6 +86,36 @@ describe('IdbKeyValueStore', () => {
       expect(refused).toBeInstanceOf(ValueRefusedError);
       expect((refused as ValueRefusedError).key).toBe('k');
       expect(await store.get('k')).toEqual({ v: 1 });
+    });
+  });
+
+  describe('asks the browser to keep its storage once a town is stored', () => {
+    /** The browser's storage manager, answering as given. */
+    const storageManager = (persisted: boolean, granted: boolean) => {
+      const storage = { persisted: vi.fn(async () => persisted), persist: vi.fn(async () => granted) };
+      vi.stubGlobal('navigator', { ...navigator, storage });
+      return storage;
+    };
+    const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+    it.each([
+      ['grants it', false, true, 1, []],
+      ['says no: one log line, nothing else', false, false, 1, [['The browser keeps the stored town only while it has room']]],
+      ['keeps it already: nothing to ask', true, true, 0, []],
+    ])('once a run, when the browser %s', async (_case, persisted, granted, asked, logged) => {
+      const storage = storageManager(persisted, granted);
+      const logs: unknown[][] = [];
+      vi.spyOn(console, 'log').mockImplementation((...line: unknown[]) => void logs.push(line));
+      const store = new IdbKeyValueStore();
+      store.keepStored();
+      store.keepStored();
+      await settled();
+      expect([storage.persist.mock.calls.length, logs]).toEqual([asked, logged]);
+    });
+
+    it('where the browser has no storage manager, does nothing', () => {
+      vi.stubGlobal('navigator', { ...navigator, storage: undefined });
+      expect(() => new IdbKeyValueStore().keepStored()).not.toThrow();
     });
   });
 

@@ -42,4 +42,26 @@ export class IdbKeyValueStore extends KeyValueStore {
     // Every key the app writes is text.
     return (await keys(this.store)).map(String);
   }
+
+  /**
+   * A browser keeps a site's storage only while it has room, unless the site's storage is marked
+   * persisted; asked once a run. A browser that says no, or asks nobody, leaves things as they were.
+   */
+  override keepStored(): void {
+    if (this.keepAsked) return;
+    this.keepAsked = true;
+    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    if (typeof storage?.persist !== 'function') return;
+    storage.persisted().then(
+      (kept) => (kept ? true : storage.persist()),
+      () => storage.persist(),
+    ).then(
+      (kept) => {
+        if (!kept) console.log('The browser keeps the stored town only while it has room');
+      },
+      (failure: unknown) => console.log('asking the browser to keep the stored town failed:', failure),
+    );
+  }
+
+  private keepAsked = false;
 }

@@ -15,17 +15,25 @@ export interface WorkerRequest<Q, M, R> {
   start: () => Worker;
   /** Logged with the failure when the Worker cannot start. */
   notStarted: string;
-  request: Q;
+  /** Posted once the Worker is ready; a request that cannot be made leaves the work to the main thread. */
+  request: Q | Promise<Q>;
   /** What moves to the Worker rather than being copied. */
   transfer?: Transferable[];
-  /** Each message after the Worker's word that it is ready; `end` ends the Worker with the result. */
-  answer(message: M, end: (result: R | undefined) => void): void;
+  /**
+   * Each message after the Worker's word that it is ready; `end` ends the Worker with the result,
+   * `reply` answers a question the Worker asked.
+   */
+  answer(message: M, end: (result: R | undefined) => void, reply: (message: Q) => void): void;
   /** The result when the running Worker fails, or sends a message the page cannot read. */
   failed(reason: string): R | undefined;
 }
 
 /** Starts the Worker and posts the request once it is ready. */
 export function requestOfWorker<Q, M extends { kind: string }, R>(asked: WorkerRequest<Q, M, R>): WorkerRun<R> {
+  // Taken in now: a request that cannot be made is answered once the Worker is ready (or never, when
+  // it does not start), not reported as unhandled.
+  const request = Promise.resolve(asked.request);
+  request.catch(() => undefined);
   let worker: Worker;
   try {
     worker = asked.start();
@@ -51,8 +59,20 @@ export function requestOfWorker<Q, M extends { kind: string }, R>(asked: WorkerR
     const message = event.data;
     if (message.kind === 'ready') {
       started = true;
-      worker.postMessage(asked.request, asked.transfer ?? []);
-    } else asked.answer(message, end);
+      request.then(
+        (made) => {
+          if (!ended) worker.postMessage(made, asked.transfer ?? []);
+        },
+        (failure: unknown) => {
+          console.log(asked.notStarted, failure);
+          end(undefined);
+        },
+      );
+    } else {
+      asked.answer(message, end, (reply) => {
+        if (!ended) worker.postMessage(reply);
+      });
+    }
   };
   // A message the page cannot take in would otherwise leave the request waiting for ever.
   worker.onmessageerror = () => end(asked.failed('a message could not be read'));

@@ -26,6 +26,7 @@ export class ContentAge {
   async stored(at: Date = new Date()): Promise<void> {
     this.turn++;
     this.since.set(null);
+    this.store.keepStored();
     try {
       await this.store.set(STORED_AT_KEY, at.getTime());
     } catch (failure) {

@@ -61,6 +61,7 @@ class FakeWorker {
       void finishStoredParts(this.store, () => !this.terminated).then((result) => this.reply({ kind: 'finished', result }));
       return;
     }
+    if (message.kind !== 'store') return;
     void storeSyncBody(message.body, this.store, undefined, (summary) => this.reply({ kind: 'first-screen', summary })).then((result) =>
       this.reply({ kind: 'result', result }),
     );

@@ -4,7 +4,10 @@ import { ContentSummary } from '../parts/content-summary';
 import { FinishResult } from '../parts/parts-finish';
 import { SyncBody } from './sync-body';
 import { SyncRequest, SyncWorkerMessage } from './sync-messages';
-import { ParsedHere, SyncStoreResult, finishStoredParts, storeSyncBody } from './sync-store';
+import { ParsedHere, SYNC_DATA_KEY, SyncStoreResult, finishStoredParts, storeSyncBody } from './sync-store';
+import { AppFiles } from '../../store/app-files';
+import { isDocumentFile } from '../../store/document-file';
+import { isShapeRefusal } from '../../store/value-refused';
 import { requestOfWorker } from '../../workers/worker-request';
 
 /**
@@ -33,6 +36,8 @@ export interface PartsFinishing {
 export class SyncPipeline {
   private readonly startWorker = inject(SYNC_WORKER);
   private readonly keyValueStore = inject(KeyValueStore);
+  /** The phone's library folder, where the answer is downloaded; none on the web. */
+  private readonly files = inject(AppFiles, { optional: true });
 
   /**
    * Stores the body; `parsed` is called when the document was parsed on the main thread (it is
@@ -40,16 +45,24 @@ export class SyncPipeline {
    * summary are stored, while the other parts are still being written.
    */
   async store(body: SyncBody, parsed?: (here: ParsedHere) => void, firstScreen?: (summary: ContentSummary) => void): Promise<SyncStoreResult> {
+    const result = await this.storeBody(body, parsed, firstScreen);
+    // A downloaded answer that did not become the stored document would only take the phone's room.
+    if (isDocumentFile(body) && result.kind !== 'stored') await this.files?.remove(body.path).catch(() => undefined);
+    return result;
+  }
+
+  private async storeBody(body: SyncBody, parsed?: (here: ParsedHere) => void, firstScreen?: (summary: ContentSummary) => void): Promise<SyncStoreResult> {
     if (this.startWorker) {
       const result = await requestOfWorker<SyncRequest, SyncWorkerMessage, SyncStoreResult>({
         start: this.startWorker,
         notStarted: 'sync worker could not start, storing on the main thread:',
-        request: { kind: 'store', body },
+        request: this.documentAddress().then((documentAddress) => ({ kind: 'store', body, ...(documentAddress ? { documentAddress } : {}) })),
         // Bytes move to the Worker rather than being copied: the page has no more use for them. A
         // Blob crosses as a handle to what the browser keeps.
         transfer: body instanceof ArrayBuffer ? [body] : [],
-        answer: (message, end) => {
+        answer: (message, end, reply) => {
           if (message.kind === 'first-screen') firstScreen?.(message.summary);
+          else if (message.kind === 'keep-document') this.keepDocument(message.value, reply);
           else if (message.kind === 'result') end(message.result);
         },
         failed: (reason) => ({ kind: 'store-failed', reason: `the sync worker failed: ${reason}` }),
@@ -59,6 +72,22 @@ export class SyncPipeline {
     return storeSyncBody(body, this.keyValueStore, parsed, firstScreen);
   }
 
+  /** Where the store keeps the document in a file, its web view address, which the Worker reads. */
+  private documentAddress(): Promise<string | undefined> {
+    this.address ??= this.keyValueStore.documentAddress();
+    return this.address;
+  }
+
+  private address: Promise<string | undefined> | undefined;
+
+  /** The Worker's write of the document, where only the page reaches the file that holds it. */
+  private keepDocument(value: unknown, reply: (message: SyncRequest) => void): void {
+    this.keyValueStore.set(SYNC_DATA_KEY, value).then(
+      () => reply({ kind: 'document-kept' }),
+      (failure: unknown) => reply({ kind: 'document-kept', failure: String(failure), refused: isShapeRefusal(failure) }),
+    );
+  }
+
   /** Writes the parts the stored document lacks (see `parts-finish`), in the Worker when it starts. */
   finishParts(): PartsFinishing {
     let stopped = false;
@@ -66,7 +95,7 @@ export class SyncPipeline {
       ? requestOfWorker<SyncRequest, SyncWorkerMessage, FinishResult>({
           start: this.startWorker,
           notStarted: 'sync worker could not start, finishing the parts on the main thread:',
-          request: { kind: 'finish' },
+          request: this.documentAddress().then((documentAddress) => ({ kind: 'finish', ...(documentAddress ? { documentAddress } : {}) })),
           answer: (message, end) => {
             if (message.kind === 'finished') end(message.result);
           },

@@ -8,12 +8,13 @@
 import { del, get, keys, set } from 'idb-keyval';
 import { appDatabase } from '../../store/app-database';
 import { writeFailure } from '../../store/value-refused';
+import { DocumentOnPage } from './document-on-page';
 import { PartsStore } from '../parts/part-writes';
 import { SyncRequest, SyncWorkerMessage } from './sync-messages';
 import { finishStoredParts, storeSyncBody } from './sync-store';
 
 const database = appDatabase();
-const store: PartsStore = {
+const webView: PartsStore = {
   get: (key) => get(key, database),
   async set(key, value) {
     try {
@@ -28,8 +29,16 @@ const store: PartsStore = {
 
 const post = (message: SyncWorkerMessage): void => postMessage(message);
 
+/** Where the document lives in a file (a phone), the page writes it. */
+const onPage = new DocumentOnPage(post);
+
 addEventListener('message', (event: MessageEvent<SyncRequest>) => {
   const request = event.data;
+  if (request.kind === 'document-kept') {
+    onPage.answered(request);
+    return;
+  }
+  const store = onPage.storeFor(webView, request.documentAddress);
   if (request.kind === 'finish') {
     finishStoredParts(store).then(
       (result) => post({ kind: 'finished', result }),

@@ -5,6 +5,7 @@
  * `Blob` of its JSON text, which Chromium keeps in a file of its own, outside that limit. Reading
  * gives the same whole document back from either form.
  */
+import { isDocumentFile } from '../../store/document-file';
 import { KeyValueStore } from '../../store/key-value-store';
 import { isShapeRefusal } from '../../store/value-refused';
 import { SyncData } from '../records/records';
@@ -30,6 +31,8 @@ export function isTooLargeForStore(failure: unknown): boolean {
  * rejects with the size failure.
  */
 export async function writeWholeDocument(store: Pick<KeyValueStore, 'set'>, key: string, document: SyncData, body?: SyncBody): Promise<void> {
+  // The file the phone downloaded the answer into becomes the stored document as it is.
+  if (isDocumentFile(body)) return store.set(key, body);
   try {
     await store.set(key, document);
     return;
