@@ -35,7 +35,6 @@ import { CARD, TAP_OFFERS_TAB, shownTab } from './offers';
 import {
   APP_DIR,
   Bench,
-  CPU_SLOWDOWN,
   LargeContentSize,
   jsHeapMb,
   largeContent,
@@ -45,6 +44,7 @@ import {
   recordLongTasks,
   shownExpr,
   shownTest,
+  slowDown,
   startBench,
   timeActionToEach,
   timeFromKey,
@@ -128,9 +128,7 @@ const noLoading = (page: Page): Promise<unknown> =>
 
 async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, cdp };
+  return { page, cdp: await slowDown(context, page) };
 }
 
 /** Longest task in [from, to] of page time, from the record `recordLongTasks` keeps. */
@@ -352,8 +350,7 @@ async function offersFloor(context: BrowserContext, bench: Bench): Promise<numbe
     } finally {
       bench.server.setFaults({ partner: 'down' });
     }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(context, page);
     return (await page.evaluate(OFFERS_FLOOR_SCRIPT)) as number;
   } finally {
     await page.close();

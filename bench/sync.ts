@@ -9,7 +9,7 @@
  * (b0) the same without a kept tag: from the answer to the whole document stored.
  */
 import { BrowserContext, Page } from '@playwright/test';
-import { Bench, CPU_SLOWDOWN, inNewPage, largeContent, oneServer, OneServer, routeToServer } from './support/bench-browser';
+import { Bench, inNewPage, largeContent, oneServer, OneServer, routeToServer, slowDown } from './support/bench-browser';
 import { BenchPlan, main } from './support/bench-plan';
 
 const SYNC_PATH = '/api/v1/sync/0';
@@ -40,8 +40,7 @@ async function start(bench: Bench, context: BrowserContext): Promise<StartFigure
   const page = await context.newPage();
   try {
     await routeToServer(page, bench.server);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(context, page);
     await page.addInitScript({ content: WATCH_STORED_AT });
     const answered = page.waitForResponse((response) => new URL(response.url()).pathname === SYNC_PATH && response.request().method() === 'GET', {
       timeout: 120_000,

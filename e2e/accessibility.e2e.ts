@@ -411,7 +411,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test('category rows, listing rows, offer cards, the search field and the tab bar work from the keyboard', async ({ page, content }) => {
         await startApp(page, content);
         await expect(home(page).getByRole('button', { name: 'Search All' })).toBeVisible();
-        await tabTo(page, 'ion-item', 'Eat & Drink');
+        await tabTo(page, 'button', 'Eat & Drink');
         await page.keyboard.press('Enter');
         await expect(home(page).locator('ion-header ion-title')).toHaveText('Eat & Drink');
 
@@ -421,7 +421,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(search.locator('ion-title')).toHaveText('Search Eat & Drink');
         await back(page, search);
 
-        await tabTo(page, 'ion-item', 'Cafés');
+        await tabTo(page, 'button', 'Cafés');
         await page.keyboard.press('Enter');
         const listings = page.locator('page-businesslistings');
         await expect(listings.locator('.listing-row').first()).toBeVisible();

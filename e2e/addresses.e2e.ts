@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import type { ContentServer } from '../content-server/src/server';
-import { collectFailures, startApp, storedKeys } from './support/app';
-import { CAFES, NOW, TOWN, start, walkTo } from './support/directory-town';
+import { collectFailures, startApp, startOnRealClock, storedKeys } from './support/app';
+import { CAFES, NOW, TOWN, walkTo } from './support/directory-town';
 import { WHATS_ON, townWith } from './support/events-town';
 import { expect, pressBack, test } from './support/fixtures';
 
@@ -25,14 +25,13 @@ test.describe('addresses', () => {
   test.use({ appOptions: { content: TOWN } });
 
   test('a business address on a start with stored content opens its page above its category\'s listings', async ({ page, content, screens }) => {
-    await start(page, content, 'Eat & Drink');
+    await startOnRealClock(page, content);
     const failures = collectFailures(page);
     await openAt(page, content, `/business/${CAFE}`);
     await expect(detail(page)).toBeVisible();
     await expect(detail(page)).toContainText('Market Cross Café');
     await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
     // The stored start's load ran as ever: the indicator covers its first moments.
-    await page.clock.fastForward(2800);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // Reported as taps would: the category's level, its listings, then the business.
     await expect.poll(() => screens().slice(-3)).toEqual(['Eat & Drink', 'Business Listings', 'Market Cross Café']);
@@ -55,7 +54,6 @@ test.describe('addresses', () => {
 
   test('a business address on a first start opens once the content has arrived', async ({ page, content }) => {
     const failures = collectFailures(page);
-    await page.clock.install({ time: NOW });
     await openAt(page, content, `/business/${CAFE}`);
     await expect(detail(page)).toContainText('Market Cross Café');
     await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
@@ -67,8 +65,23 @@ test.describe('addresses', () => {
     expect(failures).toEqual([]);
   });
 
+  for (const [address, reported] of [
+    [`/business/${CAFE}`, ['Home Page', 'Eat & Drink', 'Business Listings', 'Market Cross Café']],
+    [`/category/${EAT}`, ['Home Page', 'Eat & Drink']],
+    ['/offers', ['Home Page', 'Offers']],
+  ] as const) {
+    test(`a start at ${address} reports each screen it shows once`, async ({ page, content, screens }) => {
+      await startOnRealClock(page, content);
+      const before = screens().length;
+      await openAt(page, content, address);
+      await expect.poll(() => path(page)).toBe(address);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect.poll(() => screens().slice(before)).toEqual(reported);
+    });
+  }
+
   test('a reload keeps the screen on display', async ({ page, content }) => {
-    await start(page, content, 'Eat & Drink');
+    await startOnRealClock(page, content);
     const list = await walkTo(page, 'Eat & Drink', 'Cafés');
     await list.locator('.listing-row').filter({ hasText: 'Market Cross Café' }).click();
     await expect(detail(page)).toContainText('Market Cross Café');
@@ -82,7 +95,7 @@ test.describe('addresses', () => {
   });
 
   test('browser back and forward walk a push and a tab switch, without going back twice', async ({ page, content }) => {
-    await start(page, content, 'Eat & Drink');
+    await startOnRealClock(page, content);
     const list = await walkTo(page, 'Eat & Drink', 'Cafés');
     await expect.poll(() => path(page)).toBe(`/category/${CAFES}`);
     await list.locator('.listing-row').filter({ hasText: 'Market Cross Café' }).click();
@@ -116,7 +129,7 @@ test.describe('addresses', () => {
   });
 
   test('the phone\'s back button goes back one entry, and forward brings the screen back', async ({ page, content }) => {
-    await start(page, content, 'Eat & Drink');
+    await startOnRealClock(page, content);
     const list = await walkTo(page, 'Eat & Drink', 'Cafés');
     await list.locator('.listing-row').filter({ hasText: 'Market Cross Café' }).click();
     await expect.poll(() => path(page)).toBe(`/business/${CAFE}`);
@@ -140,7 +153,7 @@ test.describe('addresses', () => {
     [`/category/${EAT}`, 'page-home .home-row:has-text("Cafés")'],
   ]) {
     test(`${address} opens its screen on a stored start`, async ({ page, content }) => {
-      await start(page, content, 'Eat & Drink');
+      await startOnRealClock(page, content);
       await openAt(page, content, address);
       await expect(page.locator(screen)).toBeVisible();
       await expect.poll(() => path(page)).toBe(address);
@@ -160,7 +173,7 @@ test.describe('addresses', () => {
     ['a bad escape', '/business/%E0%A4%A'],
   ]) {
     test(`${what} opens the home screen with a message`, async ({ page, content }) => {
-      await start(page, content, 'Eat & Drink');
+      await startOnRealClock(page, content);
       await openAt(page, content, address);
       await expect(toast(page)).toContainText('This page is no longer in the guide.');
       await expect(page.locator('page-home .home-row').filter({ hasText: 'Eat & Drink' })).toBeVisible();
@@ -169,8 +182,17 @@ test.describe('addresses', () => {
     });
   }
 
+  test('the message of an address the guide no longer holds shows once the loading box has closed', async ({ page, content }) => {
+    await startOnRealClock(page, content);
+    await openAt(page, content, '/business/a0000000000000000000ffff');
+    await expect(page.locator('page-home .home-row').filter({ hasText: 'Eat & Drink' })).toBeVisible();
+    await expect(toast(page)).toContainText('This page is no longer in the guide.');
+    // Never under the box: when the toast shows, the box has gone.
+    expect(await page.locator('ion-loading').count()).toBe(0);
+  });
+
   test('an address of no known form opens the home screen without a message', async ({ page, content }) => {
-    await startApp(page, content, { time: NOW });
+    await startOnRealClock(page, content);
     await openAt(page, content, '/nowhere/at/all');
     await expect(page.locator('page-home .home-row').filter({ hasText: 'Eat & Drink' })).toBeVisible();
     await expect.poll(() => path(page)).toBe('/');
@@ -183,7 +205,7 @@ test.describe('addresses', () => {
       delete (Navigator.prototype as Partial<Navigator>).share;
       delete (Navigator.prototype as Partial<Navigator>).canShare;
     });
-    await start(page, content, 'Eat & Drink');
+    await startOnRealClock(page, content);
     await openAt(page, content, `/business/${CAFE}`);
     await detail(page).getByRole('button', { name: 'Share', exact: true }).click();
     await expect(toast(page)).toContainText('Copied to clipboard');
@@ -206,21 +228,40 @@ const MANY_EVENTS = townWith(
 test.describe('an event address', () => {
   test.use({ appOptions: { content: MANY_EVENTS } });
 
-  test('opens what\'s on scrolled to the event, and writes nothing to the store', async ({ page, content }) => {
+  const card = (page: Page, title: string) => page.locator('page-event .event-card').filter({ has: page.locator('.event-title').getByText(title, { exact: true }) });
+
+  for (const [title, id] of [
+    ['Event 11', '65f000000000000000000020'],
+    ['Event 6', '65f000000000000000000015'],
+    ['Event 12', '65f000000000000000000021'],
+  ]) {
+    test(`opens what's on scrolled to ${title} on the real clock, and keeps it there`, async ({ page, content }) => {
+      await startOnRealClock(page, content, WHATS_ON);
+      await openAt(page, content, `/event/${id}`);
+      await expect(card(page, title)).toBeInViewport();
+      await expect.poll(() => path(page)).toBe(`/event/${id}`);
+      // The start's load runs on beneath; the cards are measured as they are drawn: the card stays in view.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(card(page, title)).toBeInViewport();
+      // The first event is either not drawn or out of view.
+      const first = card(page, 'Event 1');
+      await expect.poll(async () => (await first.count()) === 0 || !(await first.isVisible()) || !(await isInView(first))).toBe(true);
+    });
+  }
+
+  test('opens what\'s on scrolled to the event under a controlled clock too, and writes nothing to the store', async ({ page, content }) => {
     await startApp(page, content, { firstRow: WHATS_ON, time: NOW });
     await openAt(page, content, '/event/65f000000000000000000020');
-    const card = page.locator('page-event .event-card').filter({ hasText: 'Event 11' });
-    await expect(card).toBeInViewport();
-    // The list draws only the cards near the view: the first event is either not drawn or out of view.
-    const first = page.locator('page-event .event-title').getByText('Event 1', { exact: true });
-    await expect
-      .poll(async () => (await first.count()) === 0 || !(await first.evaluate((title) => {
-        const box = title.getBoundingClientRect();
-        return box.bottom > 0 && box.top < window.innerHeight;
-      })))
-      .toBe(true);
+    await expect(card(page, 'Event 11')).toBeInViewport();
     await expect.poll(() => path(page)).toBe('/event/65f000000000000000000020');
     // The list is handed over as it is: no event list kept for the screen.
     expect(Object.keys(await storedKeys(page))).not.toContain('savedCalendarEvent');
   });
 });
+
+/** Whether any of the element lies within the window. */
+const isInView = (element: ReturnType<Page['locator']>): Promise<boolean> =>
+  element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.bottom > 0 && box.top < window.innerHeight;
+  });

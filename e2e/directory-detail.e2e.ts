@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { openedAddresses } from './support/app';
+import { openedAddresses, startOnRealClock } from './support/app';
 import { rowNames, start, walkTo } from './support/directory-town';
 import { expect, test } from './support/fixtures';
 
@@ -152,4 +152,21 @@ test('the small map opens the single-point map, and back returns to the same bus
   await expect(detail.locator('ion-title .detail-title')).toHaveText(BELLINI.name);
   // The single-point map reports nothing; the detail screen reports its name again.
   await expect.poll(() => screens().slice(-3)).toEqual(['Business Listings', BELLINI.name, BELLINI.name]);
+});
+
+test('a header title cut by less than a pixel counts as cut: the page shows the whole name', async ({ page, content }) => {
+  await startOnRealClock(page, content);
+  await page.goto(`${content.url}/business/a27ac76207f80d3742f4f97c`);
+  const detail = page.locator('page-businessdetail');
+  const title = detail.locator('ion-title .detail-title');
+  await expect(title).toHaveText('The Swan Hotel');
+  // How far the text runs past its box, as the browser lays it out: the ellipsis shows for any overhang.
+  const overhang = () =>
+    title.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().width - element.getBoundingClientRect().width;
+    });
+  await expect.poll(overhang).toBeGreaterThan(0);
+  await expect(detail.locator('.page-heading')).toHaveText('The Swan Hotel');
 });

@@ -269,4 +269,39 @@ test.describe('a leaf category with a known position', () => {
     await expect(me).toHaveCount(0);
     await expect(mapOf(listings)).toHaveAttribute('data-center', '52.47025,-1.71975');
   });
+
+  test('where no map can show, the map view offers no follow button', async ({ page, content }) => {
+    await page.addInitScript(() => {
+      delete (window as { google?: unknown }).google;
+    });
+    const listings = await open(page, content);
+    await listings.locator('ion-segment-button').filter({ hasText: 'Map View' }).click();
+    await expect(listings.locator('app-map-unavailable .unavailable-title')).toHaveText('Map unavailable');
+    await expect(listings.locator('.follow-button')).toHaveCount(0);
+  });
+});
+
+/** The town with its one advert on the "basic" plan, still with a picture of its own. */
+const BASIC_ADVERT_TOWN = {
+  ...TOWN,
+  sync: {
+    result: {
+      ...TOWN.sync.result,
+      listings: TOWN.sync.result.listings.map((listing) => (listing.name === 'Spring Sale' ? { ...listing, planId: 'basic' } : listing)),
+    },
+  },
+};
+
+test.describe('a "basic" advert', () => {
+  test.use({ appOptions: { content: BASIC_ADVERT_TOWN } });
+
+  test('shows its own picture in the home screen\'s strip and the default listing image in the listings screen\'s, on a later start too', async ({ page, content }) => {
+    await start(page, content, 'Eat & Drink');
+    // A later start draws the first screen from what was stored of it.
+    await page.reload();
+    const homeSlide = page.locator('page-home app-advert-slider swiper-slide img').first();
+    await expect(homeSlide).toHaveAttribute('src', /greenacre-garden-centre-spring-sale\.jpg$/);
+    const listings = await walkTo(page, 'Eat & Drink', 'Cafés');
+    await expect(listings.locator('ion-footer app-advert-slider swiper-slide img').first()).toHaveAttribute('src', /default-listing\.png$/);
+  });
 });

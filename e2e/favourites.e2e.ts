@@ -94,8 +94,52 @@ test('a favourite gone from a later sync shows as no longer listed and can be re
   // A tap on the gone one opens nothing; its button removes it.
   await gone.click();
   await expect(page.locator('page-businessdetail')).toHaveCount(0);
-  await gone.getByRole('button', { name: 'Remove Market Cross Café' }).click();
+  await favourites.getByRole('button', { name: 'Remove Market Cross Café' }).click();
   await expect(rows(favourites)).toHaveCount(1);
   await expect.poll(async () => (await storedKeys(page))['favourites']).toEqual([{ id: 'a00000000000000000000002', name: 'Bean & Leaf' }]);
+  expect(failures).toEqual([]);
+});
+
+const toast = (page: Page) => page.locator('ion-toast.favourite-toast');
+const removeButton = (favourites: Locator, name: string) => favourites.locator('.favourite-slot').filter({ hasText: name }).locator('.favourite-remove');
+
+test('the heart says what it did in a toast', async ({ page, content }) => {
+  await start(page, content, 'Eat & Drink');
+  const detail = await openCafe(page, 'Market Cross Café');
+  await heart(detail).click();
+  await expect(toast(page)).toContainText('Added to favourites');
+  await heart(detail).click();
+  await expect(heart(detail)).toHaveAttribute('aria-pressed', 'false');
+  await expect(toast(page).filter({ hasText: 'Removed from favourites' })).toHaveCount(1);
+});
+
+test('a favourite removed from the list comes back in its place with Undo, and stays removed without', async ({ page, content }) => {
+  const failures = await start(page, content, 'Eat & Drink');
+  const first = await openCafe(page, 'Market Cross Café');
+  await heart(first).click();
+  await expect(heart(first)).toHaveAttribute('aria-pressed', 'true');
+  await first.locator('ion-back-button').click();
+  await expect(page.locator('page-businessdetail')).toHaveCount(0);
+  await page.locator('page-businesslistings .listing-row').filter({ hasText: 'Bean & Leaf' }).first().click();
+  const second = page.locator('page-businessdetail');
+  await expect(second.locator('ion-title .detail-title')).toHaveText('Bean & Leaf');
+  await heart(second).click();
+  await expect(heart(second)).toHaveAttribute('aria-pressed', 'true');
+  await second.locator('ion-back-button').click();
+  await page.locator('page-businesslistings ion-back-button').click();
+  const favourites = await openFavourites(page);
+  await expect(rows(favourites).locator('.favourite-name')).toHaveText(['Bean & Leaf', 'Market Cross Café']);
+
+  await removeButton(favourites, 'Bean & Leaf').click();
+  await expect(rows(favourites).locator('.favourite-name')).toHaveText(['Market Cross Café']);
+  await toast(page).getByRole('button', { name: 'Undo' }).click();
+  await expect(rows(favourites).locator('.favourite-name')).toHaveText(['Bean & Leaf', 'Market Cross Café']);
+  await expect.poll(async () => ((await storedKeys(page))['favourites'] as { name: string }[]).map((each) => each.name)).toEqual(['Bean & Leaf', 'Market Cross Café']);
+
+  await removeButton(favourites, 'Market Cross Café').click();
+  await expect(toast(page)).toContainText('Removed from favourites');
+  await expect(toast(page)).toHaveCount(0);
+  await expect(rows(favourites).locator('.favourite-name')).toHaveText(['Bean & Leaf']);
+  await expect.poll(async () => ((await storedKeys(page))['favourites'] as { name: string }[]).map((each) => each.name)).toEqual(['Bean & Leaf']);
   expect(failures).toEqual([]);
 });

@@ -35,7 +35,7 @@ const row = (page: Page, name: string) => rows(page).filter({ has: page.locator(
 const rowNames = (page: Page) => rows(page).locator('.row-name').allTextContents();
 const title = (page: Page) => home(page).locator('ion-header ion-title');
 const backArrow = (page: Page) => home(page).locator('ion-header .home-back');
-const searchInput = (page: Page) => home(page).locator('ion-searchbar input');
+const searchInput = (page: Page) => home(page).locator('.home-searchbar input');
 const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Shows the level of a category by tapping it, and waits for its title. */
@@ -57,8 +57,8 @@ test.describe('the category walk', () => {
     await expect(searchInput(page)).toHaveAttribute('placeholder', 'Search All');
     // Avatars: an icon, a picture of the category, or nothing.
     await expect(row(page, 'Shopping').locator('ion-icon')).toHaveAttribute('name', 'cart');
-    await expect(row(page, 'Things to Do').locator('ion-avatar img')).toHaveAttribute('src', /\/media\/categories\//);
-    await expect(row(page, 'Get Listed').locator('ion-avatar, ion-icon')).toHaveCount(1);
+    await expect(row(page, 'Things to Do').locator('.row-avatar img')).toHaveAttribute('src', /\/media\/categories\//);
+    await expect(row(page, 'Get Listed').locator('.row-avatar, ion-icon')).toHaveCount(1);
     await expect(rows(page).first()).toHaveClass(/animated fadeInRight/);
     expect(failures).toEqual([]);
   });
@@ -292,17 +292,17 @@ test.describe('the search field', () => {
     await expect(searchInput(page)).toBeEnabled();
     await page.clock.fastForward(2800);
     await expect(searchInput(page)).toBeDisabled();
-    await home(page).locator('ion-searchbar').click();
+    await home(page).locator('.home-searchbar').click();
     await expect(page.locator('page-search ion-title')).toHaveText('Search All');
     await pressBack(page);
     await enter(page, 'Eat & Drink');
-    await home(page).locator('ion-searchbar').click();
+    await home(page).locator('.home-searchbar').click();
     await expect(page.locator('page-search ion-title')).toHaveText('Search Eat & Drink');
   });
 
   test('keeps the look of an enabled field once disabled', async ({ page, content }) => {
     await start(page, content);
-    await expect(home(page).locator('ion-searchbar')).toHaveCSS('opacity', '1');
+    await expect(home(page).locator('.home-searchbar')).toHaveCSS('opacity', '1');
   });
 });
 
@@ -546,7 +546,7 @@ test.describe('content with missing optional fields', () => {
     await row(page, 'Nameless Child').click();
     await expect(page.locator('page-businesslistings')).toHaveCount(1);
     await pressBack(page);
-    await home(page).locator('ion-searchbar').click();
+    await home(page).locator('.home-searchbar').click();
     await expect(page.locator('page-search')).toBeVisible();
     await pressBack(page);
     // The advert has no picture and no website: the slide shows the default image, a tap opens nothing.

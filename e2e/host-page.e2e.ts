@@ -102,4 +102,43 @@ test('the built page gets a module preload for each module the script loader add
   expect(page.indexOf('<link rel="modulepreload"')).toBe(built.indexOf('<title>'));
   expect(withModulePreloads(page)).toBe(page);
   expect(withModulePreloads('<body>no loader</body>')).toBe('<body>no loader</body>');
+  // After the base element too, wherever it stands: its addresses are read against the base.
+  const withBase = built.replace('<title>t</title>', '<title>t</title><base href="/">');
+  const preloaded = withModulePreloads(withBase);
+  expect(preloaded.indexOf('<link rel="modulepreload"')).toBe(withBase.indexOf('<base href="/">') + '<base href="/">'.length);
 });
+
+for (const address of ['/business/a00000000000000000000001', '/trail/0/waypoints', '/category/c00000000000000000000001']) {
+  test(`a start at ${address} loads every file of the app from the base, and none fails`, async ({ page, content }) => {
+    const own: string[] = [];
+    const failed: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === content.url && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/media/')) own.push(url.pathname);
+    });
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    // Requests of the page before are cut off by the new load: no fault of either.
+    page.on('requestfailed', (request) => {
+      if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(`failed ${request.url()}`);
+    });
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await startApp(page, content);
+    own.length = 0;
+    failed.length = 0;
+    errors.length = 0;
+    await page.goto(`${content.url}${address}`);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    const files = own.filter((path) => path !== address);
+    // Scripts, styles, pictures and the manifest all come from the app's own folder, never from under the address.
+    expect(files.filter((path) => path.startsWith(`/${address.split('/')[1]}/`))).toEqual([]);
+    expect(files.some((path) => /^\/main-[^/]*\.js$/.test(path))).toBe(true);
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}

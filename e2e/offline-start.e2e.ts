@@ -18,7 +18,7 @@ test('the web build, once visited, starts with the content server stopped and sh
   // The worker installs the app, takes over the page, and the first screen's pictures are fetched through it.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
   const banner = `${content.url}/media/banner.jpg`;
-  const categoryPicture = await home(page).locator('.home-row ion-avatar img').first().getAttribute('src');
+  const categoryPicture = await home(page).locator('.home-row .row-avatar img').first().getAttribute('src');
   const firstAdvert = await home(page).locator('app-advert-slider swiper-slide.swiper-slide-active img').getAttribute('src');
   const pictures = [banner, categoryPicture ?? '', firstAdvert ?? ''];
   expect(pictures.every((address) => address.startsWith(`${content.url}/media/`))).toBe(true);
@@ -38,7 +38,7 @@ test('the web build, once visited, starts with the content server stopped and sh
   await expect(home(page).locator('.home-row').filter({ hasText: 'Things to Do' })).toBeVisible();
   await expect(home(page).locator('.home-banner')).toHaveAttribute('src', banner);
   await expect.poll(() => showsPicture(home(page).locator('.home-banner'))).toBe(true);
-  await expect.poll(() => showsPicture(home(page).locator('.home-row ion-avatar img').first())).toBe(true);
+  await expect.poll(() => showsPicture(home(page).locator('.home-row .row-avatar img').first())).toBe(true);
   await expect.poll(() => showsPicture(home(page).locator('app-advert-slider swiper-slide.swiper-slide-active img'))).toBe(true);
   await expect(home(page).locator('.stored-content-line')).toHaveText(/^Showing content from /);
 });

@@ -46,29 +46,29 @@ test.describe('on the trail', () => {
     await standAt(context, SOUTH_OF_THE_CROSS);
     const failures = await openHeritage(page, content, '.list-view');
     await expect.poll(() => rows(page)).toEqual([
-      'The Market Cross | 0.11 km | Nearest',
-      'Guildhall | 0.16 km',
-      "St Mary's Church | 0.40 km",
-      'The Shambles | 0.45 km',
-      'Bridge Street Almshouses | 0.42 km',
-      'Castle Gate | 0.62 km',
-      'Castle Keep | 0.47 km',
+      'The Market Cross | 111 m | Nearest',
+      'Guildhall | 157 m',
+      "St Mary's Church | 404 m",
+      'The Shambles | 449 m',
+      'Bridge Street Almshouses | 425 m',
+      'Castle Gate | 624 m',
+      'Castle Keep | 469 m',
     ]);
     await expect(arrival(page)).toHaveCount(0);
 
     // The walker reaches the Guildhall: the distances follow, and the arrival is told with a way in.
     await context.setGeolocation(AT_THE_GUILDHALL);
     await expect.poll(() => rows(page)).toEqual([
-      'The Market Cross | 0.25 km',
-      'Guildhall | 0.01 km | Nearest',
-      "St Mary's Church | 0.33 km",
-      'The Shambles | 0.48 km',
-      'Bridge Street Almshouses | 0.56 km',
-      'Castle Gate | 0.77 km',
-      'Castle Keep | 0.62 km',
+      'The Market Cross | 252 m',
+      'Guildhall | 13 m | Nearest',
+      "St Mary's Church | 331 m",
+      'The Shambles | 483 m',
+      'Bridge Street Almshouses | 563 m',
+      'Castle Gate | 774 m',
+      'Castle Keep | 618 m',
     ]);
     await expect(arrival(page)).toHaveCount(1);
-    await expect(arrival(page)).toHaveJSProperty('message', 'You have reached Guildhall');
+    await expect(arrival(page)).toHaveJSProperty('message', 'You have reached Guildhall (13 m)');
     await arrival(page).locator('button', { hasText: 'Open' }).click();
     await expect(detail(page).locator('ion-title')).toHaveText('Guildhall');
     expect(failures).toEqual([]);
@@ -123,7 +123,7 @@ test.describe('on the trail', () => {
     await standAt(context, SOUTH_OF_THE_CROSS);
     await page.locator('page-home .home-row').filter({ hasText: 'Town Trails' }).first().click();
     await heritageCard(page).locator('.list-view').click();
-    await expect.poll(async () => (await rows(page)).slice(0, 2)).toEqual(['The Market Cross | 0.11 km | Nearest', 'Guildhall | 0.16 km']);
+    await expect.poll(async () => (await rows(page)).slice(0, 2)).toEqual(['The Market Cross | 111 m | Nearest', 'Guildhall | 157 m']);
     await waypointsList(page).locator('.view-button').nth(1).click();
     await detail(page).locator('.next-stop').click();
     await expect(detail(page).locator('ion-title')).toHaveText(HERITAGE[2]);
@@ -135,7 +135,20 @@ test.describe('on the trail', () => {
     await expect(waypointsList(page).locator('.waypoint-name')).toHaveText(HERITAGE);
     await expect(waypointsList(page).locator('.waypoint-distance, .nearest-badge')).toHaveCount(0);
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+    await expect(waypointsList(page).locator('.rough-position')).toHaveCount(0);
     expect(failures).toEqual([]);
+  });
+
+  test('a position too rough for distances says so in their place, and a good fix brings them back', async ({ page, content, context }) => {
+    await standAt(context, { ...SOUTH_OF_THE_CROSS, accuracy: 800 });
+    await openHeritage(page, content, '.list-view');
+    const list = waypointsList(page);
+    await expect(list.locator('.waypoint-name')).toHaveText(HERITAGE);
+    await expect(list.locator('.rough-position')).toHaveText('Your position is too rough to show distances.');
+    await expect(list.locator('.waypoint-distance, .nearest-badge')).toHaveCount(0);
+    await context.setGeolocation(SOUTH_OF_THE_CROSS);
+    await expect(list.locator('.nearest-badge')).toHaveCount(1);
+    await expect(list.locator('.rough-position')).toHaveCount(0);
   });
 });
 
@@ -175,7 +188,7 @@ test.describe('a trail of 5,000 stops', () => {
     await waypointsList(page).locator('cdk-virtual-scroll-viewport').evaluate((viewport) => viewport.scrollTo(0, viewport.scrollHeight));
     const last = waypointsList(page).locator('.waypoint-row').filter({ hasText: 'Stop 5000' });
     await expect(last).toBeVisible();
-    await expect(last.locator('.waypoint-distance')).toHaveText('0.00 km');
+    await expect(last.locator('.waypoint-distance')).toHaveText('0 m');
     await expect(last.locator('.nearest-badge')).toHaveText('Nearest');
     await expect(waypointsList(page).locator('.nearest-badge')).toHaveCount(1);
     expect(failures).toEqual([]);
@@ -252,8 +265,8 @@ test.describe('odd stops', () => {
     const failures = await startApp(page, content, { firstRow: 'Town Trails' });
     await page.locator('page-home .home-row').filter({ hasText: 'Town Trails' }).first().click();
     await page.locator('page-trailslist .trail-card .list-view').click();
-    await expect.poll(() => rows(page)).toEqual([`${TRAP} | 0.00 km | Nearest`, 'Text place', 'Nowhere', '42 | 1.11 km']);
-    await expect(arrival(page)).toHaveJSProperty('message', `You have reached ${TRAP}`);
+    await expect.poll(() => rows(page)).toEqual([`${TRAP} | 0 m | Nearest`, 'Text place', 'Nowhere', '42 | 1.11 km']);
+    await expect(arrival(page)).toHaveJSProperty('message', `You have reached ${TRAP} (0 m)`);
     await expect(arrival(page).locator('img, b')).toHaveCount(0);
     await arrival(page).locator('button', { hasText: 'Open' }).click();
     await expect(detail(page).locator('ion-title')).toHaveText(TRAP);

@@ -86,10 +86,10 @@ test.describe('pictures that cannot be had', () => {
     await expect(banner).toHaveAttribute('src', DEFAULT_PICTURE);
     await expect.poll(() => showsPicture(banner)).toBe(true);
     // A category picture has no fallback: the avatar stays empty and unseen.
-    const lostAvatar = homeRow(page, 'Eat & Drink').locator('ion-avatar img');
+    const lostAvatar = homeRow(page, 'Eat & Drink').locator('.row-avatar img');
     await expect(lostAvatar).not.toHaveAttribute('src');
     await expect(lostAvatar).toHaveCSS('visibility', 'hidden');
-    await expect.poll(() => showsPicture(homeRow(page, 'Things to Do').locator('ion-avatar img'))).toBe(true);
+    await expect.poll(() => showsPicture(homeRow(page, 'Things to Do').locator('.row-avatar img'))).toBe(true);
     // The advert's slide falls back on the default listing image too.
     await expect(home(page).locator('app-advert-slider img')).toHaveAttribute('src', DEFAULT_PICTURE);
     await expect.poll(() => brokenImages(page)).toEqual([]);

@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Page, Response } from '@playwright/test';
 import { BUILT_CONTENT_ORIGIN, expect, openApp, test } from './support/fixtures';
@@ -39,6 +39,27 @@ async function pullDown(page: Page): Promise<void> {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }
+
+/**
+ * A partner of its own on a free port, answering each sync with `answer`; the central server's
+ * configuration names it. Resolves with its closing.
+ */
+async function ownPartner(page: Page, answer: (res: ServerResponse) => void): Promise<() => Promise<void>> {
+  const partner: Server = createServer((_req, res) => answer(res));
+  await new Promise<void>((ready) => partner.listen(0, '127.0.0.1', ready));
+  const partnerHost = `localhost:${(partner.address() as AddressInfo).port}`;
+  await page.route((url) => url.origin === BUILT_CONTENT_ORIGIN && url.pathname.startsWith('/api/v1/apps/config/'), (route) =>
+    route.fulfill({ contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ result: { ...TEST_CONFIG, backend: { vm: { hostname: partnerHost } } } }) }),
+  );
+  return async () => {
+    partner.closeAllConnections();
+    await new Promise((closed) => partner.close(closed));
+  };
+}
+
+/** The head of a JSON answer of `body`'s length, open to any origin. */
+const jsonHead = (res: ServerResponse, body: Buffer): void =>
+  void res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json', 'Content-Length': String(body.length) });
 
 test.describe('a second start of an unchanged town', () => {
   for (const partnerOrigin of ['the app\'s own origin', 'another origin'] as const) {
@@ -86,7 +107,7 @@ test.describe('pull to refresh', () => {
     await pullDown(page);
     await expect(homeRow(page, 'Cheesemongers')).toBeVisible();
     await expect(homeRow(page, 'Bakeries')).toBeVisible();
-    await expect(page.locator('page-home ion-searchbar input')).toHaveAttribute('placeholder', 'Search All');
+    await expect(page.locator('page-home .home-searchbar input')).toHaveAttribute('placeholder', 'Search All');
     await expect(page.locator('page-home ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     // One sync with the stored configuration: the central server is not asked again.
     expect(content.requests.config).toBe(configRequests);
@@ -106,16 +127,94 @@ test.describe('pull to refresh', () => {
     expect((await storedKeys(page))['mobileconfig']).toBeTruthy();
   });
 
-  test('a pull while the partner hangs ends at the sync time limit with the toast', async ({ page, content }) => {
+  test('a pull while the partner hangs ends its spinner and the refresh after 15 s of nothing, with the toast', async ({ page, content }) => {
     await startApp(page, content, { firstRow: 'Bakeries' });
     content.setFaults({ partner: 'hang' });
     await pullDown(page);
-    await expect(page.locator('page-home ion-refresher')).toHaveClass(/refresher-refreshing/);
+    const refresher = page.locator('page-home ion-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
     await expect.poll(() => content.requests.sync).toBe(2);
-    await page.clock.fastForward(60_000);
+    await page.clock.fastForward(15_000);
     await expect(toast(page)).toContainText("The town's content could not be refreshed.");
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+    await expect(page.locator('page-home .fetching')).toHaveCount(0);
     await expect(homeRow(page, 'Butchers')).toBeVisible();
     await expect(alertBox(page)).toHaveCount(0);
+  });
+
+  test('a pull against an unchanged town says briefly that it is up to date', async ({ page, content }) => {
+    const answers = syncAnswers(page);
+    await startApp(page, content, { firstRow: 'Bakeries' });
+    await expect.poll(async () => (await storedKeys(page))['syncdataValidator']).toBeTruthy();
+    await pullDown(page);
+    await expect(toast(page)).toContainText("The town's content is up to date.");
+    expect(answers.at(-1)?.status()).toBe(304);
+    await expect(homeRow(page, 'Butchers')).toBeVisible();
+  });
+});
+
+test.describe('pull to refresh on a slow download', () => {
+  test('the spinner ends after 15 s while the download goes on under the bar, a pull meanwhile joins it, and the town shows when it ends', async ({ page, content }) => {
+    // A partner of its own: the start's sync is answered at once, the refresh's is sent in pieces.
+    const first = Buffer.from(JSON.stringify(town('Bakeries', 'Butchers').sync));
+    const later = Buffer.from(JSON.stringify(town('Bakeries', 'Butchers', 'Cheesemongers', 'x'.repeat(200_000)).sync));
+    let sendMore!: () => void;
+    let release!: () => void;
+    const more = new Promise<void>((resolve) => (sendMore = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    const close = await ownPartner(page, (res) => {
+      const body = asked++ === 0 ? first : later;
+      jsonHead(res, body);
+      if (body === first) return void res.end(body);
+      res.write(body.subarray(0, 1000));
+      void more.then(() => res.write(body.subarray(1000, body.length / 2)));
+      void released.then(() => res.end(body.subarray(body.length / 2)));
+    });
+    try {
+      // How much of an answer the page has received, as its download events tell it.
+      await page.addInitScript(() => {
+        const send = XMLHttpRequest.prototype.send;
+        XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+          this.addEventListener('progress', (event) => ((window as unknown as { __received: number }).__received = event.loaded));
+          send.apply(this, args);
+        };
+      });
+      const received = () => page.evaluate(() => (window as unknown as { __received?: number }).__received ?? 0);
+      await startApp(page, content, { firstRow: 'Bakeries' });
+      await pullDown(page);
+      const refresher = page.locator('page-home ion-refresher');
+      await expect(refresher).toHaveClass(/refresher-refreshing/);
+      await expect.poll(() => asked).toBe(2);
+      await expect.poll(received).toBe(1000);
+      await page.clock.fastForward(10_000);
+      // More of the answer arrives: the partner is not quiet.
+      sendMore();
+      await expect.poll(received).toBeGreaterThan(1000);
+      const bar = page.locator('page-home .fetching ion-progress-bar');
+      await expect.poll(() => bar.count().then((n) => n === 0)).toBe(true);
+      await page.clock.fastForward(5_000);
+      await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+      await expect(bar).toHaveAttribute('type', 'determinate');
+      await expect(page.locator('page-home .fetching-text')).toHaveCount(0);
+      await expect(toast(page)).toHaveCount(0);
+      // A pull while the download goes on joins it: no second request. (The refresher first closes.)
+      await page.clock.runFor(1000);
+      await pullDown(page);
+      await expect(refresher).toHaveClass(/refresher-refreshing/);
+      release();
+      await expect(homeRow(page, 'Cheesemongers')).toBeVisible();
+      await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+      await expect(page.locator('page-home .fetching')).toHaveCount(0);
+      await expect(toast(page)).toHaveCount(0);
+      expect(asked).toBe(2);
+      // What shows is what is stored.
+      const stored = (await storedKeys(page))['syncdata'] as { result: { categories: { name: string }[] } };
+      expect(stored.result.categories.map((category) => category.name)).toContain('Cheesemongers');
+    } finally {
+      release();
+      await close();
+    }
   });
 });
 
@@ -140,17 +239,12 @@ test.describe('a first start with a slow partner', () => {
     const body = Buffer.from(JSON.stringify(town('Bakeries', 'Butchers', 'x'.repeat(200_000)).sync));
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    const partner: Server = createServer((req, res) => {
-      res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json', 'Content-Length': String(body.length) });
+    const close = await ownPartner(page, (res) => {
+      jsonHead(res, body);
       res.write(body.subarray(0, body.length / 2));
       void released.then(() => res.end(body.subarray(body.length / 2)));
     });
-    await new Promise<void>((ready) => partner.listen(0, '127.0.0.1', ready));
-    const partnerHost = `localhost:${(partner.address() as AddressInfo).port}`;
     try {
-      await page.route((url) => url.origin === BUILT_CONTENT_ORIGIN && url.pathname.startsWith('/api/v1/apps/config/'), (route) =>
-        route.fulfill({ contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ result: { ...TEST_CONFIG, backend: { vm: { hostname: partnerHost } } } }) }),
-      );
       await page.clock.install();
       await openApp(page, content);
       await page.clock.fastForward(2800);
@@ -162,8 +256,7 @@ test.describe('a first start with a slow partner', () => {
       await expect(page.locator('page-home .fetching')).toHaveCount(0);
     } finally {
       release();
-      partner.closeAllConnections();
-      await new Promise((closed) => partner.close(closed));
+      await close();
     }
   });
 });

@@ -192,3 +192,129 @@ test.describe('a tablet (768 x 1024)', () => {
     await expect.poll(() => centred('page-businessdetail app-detail-slides')).toBe(true);
   });
 });
+
+const WHATS_ON_ID = '61d427fddbe0ea0014860e22';
+const described = (wid: number, name: string) => ({ ...waypoint(wid, name), description: `<p>${name}: a few lines about what stands here and how it came to be.</p>` });
+/** The town with a what's-on entry, and a trail whose stops have text and stand some way off. */
+const FULL_TOWN = {
+  config: TOWN.config,
+  sync: {
+    result: {
+      ...TOWN.sync.result,
+      categories: [...TOWN.sync.result.categories, category(WHATS_ON_ID, "What's On", 10, '#c0392b')],
+      trails: [{ ...TOWN.sync.result.trails[1], waypoints: [described(1, 'Gate'), described(2, 'Pond'), described(3, 'Mill')] }],
+    },
+  },
+};
+/** About 11 km south of the trail's stops. */
+const FAR_OFF = { latitude: 52.35, longitude: -1.72 };
+
+const box = (element: Locator) => element.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+/** How many lines the element's text takes (its icons left out). */
+const lines = (element: Locator) =>
+  element.evaluate((el) => {
+    const tops = new Set<number>();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) tops.add(Math.round(rect.top));
+    }
+    return tops.size;
+  });
+
+async function openStop(page: Page, name: string): Promise<Locator> {
+  const card = await openTrailCard(page, 'Short Walk');
+  await card.locator('.list-view').click();
+  await page.locator('page-waypointslist .waypoint-row').filter({ hasText: name }).locator('.view-button').click();
+  const stop = page.locator('page-waypointdetails');
+  await expect(stop.locator('ion-title')).toHaveText(name);
+  return stop;
+}
+
+test.describe('sideways (844 x 390): the short height', () => {
+  test.use({ appOptions: { content: FULL_TOWN }, viewport: { width: 844, height: 390 } });
+
+  test('the About tab shows both entries without scrolling, under a banner of at most 40% of the height', async ({ page, content }) => {
+    await startApp(page, content, { firstRow: 'Shops' });
+    await page.locator('ion-tab-button').filter({ hasText: 'About' }).click();
+    const about = page.locator('page-about');
+    await expect(about.locator('img.about-banner')).toBeVisible();
+    expect((await box(about.locator('img.about-banner'))).height).toBeLessThanOrEqual(0.4 * 390 + 1);
+    for (const entry of ['About The Brindlow App', 'About Varnotek']) await expect(about.locator('.about-entry').filter({ hasText: entry })).toBeInViewport({ ratio: 1 });
+  });
+
+  test("a waypoint's name and text stand beside its picture, which takes at most half the height", async ({ page, content }) => {
+    await startApp(page, content, { firstRow: 'Shops' });
+    const stop = await openStop(page, 'Pond');
+    const picture = stop.locator('img.waypoint-picture');
+    await expect(picture).toBeVisible();
+    const pictureBox = await box(picture);
+    expect(pictureBox.height).toBeLessThanOrEqual(0.5 * 390 + 1);
+    await expect(stop.locator('ion-title')).toBeInViewport();
+    const text = stop.locator('.waypoint-description p');
+    await expect(text).toBeInViewport();
+    // Beside the picture, or under it.
+    const textBox = await box(text);
+    expect(textBox.left >= pictureBox.right - 1 || textBox.top >= pictureBox.bottom - 1).toBe(true);
+  });
+});
+
+test.describe('a tablet (768 x 1024): the advert strip', () => {
+  test.use({ appOptions: { content: TOWN }, viewport: { width: 768, height: 1024 } });
+
+  test('stays inside the centred content column', async ({ page, content }) => {
+    await startApp(page, content, { firstRow: 'Shops' });
+    const strip = home(page).locator('app-advert-slider');
+    await expect(strip).toBeVisible();
+    const { width, left, right } = await box(strip);
+    expect(width).toBeLessThanOrEqual(720);
+    expect(Math.abs(left - (768 - right))).toBeLessThanOrEqual(1);
+  });
+});
+
+test.describe('a small phone (320 x 568): lines that must not break', () => {
+  test.use({ appOptions: { content: FULL_TOWN }, viewport: { width: 320, height: 568 }, geolocation: FAR_OFF, permissions: ['geolocation'] });
+
+  test("the waypoints list's distances stay on one line, beside the nearest mark", async ({ page, content }) => {
+    await startApp(page, content, { firstRow: 'Shops' });
+    const card = await openTrailCard(page, 'Short Walk');
+    await card.locator('.list-view').click();
+    const distances = page.locator('page-waypointslist .waypoint-distance');
+    await expect(distances).toHaveCount(3);
+    await expect(distances.first()).toHaveText(/^\d+\.\d\d km$/);
+    await expect(page.locator('page-waypointslist .nearest-badge')).toBeVisible();
+    for (const distance of await distances.all()) expect(await lines(distance)).toBe(1);
+    const badge = page.locator('page-waypointslist .nearest-badge');
+    expect(await lines(badge)).toBe(1);
+    // Whole, before the row's "View" button.
+    const row = page.locator('page-waypointslist .waypoint-row').filter({ has: page.locator('.nearest-badge') });
+    expect((await box(badge)).right).toBeLessThanOrEqual((await box(row.locator('.view-button'))).left + 1);
+  });
+
+  test('"Previous stop" and "Next stop" are the same size, on one line each', async ({ page, content }) => {
+    await startApp(page, content, { firstRow: 'Shops' });
+    const stop = await openStop(page, 'Pond');
+    const [previous, next] = [stop.locator('.previous-stop'), stop.locator('.next-stop')];
+    await expect(previous).toBeInViewport({ ratio: 1 });
+    await expect(next).toBeInViewport({ ratio: 1 });
+    // Measured together: the page may still be sliding in.
+    const [a, b] = await stop.evaluate((el) => ['.previous-stop', '.next-stop'].map((chosen) => (el.querySelector(chosen) as Element).getBoundingClientRect().toJSON() as DOMRect));
+    // Sub-pixel layout rounds either way.
+    for (const side of ['width', 'height', 'top'] as const) expect(Math.abs(a[side] - b[side]), side).toBeLessThanOrEqual(1);
+    for (const button of [previous, next]) expect(await lines(button)).toBe(1);
+  });
+
+  test("What's On's title fits its header, or the whole title heads the page", async ({ page, content }) => {
+    await startApp(page, content, { firstRow: 'Shops' });
+    await homeRow(page, "What's On").click();
+    const events = page.locator('page-event');
+    const title = events.locator('ion-title .header-title');
+    await expect(title).toHaveText('Google Calendar Events');
+    const [cut] = await isCut(title);
+    if (cut) await expect(events.locator('h1.page-heading')).toHaveText('Google Calendar Events');
+    else await expect(events.locator('.page-heading')).toHaveCount(0);
+    await expect(events.locator('h1.page-heading, ion-title .header-title').first()).toBeInViewport({ ratio: 1 });
+  });
+});

@@ -49,7 +49,7 @@ test('each tab keeps its stack across tab switches, and screens report on push, 
   await waitForHome(page);
   await expect.poll(screens).toEqual(['Home Page']);
 
-  await page.locator('page-home ion-searchbar').click();
+  await page.locator('page-home .home-searchbar').click();
   await expect(page.locator('page-search')).toBeVisible();
   await expect.poll(screens).toEqual(['Home Page', 'Search Page']);
 
@@ -73,4 +73,48 @@ test('on the web the push start-up says in one log line that there is no push, a
   await expect(page.locator('page-about')).toBeVisible();
   expect(logs.filter((line) => /push|onesignal/i.test(line))).toEqual(['Push notifications are not available in a browser']);
   expect(failures).toEqual([]);
+});
+
+/** How far the screen on display is scrolled: its furthest scrolled part. */
+const scrolled = (screen: import('@playwright/test').Locator) =>
+  screen.evaluate(async (element) => {
+    const parts = [...element.querySelectorAll<HTMLElement>('.ion-content-scroll-host, cdk-virtual-scroll-viewport')];
+    for (const content of element.querySelectorAll('ion-content')) parts.push(await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+    return Math.max(0, ...parts.map((part) => part.scrollTop));
+  });
+
+test('a tap on the tab on display returns it to its top screen, which reports as after a back, and there scrolls to the top', async ({ page, content, screens }) => {
+  await openApp(page, content);
+  await waitForHome(page);
+  await page.locator('page-home .home-search').click();
+  await page.locator('page-search ion-searchbar input').fill('wheatsheaf');
+  await page.locator('page-search .search-row').first().click();
+  await expect(page.locator('page-businessdetail')).toBeVisible();
+  await expect.poll(() => screens().length).toBe(3);
+
+  await tab(page, 'Home').click();
+  await expect(page.locator('page-businessdetail')).toHaveCount(0);
+  await expect(page.locator('page-search')).toHaveCount(0);
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect.poll(() => screens().slice(3)).toEqual(['Home Page']);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+
+  // The home screen on a lower level of its categories goes to the top level.
+  const rows = page.locator('page-home .home-row');
+  await rows.filter({ hasText: 'Eat & Drink' }).first().click();
+  await expect(rows.filter({ hasText: 'Restaurants' }).first()).toBeVisible();
+  await tab(page, 'Home').click();
+  await expect(rows.filter({ hasText: 'Places to Stay' }).first()).toBeVisible();
+  await expect(page.locator('page-home .home-back')).toHaveCount(0);
+
+  // At its top screen: back to the top of the list.
+  await tab(page, 'Offers').click();
+  const offers = page.locator('page-offers');
+  await expect(offers.locator('.offer-card').first()).toBeVisible();
+  await offers.locator('.offer-card').first().hover();
+  await page.mouse.wheel(0, 1500);
+  await expect.poll(() => scrolled(offers)).toBeGreaterThan(100);
+  await tab(page, 'Offers').click();
+  await expect.poll(() => scrolled(offers)).toBe(0);
+  await expect(offers).toBeVisible();
 });

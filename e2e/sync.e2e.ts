@@ -10,11 +10,11 @@ test.describe('first start with a connection', () => {
     await openApp(page, content);
     await expect(loadingIndicator(page)).toBeVisible();
     await expect(row(page)).toBeVisible();
-    await expect(page.locator('page-home ion-searchbar')).not.toHaveClass(/searchbar-disabled/);
+    await expect(page.locator('page-home .home-searchbar')).not.toHaveClass(/searchbar-disabled/);
 
     await page.clock.fastForward(2800);
     await expect(loadingIndicator(page)).toHaveCount(0);
-    await expect(page.locator('page-home ion-searchbar')).toHaveClass(/searchbar-disabled/);
+    await expect(page.locator('page-home .home-searchbar')).toHaveClass(/searchbar-disabled/);
 
     // The parts after the first screen's are written once it is drawn; the mark that all are written comes last.
     await expect.poll(async () => Object.keys(await storedKeys(page))).toContain('syncpartsdone');

@@ -2,8 +2,9 @@
  * The production host page loads the app's module scripts through the script loader that the
  * content security policy's hashes call for (`security.autoCsp`): the browser's preload scanner
  * never sees them, so the app's main script was only asked for once that loader had run. A
- * `<link rel="modulepreload">` for each of them, placed right after the policies, lets the browser
- * fetch and compile them from the start. The service worker's hash of the host page follows.
+ * `<link rel="modulepreload">` for each of them, placed right after the policies and the base
+ * element (a relative address before it would be read against a deep address's own path), lets the
+ * browser fetch and compile them from the start. The service worker's hash of the host page follows.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -20,7 +21,10 @@ export function loaderModules(html: string): string[] {
 
 const SAFE_NAME = /^[A-Za-z0-9._-]+\.js$/;
 
-/** The host page with a module preload for each loader module, after the last policy; unchanged when it has them or none. */
+/**
+ * The host page with a module preload for each loader module, after the last policy and after the
+ * base element; unchanged when it has them or none.
+ */
 export function withModulePreloads(html: string): string {
   const modules = loaderModules(html).filter((name) => SAFE_NAME.test(name) && !html.includes(`rel="modulepreload" href="${name}"`));
   if (modules.length === 0) return html;
@@ -28,7 +32,8 @@ export function withModulePreloads(html: string): string {
   const policies = [...html.matchAll(/<meta http-equiv="Content-Security-Policy"[^>]*>/g)];
   const last = policies[policies.length - 1];
   if (!last || last.index === undefined) throw new Error('the host page has no Content-Security-Policy: nowhere safe to put the preloads');
-  const at = last.index + last[0].length;
+  const base = /<base\s[^>]*>/.exec(html);
+  const at = Math.max(last.index + last[0].length, base ? base.index + base[0].length : 0);
   return html.slice(0, at) + links + html.slice(at);
 }
 

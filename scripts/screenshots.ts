@@ -18,7 +18,7 @@ const BUILT_CONTENT_ORIGIN = 'http://localhost:8101';
 const WEATHER_MAP_ORIGIN = new URL(SETTING_DEFAULTS.weatherPageUrl).origin;
 
 const TABS: readonly { title: string; file: string; ready: string }[] = [
-  { title: 'Home', file: 'home.png', ready: 'page-home ion-item' },
+  { title: 'Home', file: 'home.png', ready: 'page-home .home-row' },
   { title: 'Weather', file: 'weather.png', ready: 'page-localweather iframe' },
   { title: 'Offers', file: 'offers.png', ready: 'page-offers .offer-card' },
   { title: 'About', file: 'about.png', ready: 'page-about ion-item' },

@@ -5,7 +5,7 @@
  * drifts affects both alike and a change's gain reads as a ratio from one sitting.
  */
 import { Browser } from '@playwright/test';
-import { CPU_SLOWDOWN, RUNS, launchBrowser, median } from './bench-browser';
+import { CPU_SLOWDOWN, RUNS, launchBrowser, median, workerSlowdownNote } from './bench-browser';
 import { DerivedRow, GridBuild, GridMeasure, GridPlace, NOT_MEASURABLE, pairedGrid, singleGrid } from './grid-table';
 
 export interface Measure {
@@ -88,6 +88,7 @@ export async function runPlan<T extends Target>(plan: BenchPlan<T>, builds: read
   if (plan.measures.some((measure) => measure.place)) printGrid(plan, builds, figures, reasons, perRun);
   else if (builds.length === 1) printSingle(plan, figures[0], reasons[0]);
   else printPaired(plan, builds, figures, perRun, reasons);
+  console.log(workerSlowdownNote());
   return figures;
 }
 

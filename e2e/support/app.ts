@@ -127,6 +127,18 @@ export async function startApp(
   return failures;
 }
 
+/**
+ * A first start on the page's own clock, as a user's phone runs it, past its loading indicator;
+ * resolves with the collector of uncaught failures.
+ */
+export async function startOnRealClock(page: Page, content: ContentServer, firstRow = 'Eat & Drink'): Promise<string[]> {
+  const failures = collectFailures(page);
+  await openApp(page, content);
+  await waitForHome(page, firstRow);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return failures;
+}
+
 /** The configuration of the small test towns: the server fills in its own host as the partner. */
 export const TEST_CONFIG = { backend: { vm: { hostname: 'partner' } }, website: { banner: { path: '{{origin}}/media/banner.jpg' } } };
 

@@ -1,5 +1,8 @@
 import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 
+/** Overhangs below this are the rounding of the layout's own units (1/64 pixel), not a cut. */
+const OVERHANG_PX = 0.05;
+
 /**
  * `<span appCutText #title="cutText">`: whether the element's one line of text is cut short (its
  * ellipsis shows), measured when it is first laid out and again whenever its width changes (a
@@ -24,7 +27,14 @@ export class CutTextDirective implements AfterViewInit, OnDestroy {
   }
 
   private measure(): void {
-    // A pixel of slack: sub-pixel widths round either way.
-    this.cut.set(this.element.scrollWidth > this.element.clientWidth + 1);
+    // The text itself against its box, in fractions of a pixel: the browser draws the ellipsis for
+    // any overhang, which whole-pixel widths (scroll and client widths) round away.
+    const range = document.createRange();
+    range.selectNodeContents(this.element);
+    const text = range.getBoundingClientRect().width;
+    const style = getComputedStyle(this.element);
+    const inset = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
+    const box = this.element.getBoundingClientRect().width - inset;
+    this.cut.set(text - box > OVERHANG_PX);
   }
 }

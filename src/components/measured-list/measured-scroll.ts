@@ -8,6 +8,8 @@ import { ItemHeights } from './item-heights';
 const ESTIMATED_ITEM_PX = 240;
 /** Pixels drawn beyond each end of the viewport. */
 const BUFFER_PX = 400;
+/** What the user scrolls a list with: a pinned item is let go at the first of them. */
+const USER_SCROLL_INPUTS = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 /**
  * A virtual scroll strategy for items whose heights differ (cards with texts of any length): it
@@ -24,6 +26,11 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private viewport: CdkVirtualScrollViewport | null = null;
   private heights: ItemHeights;
   private resizes: ResizeObserver | null = null;
+  /** The item kept at the top of the view until the user scrolls himself; none when none is. */
+  private pinned: number | undefined;
+  private readonly unpin = (): void => {
+    this.pinned = undefined;
+  };
   /**
    * The buffer beyond each end of the viewport: not in the first frame that lays items out, so that
    * it holds only what the screen shows; the buffer follows once that is painted.
@@ -53,13 +60,25 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
       if (host) this.resizes.observe(host);
       if (wrapper) this.resizes.observe(wrapper);
     }
+    for (const input of USER_SCROLL_INPUTS) this.scroller()?.addEventListener(input, this.unpin, { passive: true });
     this.onDataLengthChanged();
   }
 
   detach(): void {
+    for (const input of USER_SCROLL_INPUTS) this.scroller()?.removeEventListener(input, this.unpin);
     this.resizes?.disconnect();
     this.resizes = null;
     this.viewport = null;
+  }
+
+  /**
+   * Scrolls item `index` to the top of the view, whichever items are drawn, and keeps it there while
+   * the heights of the items above it become known (each measurement would move it), until the user
+   * scrolls the list.
+   */
+  pinToIndex(index: number): void {
+    this.pinned = index;
+    this.scrollToPinned();
   }
 
   onContentScrolled(): void {
@@ -80,6 +99,12 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const intoAnchor = top - this.heights.offsetOf(anchor);
     const changed = this.measureRendered();
     if (this.heights.length > 0) this.buffer.releaseWhenIdle();
+    if (this.pinned !== undefined) {
+      // The list's size may only now allow the offset: the scroll is made again until it stands.
+      this.scrollToPinned();
+      this.updateRange();
+      return;
+    }
     if (!changed) return;
     const anchoredTop = this.heights.offsetOf(anchor) + intoAnchor;
     if (Math.abs(anchoredTop - top) >= 1) this.scrollListTo(anchoredTop);
@@ -92,6 +117,13 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
     this.scrollListTo(this.heights.offsetOf(index), behavior);
+  }
+
+  private scrollToPinned(): void {
+    const viewport = this.viewport;
+    if (!viewport || this.pinned === undefined) return;
+    const offset = this.heights.offsetOf(this.pinned);
+    if (Math.abs(viewport.measureScrollOffset() - offset) >= 1) this.scrollListTo(offset);
   }
 
   /** Scrolls so that `offset` (from the list's top) is at the top of the scrolling element. */

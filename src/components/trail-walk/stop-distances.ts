@@ -3,15 +3,25 @@ import { getDistanceBetweenPoints, kilometresLabel } from '../../providers/api/r
 
 /** The walker's distance to each stop of a trail, and which stop is the nearest. */
 export interface StopDistances {
-  /** One per stop, in route order: "0.35 km", or undefined for a stop without a usable position. */
+  /** One per stop, in route order ("350 m", "1.20 km"), or undefined for a stop without a usable position. */
   labels: (string | undefined)[];
   /** Route index of the nearest stop (the first of equals), or -1 when none has a distance. */
   nearest: number;
 }
 
+/**
+ * How far a stop is, as the walker reads it: under 1 km in whole metres ("450 m"), from 1 km in
+ * the listings' kilometres ("1.20 km"). The metres are rounded first, so 999.6 m reads "1.00 km",
+ * never "1000 m".
+ */
+export function stopDistanceLabel(km: number): string {
+  const metres = Math.round(km * 1000);
+  return metres < 1000 ? `${metres} m` : kilometresLabel(km);
+}
+
 export const NO_DISTANCES: StopDistances = { labels: [], nearest: -1 };
 
-/** Straight-line distances in km from the walker to each stop; none at all without a walker. */
+/** Straight-line distances from the walker to each stop; none at all without a walker. */
 export function stopDistances(walker: GeoPoint | undefined, stops: readonly (GeoPoint | undefined)[]): StopDistances {
   if (!walker) return NO_DISTANCES;
   let nearest = -1;
@@ -23,7 +33,7 @@ export function stopDistances(walker: GeoPoint | undefined, stops: readonly (Geo
       nearestKm = km;
       nearest = index;
     }
-    return kilometresLabel(km);
+    return stopDistanceLabel(km);
   });
   return { labels, nearest };
 }

@@ -99,7 +99,7 @@ describe('TrailWalk', () => {
     expect(walk.walker()).toBeUndefined();
   });
 
-  it('tells each stop reached once, with a way to open it', async () => {
+  it('tells each stop reached once, how far it still is, with a way to open it', async () => {
     walk.enter();
     positions.emit(at({ lat: CROSS.lat + 0.0002, lng: CROSS.lng }));
     positions.emit(at(CROSS));
@@ -108,15 +108,15 @@ describe('TrailWalk', () => {
     positions.emit(at(CROSS));
     await settle();
     expect(shown.map((toast) => [toast.message, toast.duration, toast.buttons.map((button) => button.text)])).toEqual([
-      ['You have reached The Cross', ARRIVAL_TOAST_MS, ['Open']],
+      ['You have reached The Cross (22 m)', ARRIVAL_TOAST_MS, ['Open']],
     ]);
     shown[0].buttons[0].handler();
     expect(opened).toEqual(['cross']);
     positions.emit(at(HALL));
     await settle();
-    expect(shown.map((toast) => toast.message)).toEqual(['You have reached The Cross', 'You have reached Town Hall']);
+    expect(shown.map((toast) => toast.message)).toEqual(['You have reached The Cross (22 m)', 'You have reached Town Hall (0 m)']);
     // One note at a time: the one before goes.
-    expect(dismissed).toEqual(['You have reached The Cross']);
+    expect(dismissed).toEqual(['You have reached The Cross (22 m)']);
   });
 
   it('tells no arrival on a fix that is too far off, and takes its note away when the screen is left', async () => {
@@ -128,8 +128,8 @@ describe('TrailWalk', () => {
     await settle();
     walk.leave();
     await settle();
-    expect(shown.map((toast) => toast.message)).toEqual(['You have reached The Cross']);
-    expect(dismissed).toEqual(['You have reached The Cross']);
+    expect(shown.map((toast) => toast.message)).toEqual(['You have reached The Cross (0 m)']);
+    expect(dismissed).toEqual(['You have reached The Cross (0 m)']);
   });
 
   it('shows no arrival note that was still being made when the screen was left', async () => {
@@ -151,6 +151,6 @@ describe('TrailWalk', () => {
     finish();
     await settle();
     expect(shown).toEqual([]);
-    expect(removed).toEqual(['You have reached The Cross']);
+    expect(removed).toEqual(['You have reached The Cross (0 m)']);
   });
 });

@@ -2,8 +2,10 @@ import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core'
 import { GeoPoint } from '../../providers/api/records/content-position';
 import { AppActivity } from '../../providers/app-state/app-activity';
 import { PositionService, StopWatch } from '../../providers/position/position-service';
+import { getDistanceBetweenPoints } from '../../providers/api/records/great-circle';
 import { Arrivals } from './arrivals';
-import { walkerPosition } from './walker-position';
+import { stopDistanceLabel } from './stop-distances';
+import { isTooRough, walkerPosition } from './walker-position';
 import { createToastAboveTabs } from '../toast/toast-above-tabs';
 
 /** One stop of the trail as the walk follows it. */
@@ -29,6 +31,8 @@ export class TrailWalk<T = unknown> {
 
   /** Where the walker is; none until a usable fix, and none after a fix that is too far off. */
   readonly walker = signal<GeoPoint | undefined>(undefined);
+  /** The last fix came, but may be too far off for distances: the screen says so in their place. */
+  readonly tooRough = signal(false);
 
   private stops: readonly WalkStop<T>[] = [];
   private arrivals = new Arrivals([]);
@@ -76,7 +80,9 @@ export class TrailWalk<T = unknown> {
     if (wanted && !this.stopWatch) {
       this.stopWatch = this.positions.watchPosition((fix) => {
         // An update without coordinates is the watch reporting an error: keep what is known.
-        if (fix) this.moved(walkerPosition(fix));
+        if (!fix) return;
+        this.tooRough.set(isTooRough(fix));
+        this.moved(walkerPosition(fix));
       });
     } else if (!wanted && this.stopWatch) {
       this.stopWatch();
@@ -87,14 +93,16 @@ export class TrailWalk<T = unknown> {
   private moved(walker: GeoPoint | undefined): void {
     this.walker.set(walker);
     const arrived = this.arrivals.update(walker);
-    if (arrived >= 0) void this.tellArrival(this.stops[arrived]);
+    const stop = this.stops[arrived];
+    if (walker && stop?.position) void this.tellArrival(stop, stopDistanceLabel(getDistanceBetweenPoints(walker, stop.position, 'km')));
   }
 
-  private async tellArrival(stop: WalkStop<T>): Promise<void> {
+  /** The note names the stop and how far it still is, in the list's own distance text. */
+  private async tellArrival(stop: WalkStop<T>, distance: string): Promise<void> {
     try {
       await this.dismissToast();
       const toast = await createToastAboveTabs(this.injector, {
-        message: `You have reached ${stop.name}`,
+        message: `You have reached ${stop.name} (${distance})`,
         duration: ARRIVAL_TOAST_MS,
         cssClass: 'arrival-toast',
         buttons: [{ text: 'Open', handler: () => this.onOpen(stop.stop) }],

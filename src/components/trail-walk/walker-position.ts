@@ -9,7 +9,11 @@ export const WORST_USABLE_ACCURACY_M = 500;
  * coordinates that are no place on Earth, or for a fix that says it may be more than 500 m off.
  */
 export function walkerPosition(fix: Coordinates | undefined): GeoPoint | undefined {
-  if (!fix) return undefined;
-  if (fix.accuracy !== undefined && !(fix.accuracy <= WORST_USABLE_ACCURACY_M)) return undefined;
+  if (!fix || isTooRough(fix)) return undefined;
   return contentPosition(fix.latitude, fix.longitude);
+}
+
+/** A fix that says it may be further off than distances to the stops can stand. */
+export function isTooRough(fix: Coordinates): boolean {
+  return fix.accuracy !== undefined && !(fix.accuracy <= WORST_USABLE_ACCURACY_M);
 }

@@ -27,6 +27,7 @@ import { ScreenPage } from '../../providers/analytics/screen-page';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
 import { Favourites } from '../../providers/favourites/favourites';
+import { FavouriteFeedback } from '../favourites/favourite-feedback';
 import { Listing } from '../../providers/api/records/records';
 import { GeoPoint, listingPosition } from '../businesslistings/distance';
 import { MapsPage } from '../maps/maps';
@@ -96,6 +97,7 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
   private readonly directions = inject(DirectionsLauncher);
   private readonly destroyRef = inject(DestroyRef);
   private readonly favourites = inject(Favourites);
+  private readonly favouriteFeedback = inject(FavouriteFeedback);
   private readonly sharing = inject(ShareFeedback);
 
   /** Navigation parameter: the listing shown. Read, never changed. */
@@ -159,7 +161,7 @@ export class BusinessdetailPage extends ScreenPage implements OnInit {
 
   /** The heart in the header: marks or unmarks the business as a favourite. */
   protected toggleFavourite(): void {
-    void this.favourites.toggle(this.BusinessDetail);
+    void this.favouriteFeedback.toggle(this.BusinessDetail);
   }
 
   /** Name, address line, phone and web site, as the screen shows them, to the share sheet. */

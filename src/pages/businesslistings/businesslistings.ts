@@ -12,6 +12,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { EMPTY_CATEGORY, NO_MATCHES } from '../../components/empty-line/empty-line';
+import { MapsAvailability } from '../../components/maps/maps-available';
 import { OpenWindowMark } from '../../components/maps/open-window-mark';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
@@ -170,6 +171,9 @@ export class BusinesslistingsPage extends ScreenPage implements OnInit, OnDestro
   get hasPosition(): boolean {
     return this.user !== undefined;
   }
+
+  /** Following moves a map; where no map can show, there is nothing to follow on. */
+  protected readonly mapsShown = inject(MapsAvailability).available();
 
   setPage(view: ListingsView): void {
     this.pageValue.set(view);

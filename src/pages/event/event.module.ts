@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { CutTextModule } from '../../components/cut-text/cut-text.module';
 import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { BackButtonComponent } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,6 +20,7 @@ import { EventPage } from './event';
 @NgModule({
   declarations: [EventPage],
   imports: [
+    CutTextModule,
     IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle,
     IonCardContent, IonIcon, RichTextModule, ShareActionsModule, EmptyLineModule, MeasuredListModule,
   ],

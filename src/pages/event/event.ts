@@ -4,7 +4,7 @@ import informationCircle from 'ionicons-svg/information-circle.svg';
 import location from 'ionicons-svg/location.svg';
 import time from 'ionicons-svg/time.svg';
 import { iconData } from '../../components/icons/icon-data';
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { NO_EVENTS } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { GoogleCalendarEvent } from '../../providers/api/records/google-calendar-event';
@@ -12,6 +12,7 @@ import { SystemBrowser } from '../../providers/browser/system-browser';
 import { EventCard, eventCards } from './event-cards';
 import { SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { ScreenAddress, recordAddress } from '../../providers/address/screen-address';
+import { MeasuredItemsDirective } from '../../components/measured-list/measured-scroll';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
 registerIcons({
@@ -29,7 +30,7 @@ registerIcons({
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class EventPage extends ScreenPage implements OnInit {
+export class EventPage extends ScreenPage implements OnInit, AfterViewInit {
   private readonly browser = inject(SystemBrowser);
 
   /** Navigation parameter: the event list the home screen kept and read back. */
@@ -39,8 +40,7 @@ export class EventPage extends ScreenPage implements OnInit {
   /** Navigation parameter of an opened address: the id of the event the list is scrolled to. */
   focusEvent: unknown;
 
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private focused = false;
+  @ViewChild(MeasuredItemsDirective) private readonly list?: MeasuredItemsDirective;
 
   protected readonly cards = signal<EventCard[]>([]);
   protected readonly noEvents = NO_EVENTS;
@@ -50,13 +50,11 @@ export class EventPage extends ScreenPage implements OnInit {
     this.cards.set(eventCards(this.Eventslistings));
   }
 
-  /** Once, at the first entry: the event of an opened address is scrolled into view. */
-  ionViewDidEnter(): void {
-    if (this.focused || this.focusEvent === undefined) return;
-    this.focused = true;
+  /** The event of an opened address is at the top of the view from the first frame, however far down it is. */
+  ngAfterViewInit(): void {
+    if (this.focusEvent === undefined) return;
     const at = this.Eventslistings.findIndex((event) => event?.id === this.focusEvent);
-    const card = at >= 0 ? this.host.nativeElement.querySelectorAll('.event-card')[at] : undefined;
-    card?.scrollIntoView({ block: 'start' });
+    if (at >= 0) this.list?.strategy.pinToIndex(at);
   }
 
   screenName(): string {

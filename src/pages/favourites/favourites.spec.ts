@@ -49,7 +49,7 @@ describe('FavouritesPage', () => {
       name: row.querySelector('.favourite-name')?.textContent?.trim(),
       picture: row.querySelector('app-media img')?.getAttribute('src'),
       gone: row.querySelector('.gone-note')?.textContent?.trim() ?? null,
-      remove: row.querySelector('.favourite-remove') !== null,
+      remove: row.closest('.favourite-slot')?.querySelector('.favourite-remove') !== null,
     }));
 
   it('draws only the rows in view of thousands of favourites', async () => {
@@ -64,7 +64,7 @@ describe('FavouritesPage', () => {
     const element = await render([{ id: 'gone', name: 'The Old Forge' }, { id: 'b', name: 'Bellini' }]);
     expect(rows(element)).toEqual([
       { name: 'The Old Forge', picture: DEFAULT_LISTING_IMAGE, gone: 'No longer listed', remove: true },
-      { name: 'Trattoria Bellini', picture: 'http://m.test/bellini.jpg', gone: null, remove: false },
+      { name: 'Trattoria Bellini', picture: 'http://m.test/bellini.jpg', gone: null, remove: true },
     ]);
 
     (element.querySelectorAll('.favourite-row')[0] as HTMLElement).click();

@@ -1,4 +1,5 @@
 import { registerIcons } from '../../components/icons/register-icons';
+import heartDislikeOutline from 'ionicons-svg/heart-dislike-outline.svg';
 import heartOutline from 'ionicons-svg/heart-outline.svg';
 import { iconData } from '../../components/icons/icon-data';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
@@ -8,12 +9,13 @@ import { ApiProvider } from '../../providers/api/api';
 import { Id, Listing } from '../../providers/api/records/records';
 import { Favourites } from '../../providers/favourites/favourites';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
+import { FavouriteFeedback } from './favourite-feedback';
 import { FavouriteRow, favouriteRows, listedById } from './favourite-rows';
 import { Favourite } from '../../providers/favourites/favourites';
 import { ScreenAddress } from '../../providers/address/screen-address';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-registerIcons({ 'heart-outline': iconData(heartOutline) });
+registerIcons({ 'heart-outline': iconData(heartOutline), 'heart-dislike-outline': iconData(heartDislikeOutline) });
 
 /** The businesses the user has marked with the heart on their page; a tap opens the business. */
 @Component({
@@ -27,6 +29,7 @@ export class FavouritesPage extends ScreenPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly api = inject(ApiProvider);
   private readonly favourites = inject(Favourites);
+  private readonly feedback = inject(FavouriteFeedback);
 
   /** The favourites' listings by id; undefined until read, or when there is no readable content. */
   private readonly listed = signal<ReadonlyMap<Id, Listing> | undefined>(undefined);
@@ -73,8 +76,7 @@ export class FavouritesPage extends ScreenPage implements OnInit {
     if (row.listing) void this.nav.push(BusinessdetailPage, { business: row.listing });
   }
 
-  protected remove(row: FavouriteRow, event: Event): void {
-    event.stopPropagation();
-    void this.favourites.remove(row.id);
+  protected remove(row: FavouriteRow): void {
+    void this.feedback.remove(row.id);
   }
 }

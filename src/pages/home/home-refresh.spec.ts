@@ -8,7 +8,7 @@ import { from, switchMap } from 'rxjs';
 import { CONFIG } from '../../data/config';
 import { STORE_KEYS } from '../../providers/api/api';
 import { STORED_AT_KEY } from '../../providers/api/sync/content-age';
-import { LOADING_MS } from '../../providers/api/load/content-load';
+import { LOADING_MS, REFRESH_IDLE_MS } from '../../providers/api/load/content-load';
 import { Category, SyncData } from '../../providers/api/records/records';
 import { SYNC_VALIDATOR_KEY } from '../../providers/api/sync/sync-validator';
 import { DownloadProgress, JsonHttp } from '../../providers/http/json-http';
@@ -17,7 +17,7 @@ import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-stor
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { RecordingExit } from '../../testing/doubles/recording-exit';
 import { HomePage } from './home';
-import { REFRESH_FAILED } from './home-refresh';
+import { REFRESH_FAILED, REFRESH_SPINNER_MS, REFRESH_UP_TO_DATE } from './home-refresh';
 import { HomePageModule } from './home.module';
 
 const PARTNER_SYNC = 'http://partner.test/api/v1/sync/0';
@@ -132,6 +132,16 @@ describe('HomePage: fresh content without a restart', () => {
       return page;
     }
 
+    /** The partner has FRESH, but every answer is held back until the returned call. */
+    function holdFresh(): () => void {
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      http.answer(PARTNER_SYNC, FRESH);
+      const request = http.request.bind(http);
+      vi.spyOn(http, 'request').mockImplementation((url, timeoutMs, options) => from(held).pipe(switchMap(() => request(url, timeoutMs, options))));
+      return answer;
+    }
+
     it('fetches new content with the stored configuration and draws it at the level on display', async () => {
       const page = await started();
       http.answer(PARTNER_SYNC, FRESH);
@@ -149,14 +159,76 @@ describe('HomePage: fresh content without a restart', () => {
       expect([alerts, toasts]).toEqual([[], []]);
     });
 
-    it('a partner that reports no change keeps what is shown and ends the refresher quietly', async () => {
+    it('a partner that reports no change keeps what is shown and says briefly that the town is up to date', async () => {
       const page = await started();
       const shown = page.filteredCategories();
       const refresh = pull(page);
       await refresh.done;
       expect(syncRequests().at(-1)?.headers).toEqual({ 'If-None-Match': '"t1"' });
       expect(page.filteredCategories()).toBe(shown);
-      expect([refresh.completed(), toasts.length]).toEqual([1, 0]);
+      expect([refresh.completed(), toasts]).toEqual([1, [REFRESH_UP_TO_DATE]]);
+    });
+
+    it('a 304 to a refresh that carried no condition keeps the town and says it could not be refreshed', async () => {
+      const page = await started();
+      // The stored document has no tag: the request asks on nothing, so a 304 names no document.
+      store.seed({ [SYNC_VALIDATOR_KEY]: undefined });
+      page['api']['validator']['known'] = undefined;
+      http.respond(PARTNER_SYNC, () => ({ status: 304 }));
+      const refresh = pull(page);
+      await refresh.done;
+      expect(syncRequests().at(-1)?.headers).toEqual({});
+      expect(names(page)).toEqual(['Food earlier']);
+      expect(store.peek(STORE_KEYS.syncData)).toEqual(EARLIER);
+      expect(toasts).toEqual([REFRESH_FAILED]);
+    });
+
+    it('asks the partner with the quiet limit, so a partner gone silent ends the refresh', async () => {
+      const page = await started();
+      const request = vi.spyOn(http, 'request');
+      await pull(page).done;
+      expect(request).toHaveBeenCalledWith(PARTNER_SYNC, expect.any(Number), expect.objectContaining({ idleMs: REFRESH_IDLE_MS }));
+    });
+
+    it('a download that outlasts the spinner goes on under the progress bar and is drawn when it ends', async () => {
+      const page = await started();
+      const answer = holdFresh();
+      const refresh = pull(page);
+      await vi.advanceTimersByTimeAsync(REFRESH_SPINNER_MS - 1);
+      expect([refresh.completed(), page['refreshGoingOn']()]).toEqual([0, false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([refresh.completed(), page['refreshGoingOn']()]).toEqual([1, true]);
+      answer();
+      await refresh.done;
+      expect(names(page)).toEqual(['Food fresh']);
+      expect([refresh.completed(), page['refreshGoingOn'](), toasts]).toEqual([1, false, []]);
+    });
+
+    it('pulls during a refresh join it, and each later refresh ends with its stored town on display', async () => {
+      const page = await started();
+      // Each sync gets the next version, answered after a while of its own: the later ones may overtake.
+      let version = 0;
+      const request = http.request.bind(http);
+      vi.spyOn(http, 'request').mockImplementation((url, timeoutMs, options) => {
+        if (url !== PARTNER_SYNC) return request(url, timeoutMs, options);
+        version++;
+        http.answer(PARTNER_SYNC, town(`v${version}`));
+        const wait = [300, 10, 120, 40][version % 4];
+        return from(new Promise((resolve) => setTimeout(resolve, wait))).pipe(switchMap(() => request(url, timeoutMs, options)));
+      });
+      const before = syncRequests().length;
+      const pulls: ReturnType<typeof pull>[] = [];
+      for (let round = 0; round < 12; round++) {
+        pulls.push(pull(page));
+        await vi.advanceTimersByTimeAsync([5, 50, 200, 0][round % 4]);
+      }
+      await vi.advanceTimersByTimeAsync(1000);
+      await Promise.all(pulls.map((one) => one.done));
+      const stored = store.peek(STORE_KEYS.syncData) as SyncData;
+      expect(names(page)).toEqual([String(stored.result.categories[0].name)]);
+      // Fewer syncs than pulls: those made while one ran joined it.
+      expect(syncRequests().length - before).toBeLessThan(pulls.length);
+      expect(pulls.map((one) => one.completed())).toEqual(pulls.map(() => 1));
     });
 
     it('after a missed sync, a refresh the partner answers with a 304 dates the content from the check, and the line goes', async () => {
@@ -173,7 +245,7 @@ describe('HomePage: fresh content without a restart', () => {
       expect(store.peek(STORED_AT_KEY)).toBe(checkedAt);
       expect(checkedAt).toBeGreaterThan(CHECK_TIME.getTime());
       expect(names(page)).toEqual(['Food earlier']);
-      expect(toasts).toEqual([]);
+      expect(toasts).toEqual([REFRESH_UP_TO_DATE]);
     });
 
     it.each<[string, () => void]>([
@@ -202,11 +274,7 @@ describe('HomePage: fresh content without a restart', () => {
 
     it('a second pull while one runs starts no second sync: both end with the one result', async () => {
       const page = await started();
-      let answer!: () => void;
-      const held = new Promise<void>((resolve) => (answer = resolve));
-      http.answer(PARTNER_SYNC, FRESH);
-      const request = http.request.bind(http);
-      vi.spyOn(http, 'request').mockImplementation((url, timeoutMs, options) => from(held).pipe(switchMap(() => request(url, timeoutMs, options))));
+      const answer = holdFresh();
       const before = syncRequests().length;
       const first = pull(page);
       const second = pull(page);

@@ -1,14 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
@@ -17,6 +14,7 @@ import { ProgressBarElementComponent } from '../../components/late-elements/prog
 import { RefresherContentElementComponent, RefresherElementComponent } from '../../components/late-elements/refresher-elements';
 import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
 import { PictureModule } from '../../components/picture/picture.module';
+import { SearchFieldModule } from '../../components/search-field/search-field.module';
 import { FavouritesEntryModule } from '../favourites/favourites-entry.module';
 import { HomePage } from './home';
 import { RowEntranceDirective } from './row-entrance';
@@ -24,8 +22,9 @@ import { RowEntranceDirective } from './row-entrance';
 @NgModule({
   declarations: [HomePage, RowEntranceDirective],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonItem, IonAvatar,
-    IonLabel, IonFooter, RefresherElementComponent, RefresherContentElementComponent, ProgressBarElementComponent, AdvertSliderModule, MeasuredListModule, EmptyLineModule, FavouritesEntryModule, PictureModule,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRippleEffect, IonFooter,
+    RefresherElementComponent, RefresherContentElementComponent, ProgressBarElementComponent, AdvertSliderModule, MeasuredListModule, EmptyLineModule, FavouritesEntryModule, PictureModule,
+    SearchFieldModule,
   ],
   exports: [HomePage],
 })

@@ -97,7 +97,7 @@ export class HomePage extends ScreenPage implements OnInit {
     drawn: this.drawn,
   });
   /** The pull on the top level. */
-  private readonly refresh = new HomeRefresh(() => this.redrawAtLevel());
+  private readonly refresh = new HomeRefresh((latest) => this.redrawAtLevel(latest));
   /** The phone's back button. */
   private readonly backButton = new HomeBackButton({
     topLevel: () => this.navPath().length === 1,
@@ -110,6 +110,8 @@ export class HomePage extends ScreenPage implements OnInit {
   protected readonly fetching = this.startUp.fetching;
   /** The share of the document received, when the answer gives its length; none for an indeterminate bar. */
   protected readonly fetchedShare = this.startUp.fetchedShare;
+  /** A refresh outlasted its spinner: the progress bar shows until it ends. */
+  protected readonly refreshGoingOn = this.refresh.refreshGoingOn;
   /** Since when the stored content dates, only while some of it is on screen: never beside the "Try again" line. */
   protected readonly storedContentNotice = computed(() =>
     this.loadFailed() || this.rows().length === 0 ? null : this.contentAge.notice(),
@@ -193,9 +195,10 @@ export class HomePage extends ScreenPage implements OnInit {
   }
 
   /** Draws a refreshed document at the level on display; one parsed off the main thread from its stored summary. */
-  private async redrawAtLevel(): Promise<void> {
+  private async redrawAtLevel(latest: () => boolean = () => true): Promise<void> {
     const content = this.api.contentInMemory() ?? (await this.api.firstScreen()) ?? (await this.api.contentIndex());
-    if (!content) return;
+    // A later pull's draw reads the store after this one: an older read must not cover it.
+    if (!content || !latest()) return;
     const entered = this.selCategory;
     this.drawn.set(true);
     this.loadFailed.set(false);
@@ -407,10 +410,22 @@ export class HomePage extends ScreenPage implements OnInit {
     if (path.length > 1) this.selectCategory(path[path.length - 2]);
     // Each step up must shorten the path, or a loop of parents would keep the user below the top for ever.
     if (path.length > 1 && this.navPath().length >= path.length) this.selectCategory(undefined);
-    if (this.navPath().length === 1) {
-      this.pageTitle.set('All');
-      void this.onViewLoad();
-    }
+    if (this.navPath().length === 1) this.redrawTopLevel();
+  }
+
+  /** A tap on the Home tab while this screen shows a lower level: straight to the top level. */
+  toTabTop(): boolean {
+    if (this.navPath().length === 1) return false;
+    this.addressedLevel = undefined;
+    this.selectCategory(undefined);
+    this.redrawTopLevel();
+    return true;
+  }
+
+  /** Reaching the top level redraws it from the stored content. */
+  private redrawTopLevel(): void {
+    this.pageTitle.set('All');
+    void this.onViewLoad();
   }
 
   /**

@@ -4,6 +4,7 @@ import { ScreenReporter } from '../../providers/analytics/screen-reporter';
 import { HomePage } from '../home/home';
 import { ActiveStack } from './active-stack';
 import { TabStacks } from './tab-stacks';
+import { tabToTop } from './tab-top';
 import { TabsElementComponent } from './tabs-element';
 
 export type TabName = 'home' | 'weather' | 'offers' | 'about';
@@ -65,6 +66,18 @@ export class TabsPage {
   /** The tab a change event of the tab container names. */
   protected tabOf(event: Event): { tab: string } {
     return (event as CustomEvent<{ tab: string }>).detail;
+  }
+
+  /**
+   * A tap on a tab button. The tab bar changes tabs itself; a tap on the tab on display changes
+   * nothing there, so it is handled here. The bar hears the tap before the tab container does,
+   * so the selection read here is still the one the tap was made on.
+   */
+  protected onTabTapped(event: Event): void {
+    const tab = (event as CustomEvent<{ tab: string }>).detail.tab as TabName;
+    if (tab !== this.selected || this.starting) return;
+    const nav = this.navOf(tab);
+    if (nav) void tabToTop(nav, (page) => this.reporter.screenOf(page)).catch((failure: unknown) => console.log('tab not returned to its top:', failure));
   }
 
   protected onTabsWillChange(event: { tab: string }): void {

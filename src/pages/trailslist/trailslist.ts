@@ -1,4 +1,5 @@
 import { registerIcons } from '../../components/icons/register-icons';
+import list from 'ionicons-svg/list.svg';
 import map from 'ionicons-svg/map.svg';
 import shareSocial from 'ionicons-svg/share-social.svg';
 import { iconData } from '../../components/icons/icon-data';
@@ -16,7 +17,7 @@ import { sharedAddress } from '../../providers/address/shared-address';
 import { ShareFeedback } from '../../components/share-actions/share-feedback';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.
-registerIcons({ map: iconData(map), 'share-social': iconData(shareSocial) });
+registerIcons({ map: iconData(map), list: iconData(list), 'share-social': iconData(shareSocial) });
 
 /** Cards drawn with the screen: more than a screenful, few enough to open at once. */
 export const FIRST_CARDS = 2;

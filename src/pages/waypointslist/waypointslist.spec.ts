@@ -9,7 +9,7 @@ import { Trail, Waypoint } from '../../providers/api/records/records';
 import { FakePositionService } from '../../testing/doubles/fake-position-service';
 import { ionicReady } from '../../testing/ionic';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
-import { WaypointslistPage } from './waypointslist';
+import { TOO_ROUGH_FOR_DISTANCES, WaypointslistPage } from './waypointslist';
 import { WaypointslistPageModule } from './waypointslist.module';
 
 const WAYPOINTS: Waypoint[] = [
@@ -130,25 +130,41 @@ describe('WaypointslistPage with the walker', () => {
 
   const PLAIN = ['Hall -', 'Cross -', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 -'];
 
-  it('shows each placed stop\'s distance in km, and marks the nearest', async () => {
+  it('shows each placed stop\'s distance, in metres under 1 km, and marks the nearest', async () => {
     const { fixture, positions } = await open();
     expect(shown(fixture)).toEqual(PLAIN);
     positions.emit(WALKER);
-    expect(shown(fixture)).toEqual(['Hall 1.22 km', 'Cross 0.11 km Nearest', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 0.67 km']);
+    expect(shown(fixture)).toEqual(['Hall 1.22 km', 'Cross 111 m Nearest', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 667 m']);
     // The walker moves on: the distances and the mark follow.
     positions.emit({ latitude: 52.4551, longitude: -1.72 });
-    expect(shown(fixture)).toEqual(['Hall 0.54 km', 'Cross 0.57 km', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 0.01 km Nearest']);
+    expect(shown(fixture)).toEqual(['Hall 545 m', 'Cross 567 m', 'Nowhere -', 'Beyond the pole -', 'Text position -', '12 11 m Nearest']);
   });
 
-  it.each<[string, ({ latitude: number; longitude: number; accuracy?: number } | undefined)[]]>([
-    ['the position is refused or unavailable', [undefined]],
-    ['the fix may be 800 m off', [{ ...WALKER, accuracy: 800 }]],
-    ['a good fix is followed by one 2 km off', [WALKER, { ...WALKER, accuracy: 2000 }]],
-  ])('shows no distances when %s', async (_case, fixes) => {
+  const roughLine = (fixture: ComponentFixture<unknown>): string | undefined => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('.rough-position')?.textContent?.trim();
+  };
+
+  it.each<[string, ({ latitude: number; longitude: number; accuracy?: number } | undefined)[], string | undefined]>([
+    ['the position is refused or unavailable', [undefined], undefined],
+    ['the fix may be 800 m off', [{ ...WALKER, accuracy: 800 }], TOO_ROUGH_FOR_DISTANCES],
+    ['a good fix is followed by one 2 km off', [WALKER, { ...WALKER, accuracy: 2000 }], TOO_ROUGH_FOR_DISTANCES],
+    ['a rough fix is followed by a failed update', [{ ...WALKER, accuracy: 800 }, undefined], TOO_ROUGH_FOR_DISTANCES],
+  ])('shows no distances when %s, and says why when the position is too rough', async (_case, fixes, line) => {
     const { fixture, positions } = await open();
     for (const fix of fixes) positions.emit(fix);
     expect(shown(fixture)).toEqual(PLAIN);
     expect((fixture.nativeElement as HTMLElement).querySelector('.nearest')).toBeNull();
+    expect(roughLine(fixture)).toBe(line);
+  });
+
+  it('a fix of exactly 500 m shows the distances, and a good fix after a rough one takes the line away', async () => {
+    const { fixture, positions } = await open();
+    positions.emit({ ...WALKER, accuracy: 501 });
+    expect(roughLine(fixture)).toBe(TOO_ROUGH_FOR_DISTANCES);
+    positions.emit({ ...WALKER, accuracy: 500 });
+    expect(roughLine(fixture)).toBeUndefined();
+    expect(shown(fixture)[1]).toBe('Cross 111 m Nearest');
   });
 
   it('follows the walker only while on display', async () => {
@@ -168,6 +184,6 @@ describe('WaypointslistPage with the walker', () => {
     const drawn = shown(fixture);
     expect(drawn.length).toBeGreaterThanOrEqual(Math.ceil(800 / 88));
     expect(drawn.length).toBeLessThan(40);
-    expect(drawn.slice(0, 3)).toEqual(['Stop 1 0.01 km', 'Stop 2 0.00 km Nearest', 'Stop 3 0.01 km']);
+    expect(drawn.slice(0, 3)).toEqual(['Stop 1 11 m', 'Stop 2 0 m Nearest', 'Stop 3 11 m']);
   });
 });

@@ -18,6 +18,8 @@ export type { WaypointRow } from './waypoint-rows';
 /** Height of one row in pixels at the default text size; the virtual list measures the rows it draws. */
 export const WAYPOINT_ROW_HEIGHT = 88;
 
+export const TOO_ROUGH_FOR_DISTANCES = 'Your position is too rough to show distances.';
+
 /** One trail's waypoints in route order, each leading to its detail, with how far the walker is from each. */
 @Component({
   selector: 'page-waypointslist',
@@ -40,6 +42,9 @@ export class WaypointslistPage extends WalkedScreenPage implements OnInit {
   protected readonly rowHeight = WAYPOINT_ROW_HEIGHT;
   /** A thumbnail that cannot be had shows the generic placeholder, as a waypoint without pictures does. */
   protected readonly placeholder: string;
+  /** Said in place of the distances while the position is too rough for them. */
+  protected readonly tooRoughText = TOO_ROUGH_FOR_DISTANCES;
+  protected readonly tooRough = computed(() => this.walk.tooRough());
   /** Each row's distance from the walker and the nearest row; none without a usable position. */
   protected readonly distances = computed(() => {
     const walker = this.walk.walker();

@@ -69,6 +69,17 @@ describe('ScreenReporter', () => {
     expect(activated).toHaveBeenCalledTimes(2);
   });
 
+  it('a stack change that leaves the active screen on top reports nothing again', async () => {
+    const home = fakeNav();
+    const activated = vi.fn();
+    home.setTop(screen('Home Page', activated).host);
+    await reporter.tabSelected('home', undefined);
+    await reporter.stackChanged('home', home.nav);
+    await reporter.stackChanged('home', home.nav);
+    expect(analytics.screens).toEqual(['Home Page']);
+    expect(activated).toHaveBeenCalledTimes(1);
+  });
+
   it('screens without a name report nothing; a failing client is ignored', async () => {
     const nav = fakeNav();
     await reporter.tabSelected('about', undefined);

@@ -42,6 +42,10 @@ export class ScreenReporter {
   /** A push or pop finished on the stack of `tab`: report its new top screen when that tab is shown. */
   async stackChanged(tab: string, nav: HTMLIonNavElement): Promise<void> {
     if (tab !== this.selectedTab) return;
+    const view = await nav.getActive();
+    // A change that leaves the active screen on top (a pop to the root on display) is no screen
+    // becoming the active view.
+    if (view?.element && this.screens.get(view.element) === this.active) return;
     await this.reportTop(nav);
   }
 

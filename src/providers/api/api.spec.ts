@@ -11,8 +11,10 @@ import { KeyValueStore } from '../store/key-value-store';
 import { ValueRefusedError } from '../store/value-refused';
 import { ApiProvider, STORE_KEYS } from './api';
 import { STORED_AT_KEY } from './sync/content-age';
-import { SUMMARY_FORMAT } from './parts/content-summary';
-import { SYNC_WORKER } from './sync/sync-pipeline';
+import { ContentSummary, SUMMARY_FORMAT, summaryOf } from './parts/content-summary';
+import { SYNC_WORKER, SyncPipeline } from './sync/sync-pipeline';
+import { ContentIndex } from './parts/content-index';
+import { SyncStoreResult } from './sync/sync-store';
 import { LIST_READ_WORKER } from '../store/list-reader';
 import { parseSyncBody } from './sync/sync-body';
 import { SyncData } from './records/records';
@@ -199,6 +201,35 @@ describe('ApiProvider', () => {
       await api.storeSyncData(fresh);
       expect(await reading).toBe(fresh);
       expect(await api.fetchBusinessListings()).toBe(fresh);
+    });
+
+    it('a read that the store of a newer document parsed elsewhere overtook is not kept: the newer one is read', async () => {
+      const fresh = doc('fresh');
+      // The Worker's part of a store: the document written and its summary handed back, none of it parsed here.
+      const pipeline = {
+        store: async (_body: unknown, _parsed: unknown, firstScreen?: (summary: ContentSummary) => void): Promise<SyncStoreResult> => {
+          await store.set(STORE_KEYS.syncData, fresh);
+          const summary = summaryOf(new ContentIndex(fresh));
+          firstScreen?.(summary);
+          return { kind: 'stored', summary, partsStored: true };
+        },
+      };
+      const apiOf = TestBed.runInInjectionContext(() => {
+        TestBed.resetTestingModule();
+        TestBed.configureTestingModule({
+          providers: [{ provide: JsonHttp, useValue: {} }, { provide: KeyValueStore, useValue: store }, { provide: SyncPipeline, useValue: pipeline }],
+        });
+        return TestBed.inject(ApiProvider);
+      });
+      store.seed({ [STORE_KEYS.syncData]: doc('old') });
+      const held = store.holdReads(STORE_KEYS.syncData);
+      const reading = apiOf.fetchBusinessListings();
+      expect(await apiOf.storeSyncData(JSON.stringify(fresh))).toBe(true);
+      await apiOf.firstScreen();
+      held.release();
+      expect(await reading).toEqual(fresh);
+      expect(await apiOf.fetchBusinessListings()).toEqual(fresh);
+      expect((await apiOf.contentIndex())?.categories[0].name).toBe('fresh');
     });
 
     it('a failed store write keeps the copy that matches the store', async () => {

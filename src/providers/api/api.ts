@@ -90,9 +90,12 @@ export class ApiProvider {
     return this.requests.getSyncData(host);
   }
 
-  /** The sync, on condition when the stored document's tag is kept (see `ContentRequests`). */
-  syncContent(host: string, onProgress?: (progress: DownloadProgress) => void): Observable<SyncOutcome> {
-    return this.requests.syncContent(host, onProgress);
+  /**
+   * The sync, on condition when the stored document's tag is kept (see `ContentRequests`); `idleMs`
+   * ends it when the partner sends nothing for that long.
+   */
+  syncContent(host: string, onProgress?: (progress: DownloadProgress) => void, idleMs?: number): Observable<SyncOutcome> {
+    return this.requests.syncContent(host, onProgress, idleMs);
   }
 
   /**

@@ -45,6 +45,23 @@ describe('Favourites', () => {
     expect(favourites.isFavourite(FORGE._id)).toBe(false);
   });
 
+  it('puts an undone removal back in its place, once', async () => {
+    const CAFE = { _id: 'c0000000000000000000000c', name: 'Market Cross Café' };
+    await favourites.add(BELLINI);
+    await favourites.add(FORGE);
+    await favourites.add(CAFE);
+    const forge = favourites.all()[1];
+    await favourites.remove(FORGE._id);
+    expect(await favourites.restore(forge, 1)).toBe(true);
+    expect(await favourites.restore(forge, 1)).toBe(true);
+    expect(favourites.all().map((each) => each.name)).toEqual(['Market Cross Café', 'The Old Forge', 'Trattoria Bellini']);
+    // The list has since become shorter: it goes at the end.
+    await favourites.remove(FORGE._id);
+    await favourites.remove(BELLINI._id);
+    await favourites.restore(forge, 5);
+    expect(store.peek(FAVOURITES_KEY)).toEqual([{ id: CAFE._id, name: 'Market Cross Café' }, { id: FORGE._id, name: 'The Old Forge' }]);
+  });
+
   it('reads what an earlier run kept before the first change, and skips entries it cannot use', async () => {
     store.seed({ [FAVOURITES_KEY]: [{ id: FORGE._id, name: 'The Old Forge' }, { id: 42 }, null, { id: FORGE._id, name: 'again' }, { id: 'x', name: {} }] });
     // A tap before the list was read must not replace the kept list.

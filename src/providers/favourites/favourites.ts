@@ -77,6 +77,18 @@ export class Favourites {
     return this.change((list) => list.filter((favourite) => favourite.id !== id));
   }
 
+  /**
+   * Puts a removed favourite back where it stood (an undo), or at the end when the list has
+   * since become shorter; completes with whether it is kept.
+   */
+  restore(favourite: Favourite, at: number): Promise<boolean> {
+    return this.change((list) => {
+      if (list.some((each) => each.id === favourite.id)) return list;
+      const place = Math.max(0, Math.min(at, list.length));
+      return [...list.slice(0, place), favourite, ...list.slice(place)];
+    });
+  }
+
   /** Marks an unmarked business and unmarks a marked one. */
   toggle(listing: Pick<Listing, '_id' | 'name'>): Promise<boolean> {
     return this.isFavourite(listing?._id) ? this.remove(listing._id) : this.add(listing);

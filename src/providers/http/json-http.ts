@@ -11,6 +11,11 @@ export interface DownloadProgress {
 export interface JsonRequestOptions {
   headers?: Record<string, string>;
   onProgress?: (progress: DownloadProgress) => void;
+  /**
+   * Fails the request (a `RequestTimeoutError`) once nothing of the answer has arrived for this
+   * long: a partner that has gone quiet, where a slow download still on its way goes on.
+   */
+  idleMs?: number;
 }
 
 /** A success answer, or a 304 (which has no body). */

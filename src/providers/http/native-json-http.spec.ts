@@ -123,6 +123,14 @@ describe('NativeJsonHttp', () => {
       expect(calls.downloadFile).toHaveBeenCalledTimes(download ? 1 : 0);
     });
 
+    it('a request with a quiet limit hands it to the HEAD and the download as their connect and read limits', async () => {
+      const { http, calls } = partner({ status: 200 });
+      await firstValueFrom(http.request('http://p/x', 60_000, { idleMs: 15_000 }));
+      const quiet = expect.objectContaining({ connectTimeout: 15_000, readTimeout: 15_000 });
+      expect(calls.head).toHaveBeenCalledWith(quiet);
+      expect(calls.downloadFile).toHaveBeenCalledWith(quiet);
+    });
+
     it('a partner that answers no HEAD gives no tag, and the document all the same', async () => {
       const { http } = partner({ status: 405, headers: { ETag: '"not-this"' } });
       const got = await firstValueFrom(http.request('http://p/x', 1000));
@@ -147,4 +155,5 @@ describe('NativeJsonHttp', () => {
       expect(listeners.size).toBe(0);
     });
   });
+
 });

@@ -75,7 +75,7 @@ export class NativeJsonHttp extends JsonHttp {
    * address and, once it is checked, renames into the stored document's place.
    */
   request(url: string, timeoutMs: number, options?: JsonRequestOptions): Observable<JsonAnswer> {
-    return defer(() => this.downloadAnswer(url, timeoutMs, options?.headers, options?.onProgress)).pipe(withRequestTimeout(url, timeoutMs));
+    return defer(() => this.downloadAnswer(url, timeoutMs, options?.headers, options?.onProgress, options?.idleMs)).pipe(withRequestTimeout(url, timeoutMs));
   }
 
   private async downloadAnswer(
@@ -83,8 +83,11 @@ export class NativeJsonHttp extends JsonHttp {
     timeoutMs: number,
     headers: Record<string, string> | undefined,
     onProgress: ((progress: DownloadProgress) => void) | undefined,
+    idleMs: number | undefined,
   ): Promise<JsonAnswer> {
-    const timeouts = { connectTimeout: timeoutMs, readTimeout: timeoutMs };
+    // Counted per connect and per read, the native limits are the limit of a partner gone quiet.
+    const quietMs = Math.min(timeoutMs, idleMs ?? timeoutMs);
+    const timeouts = { connectTimeout: quietMs, readTimeout: quietMs };
     // The download hands back no headers, so the tags come from a HEAD with the same condition.
     // Asked first, a tag can only name the document downloaded or an older one: the next sync
     // then downloads once more, but never keeps a tag beside a document it does not name.

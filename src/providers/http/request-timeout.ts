@@ -19,3 +19,10 @@ export class RequestTimeoutError extends Error {
 export function withRequestTimeout<T>(url: string, timeoutMs: number): MonoTypeOperatorFunction<T> {
   return timeout({ first: timeoutMs, with: () => throwError(() => new RequestTimeoutError(url, timeoutMs)) });
 }
+
+/** Fails the request once `idleMs` pass without a word of it: each event of the answer starts the wait again. */
+export function withIdleTimeout<T>(url: string, idleMs: number | undefined): MonoTypeOperatorFunction<T> {
+  return idleMs === undefined
+    ? (source) => source
+    : timeout({ each: idleMs, with: () => throwError(() => new RequestTimeoutError(url, idleMs)) });
+}

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { DownloadProgress, JsonAnswer } from './json-http';
+import { RequestTimeoutError } from './request-timeout';
 import { WebJsonHttp } from './web-json-http';
 
 describe('WebJsonHttp requests with a condition', () => {
@@ -61,5 +62,31 @@ describe('WebJsonHttp requests with a condition', () => {
     request.flush(bytes('{}'));
     await answer;
     expect(seen).toEqual([{ loaded: 5 }, { loaded: 50, total: 100 }]);
+  });
+
+  describe('a quiet limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('fails once nothing has arrived for that long', async () => {
+      const answer = firstValueFrom(http.request('http://p/x', 60_000, { idleMs: 15_000 }));
+      const settled = expect(answer).rejects.toBeInstanceOf(RequestTimeoutError);
+      const request = backend.expectOne('http://p/x');
+      expect(request.request.reportProgress).toBe(true);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await settled;
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('lets a slow download that keeps arriving go on past it', async () => {
+      const answer = firstValueFrom(http.request('http://p/x', 60_000, { idleMs: 15_000 }));
+      const request = backend.expectOne('http://p/x');
+      for (let loaded = 1; loaded <= 4; loaded++) {
+        await vi.advanceTimersByTimeAsync(10_000);
+        request.event({ type: HttpEventType.DownloadProgress, loaded });
+      }
+      request.flush(bytes('{}'));
+      expect((await answer).status).toBe(200);
+    });
   });
 });

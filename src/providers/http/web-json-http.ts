@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpEvent, HttpEventType, HttpHeaders } 
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, filter, map, of, throwError } from 'rxjs';
 import { JsonAnswer, JsonHttp, JsonRequestOptions } from './json-http';
-import { withRequestTimeout } from './request-timeout';
+import { withIdleTimeout, withRequestTimeout } from './request-timeout';
 
 const NOT_MODIFIED = 304;
 
@@ -31,10 +31,12 @@ export class WebJsonHttp extends JsonHttp {
     const events: Observable<HttpEvent<Blob>> = this.http.get(url, {
       responseType: 'blob',
       observe: 'events',
-      reportProgress: onProgress !== undefined,
+      // The download's events are what tells a quiet partner from a slow one.
+      reportProgress: onProgress !== undefined || options?.idleMs !== undefined,
       ...(options?.headers ? { headers: new HttpHeaders(options.headers) } : {}),
     });
     return events.pipe(
+      withIdleTimeout(url, options?.idleMs),
       filter((event) => {
         if (event.type === HttpEventType.DownloadProgress) {
           onProgress?.({ loaded: event.loaded, ...(event.total ? { total: event.total } : {}) });

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { UseStore, del, get, keys, set } from 'idb-keyval';
 import { KeyValueStore } from './key-value-store';
-import { appDatabase } from './app-database';
+import { dropReadAhead, takeAppDatabase, takeReadAhead } from './early-reads';
 import { writeFailure } from './value-refused';
 
 /**
@@ -13,20 +13,24 @@ import { writeFailure } from './value-refused';
  * Request order holds without any queue here: idb-keyval creates each operation's transaction in a
  * callback on one shared database-open promise, so transactions are created in call order, and
  * IndexedDB runs transactions whose scopes overlap (any readwrite against the same store) in the
- * order they were created. A `remove` followed at once by a `get` therefore reads nothing.
+ * order they were created. A `remove` followed at once by a `get` therefore reads nothing. A key
+ * read ahead of the framework's start (`readAhead`) is answered once from that read, which came
+ * before any request here; a write or removal of the key first sends its reads here again.
  */
 @Injectable()
 export class IdbKeyValueStore extends KeyValueStore {
-  // Opens the database on first use only.
-  private readonly store: UseStore = appDatabase();
+  // Opens the database on first use only, unless the reads ahead have opened it already.
+  private readonly store: UseStore = takeAppDatabase();
 
   // The methods are async so that a missing IndexedDB (idb-keyval then throws at once) ends in a
   // rejected promise like every other store failure.
   async get<T>(key: string): Promise<T | undefined> {
-    return get<T>(key, this.store);
+    const ahead = takeReadAhead(key) as Promise<T | undefined> | undefined;
+    return ahead ?? get<T>(key, this.store);
   }
 
   async set(key: string, value: unknown): Promise<void> {
+    dropReadAhead(key);
     try {
       await set(key, value, this.store);
     } catch (failure) {
@@ -35,6 +39,7 @@ export class IdbKeyValueStore extends KeyValueStore {
   }
 
   async remove(key: string): Promise<void> {
+    dropReadAhead(key);
     return del(key, this.store);
   }
 

@@ -23,6 +23,9 @@ export type SyncResult = 'new' | 'same' | 'failed';
 /** How long the loading indicator covers the start, and when the splash screen ends. */
 export const LOADING_MS = 2800;
 
+/** A refresh whose partner has sent nothing for this long has failed; one still downloading goes on. */
+export const REFRESH_IDLE_MS = 15_000;
+
 /** The screen the load draws on: the home screen, which keeps the load's named operations. */
 export interface ContentLoadScreen {
   /** Draws the content in memory at the top level; keeps what it shows when none is stored. */
@@ -62,6 +65,10 @@ export class ContentLoad {
   private prefetched: Observable<unknown> | undefined;
   /** The sync pass under way, if any: a refresh asked for meanwhile takes its result. */
   private running: Promise<SyncResult> | undefined;
+
+  private markIndicatorClosed!: () => void;
+  /** Resolves once the start's loading indicator has closed: a message shown before would sit under it. */
+  readonly indicatorClosed = new Promise<void>((resolve) => (this.markIndicatorClosed = resolve));
 
   /** A sync request is on its way (or its document is being stored). */
   readonly syncing = signal(false);
@@ -147,7 +154,9 @@ export class ContentLoad {
       return 'failed';
     }
     try {
-      const outcome = await new Promise<SyncOutcome>((done, fail) => this.api.syncContent(host).subscribe({ next: done, error: fail }));
+      const outcome = await new Promise<SyncOutcome>((done, fail) =>
+        this.api.syncContent(host, (progress) => this.progress.set(progress), REFRESH_IDLE_MS).subscribe({ next: done, error: fail }),
+      );
       if (outcome.kind === 'unchanged') {
         this.confirmed();
         return 'same';
@@ -215,7 +224,7 @@ export class ContentLoad {
   }
 
   private onLoadingTimer(screen: ContentLoadScreen, loading: HTMLIonLoadingElement): void {
-    void loading.dismiss();
+    void loading.dismiss().finally(() => this.markIndicatorClosed());
     this.splash.hide();
     screen.onLoadingTimer();
   }

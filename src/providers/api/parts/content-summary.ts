@@ -9,7 +9,7 @@ import { ContentIndex } from './content-index';
 import { Category, Id, Listing } from '../records/records';
 
 /** Changes whenever the summary's shape changes; a summary of another format is not used. */
-export const SUMMARY_FORMAT = 2;
+export const SUMMARY_FORMAT = 3;
 
 export interface ContentSummary {
   format: typeof SUMMARY_FORMAT;
@@ -31,11 +31,13 @@ export interface FirstScreenContent {
 }
 
 /**
- * What the first screen shows of an advert: its slide's picture (main image rule), its label and
- * the address a tap opens. A screen that needs more of it waits for the whole document.
+ * What the first screen shows of an advert: its slide's picture (its images, and its plan, which
+ * the listings screen's strip goes by), its label and the address a tap opens. A screen that needs
+ * more of it waits for the whole document.
  */
 export function firstScreenAdvert(advert: Listing): Listing {
   const slim: Listing = { _id: advert._id };
+  if (advert.planId !== undefined) slim.planId = advert.planId;
   if (advert.name !== undefined) slim.name = advert.name;
   if (advert.website !== undefined) slim.website = advert.website;
   if (advert.images !== undefined) slim.images = advert.images;

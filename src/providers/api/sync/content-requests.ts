@@ -48,16 +48,17 @@ export class ContentRequests {
    * document is unchanged. A 304 stands for the stored document only while that document is there
    * and readable; otherwise the request goes again without the condition.
    */
-  syncContent(host: string, onProgress?: (progress: DownloadProgress) => void): Observable<SyncOutcome> {
-    return from(this.validator.read()).pipe(switchMap((validator) => this.syncRequest(syncAddress(host), conditionOf(validator), onProgress)));
+  syncContent(host: string, onProgress?: (progress: DownloadProgress) => void, idleMs?: number): Observable<SyncOutcome> {
+    return from(this.validator.read()).pipe(switchMap((validator) => this.syncRequest(syncAddress(host), conditionOf(validator), onProgress, idleMs)));
   }
 
   private syncRequest(
     url: string,
     condition: Record<string, string> | undefined,
     onProgress: ((progress: DownloadProgress) => void) | undefined,
+    idleMs?: number,
   ): Observable<SyncOutcome> {
-    const options = { ...(condition ? { headers: condition } : {}), ...(onProgress ? { onProgress } : {}) };
+    const options = { ...(condition ? { headers: condition } : {}), ...(onProgress ? { onProgress } : {}), ...(idleMs ? { idleMs } : {}) };
     return this.http.request(url, REQUEST_TIMEOUTS.syncMs, options).pipe(
       switchMap((answer) => {
         const conditioned = condition !== undefined;
@@ -76,7 +77,7 @@ export class ContentRequests {
                 return throwError(() => new HttpStatusError(url, answer.status));
               case 'again':
                 console.log('sync: the partner reports no change, but no stored document stands for it; fetching it whole');
-                return this.syncRequest(url, undefined, onProgress);
+                return this.syncRequest(url, undefined, onProgress, idleMs);
             }
           }),
         );

@@ -1,4 +1,5 @@
 import { DEFAULT_LISTING_IMAGE } from '../../../data/config';
+import { advertStripImage, listingImage } from '../records/main-image';
 import { MemoryKeyValueStore } from '../../../testing/doubles/memory-key-value-store';
 import { ValueRefusedError } from '../../store/value-refused';
 import { ContentIndex } from '../parts/content-index';
@@ -13,6 +14,7 @@ const advert = {
   _id: 'ad',
   name: 'The Bakery',
   website: 'http://bakery.example',
+  planId: 'basic',
   images: [{ url: 'http://pics.example/bakery.jpg', main: true }],
   advert: 'yes',
   visible: true,
@@ -93,14 +95,17 @@ describe('storing a sync answer with its parts', () => {
     });
   });
 
-  it('the summary draws the same first screen as the document, and carries only what it shows of an advert', async () => {
+  it('the summary draws the same first screen as the document, and carries only what the strips show of an advert', async () => {
     const store = new MemoryKeyValueStore();
     await storeSyncBody(text(TOWN), store);
     const summary = summaryContent(store.peek(PART_KEYS.summary) as never);
     const index = new ContentIndex(structuredClone(TOWN));
     expect(summary.categories).toEqual(index.categories);
     expect(summary.counts.countWithChildren('eat')).toBe(index.counts.countWithChildren('eat'));
-    expect(summary.adverts).toEqual([{ _id: 'ad', name: 'The Bakery', website: 'http://bakery.example', images: advert.images }]);
+    // Its plan too: the listings screen's strip shows a "basic" advert's default picture.
+    expect(summary.adverts).toEqual([{ _id: 'ad', name: 'The Bakery', website: 'http://bakery.example', planId: 'basic', images: advert.images }]);
+    expect(summary.adverts.map(listingImage)).toEqual(index.adverts.map(listingImage));
+    expect(summary.adverts.map(advertStripImage)).toEqual(index.adverts.map(advertStripImage));
   });
 
   it.each([

@@ -24,7 +24,15 @@ describe('sync validator rules', () => {
 
   it.each([
     ['an HTTP date', 'Fri, 25 Dec 2026 21:00:00 GMT', 'Fri, 25 Dec 2026 21:00:00 GMT'],
+    ['the obsolete long form', 'Friday, 25-Dec-26 21:00:00 GMT', 'Friday, 25-Dec-26 21:00:00 GMT'],
+    ['the asctime form', 'Fri Dec 25 21:00:00 2026', 'Fri Dec 25 21:00:00 2026'],
     ['a text that is no date', 'yesterday', undefined],
+    ['a zero', '0', undefined],
+    ['a bare number', '1735160400', undefined],
+    ['a bare year', '2026', undefined],
+    ['a date without its zone', 'Fri, 25 Dec 2026 21:00:00', undefined],
+    ['an ISO date', '2026-12-25T21:00:00Z', undefined],
+    ['an hour past the day', 'Fri, 25 Dec 2026 25:00:00 GMT', undefined],
     ['a date with a control character', 'Fri, 25 Dec 2026 21:00:00 GMT\r\nX-Evil: 1', undefined],
     ['a date far too long', `Fri, 25 Dec 2026 21:00:00 GMT${' '.repeat(300)}x`, undefined],
   ])('Last-Modified, %s: kept as %j', (_case, lastModified, kept) => {

@@ -18,19 +18,31 @@ export const MAX_VALIDATOR_LENGTH = 256;
 // An optional weak mark, then a quoted run of visible characters other than the quote (and bytes
 // from 0x80), as HTTP defines an entity tag.
 const ENTITY_TAG = /^(W\/)?"[\x21\x23-\x7e\x80-\xff]*"$/;
-// An HTTP date is plain visible text: letters, digits, spaces, commas, colons and hyphens.
-const HTTP_DATE_TEXT = /^[A-Za-z0-9 ,:-]+$/;
+const DAY = '(Mon|Tue|Wed|Thu|Fri|Sat|Sun)';
+const LONG_DAY = '(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)';
+const MONTH = '(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)';
+const TIME = '([01]\\d|2[0-3]):[0-5]\\d:([0-5]\\d|60)';
+// The three forms HTTP names for a date: the fixed one ("Sun, 06 Nov 1994 08:49:37 GMT"), and the
+// two obsolete ones a recipient still reads ("Sunday, 06-Nov-94 08:49:37 GMT", "Sun Nov  6 08:49:37 1994").
+const HTTP_DATES = [
+  new RegExp(`^${DAY}, (0[1-9]|[12]\\d|3[01]) ${MONTH} \\d{4} ${TIME} GMT$`),
+  new RegExp(`^${LONG_DAY}, (0[1-9]|[12]\\d|3[01])-${MONTH}-\\d{2} ${TIME} GMT$`),
+  new RegExp(`^${DAY} ${MONTH} ( [1-9]|[12]\\d|3[01]) ${TIME} \\d{4}$`),
+];
 
 export function isEntityTag(text: unknown): text is string {
   return typeof text === 'string' && text.length <= MAX_VALIDATOR_LENGTH && ENTITY_TAG.test(text);
 }
 
-/** A `Last-Modified` text worth sending back: short, plain, and a date that parses. */
+/**
+ * A `Last-Modified` text worth sending back: a date in one of HTTP's forms that the clock reads.
+ * Anything else ("0", a bare year) stands for no moment the partner could compare with.
+ */
 export function isHttpDate(text: unknown): text is string {
   return (
     typeof text === 'string' &&
     text.length <= MAX_VALIDATOR_LENGTH &&
-    HTTP_DATE_TEXT.test(text) &&
+    HTTP_DATES.some((form) => form.test(text)) &&
     !Number.isNaN(Date.parse(text))
   );
 }
