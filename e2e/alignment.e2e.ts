@@ -17,7 +17,7 @@ const tab = (page: Page, title: string) => page.locator('ion-tab-button').filter
 test('home rows with a picture start their text where rows with an icon do', async ({ page, content }) => {
   await startApp(page, content);
   const rows = page.locator('page-home .category-row');
-  const withPicture = rows.filter({ has: page.locator('ion-avatar') });
+  const withPicture = rows.filter({ has: page.locator('.row-avatar') });
   const withIcon = rows.filter({ has: page.locator('.row-icon') });
   await expect(withPicture.first()).toBeVisible();
   await expect(withIcon.first()).toBeVisible();

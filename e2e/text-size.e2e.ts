@@ -136,6 +136,9 @@ for (const { phone, viewport, audit } of SIZES) {
 
     test('the search screen, a listings screen, a business page and the offers', async ({ page, content }) => {
       await startApp(page, content);
+      await expect(homeRow(page, 'Eat & Drink')).toBeVisible();
+      expect(await rowsApart(home(page).locator('.home-row'))).toEqual([]);
+      await expectScreen(page, 'the home screen', { 'a row\'s name': 'page-home .row-name' }, audit);
       await home(page).locator('.home-search').click();
       const search = page.locator('page-search');
       await expect(search.locator('.search-row').first()).toBeVisible();
@@ -143,7 +146,12 @@ for (const { phone, viewport, audit } of SIZES) {
       await expectScreen(page, 'the search screen', { 'a result': 'page-search .search-label' }, audit);
       await back(page, search);
 
-      for (const name of ['Eat & Drink', 'Restaurants', 'Italian']) await tapHomeRow(page, name);
+      await tapHomeRow(page, 'Eat & Drink');
+      // A lower level's rows say how many businesses each holds.
+      await expect(homeRow(page, 'Restaurants').locator('.row-count')).toBeVisible();
+      expect(await rowsApart(home(page).locator('.home-row'))).toEqual([]);
+      await expectGrown(page, 'a lower level of the home screen', { 'a row\'s count': 'page-home .row-count' });
+      for (const name of ['Restaurants', 'Italian']) await tapHomeRow(page, name);
       const listings = page.locator('page-businesslistings');
       const rows = listings.locator('.listing-row');
       await expect(rows.first()).toBeVisible();
