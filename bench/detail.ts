@@ -11,7 +11,7 @@
  */
 import { Page } from '@playwright/test';
 import { generateContent } from '../content-server/src/generate';
-import { Listing } from '../src/providers/api/records';
+import { Listing } from '../src/providers/api/records/records';
 import {
   OneServer, inNewPage, longestTaskSince, oneServer, pageIdle, pageNow, recordLongTasks, settled, startedApp, timeInPage,
 } from './support/bench-browser';

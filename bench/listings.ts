@@ -13,7 +13,7 @@
  * (f) rows in the page while scrolling (only those on screen, plus a small buffer, should exist).
  */
 import { Locator, Page } from '@playwright/test';
-import { Listing } from '../src/providers/api/records';
+import { Listing } from '../src/providers/api/records/records';
 import { OneServer, inNewPage, oneServer, settled, startedApp, timeActionInPage, timeFromKey, timeInPage } from './support/bench-browser';
 import { BenchPlan, main } from './support/bench-plan';
 import { generateContent } from '../content-server/src/generate';

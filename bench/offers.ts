@@ -9,7 +9,7 @@
  * (d) the floor for (c): one frame after a change that draws nothing.
  */
 import { Page } from '@playwright/test';
-import { Listing } from '../src/providers/api/records';
+import { Listing } from '../src/providers/api/records/records';
 import { filterGetListed, getListedBase } from '../src/pages/profile/get-listed';
 import { OneServer, inNewPage, largeContent, oneServer, timeActionInPage } from './support/bench-browser';
 import { OFFERS_FLOOR_SCRIPT } from './support/offers-floor';

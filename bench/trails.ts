@@ -13,7 +13,7 @@
 import { Locator, Page } from '@playwright/test';
 import { generateContent } from '../content-server/src/generate';
 import type { ContentDocs } from '../content-server/src/server';
-import { Trail } from '../src/providers/api/records';
+import { Trail } from '../src/providers/api/records/records';
 import { Bench, startBench, timeInPage } from './support/bench-browser';
 import { BenchPlan, main } from './support/bench-plan';
 

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { Rgba, contrastRatio, parseColour } from '../src/providers/api/readable-text';
+import { Rgba, contrastRatio, parseColour } from '../src/providers/api/records/readable-text';
 import { TEST_CONFIG, alertBox, loadingIndicator, startApp, waitForHome } from './support/app';
 import { expectAccessible } from './support/axe';
 import { USER } from './support/directory-town';

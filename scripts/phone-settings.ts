@@ -14,7 +14,7 @@
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { isHostWithPort } from '../src/providers/api/content-checks';
+import { isHostWithPort } from '../src/providers/api/records/partner-host';
 import { SETTING_DEFAULTS } from '../src/data/settings-defaults';
 
 export const NETWORK_SECURITY_CONFIG = 'android/app/src/main/res/xml/network_security_config.xml';

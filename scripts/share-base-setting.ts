@@ -4,7 +4,7 @@
  * nothing) or on plain http (whose links the app never opens) would ship silently broken shares:
  * the build stops instead, naming the value.
  */
-import { isHostWithPort } from '../src/providers/api/content-checks';
+import { isHostWithPort } from '../src/providers/api/records/partner-host';
 
 /** A SHARE_BASE_URL the app cannot share from; the build stops with its message. */
 export class ShareBaseError extends Error {}

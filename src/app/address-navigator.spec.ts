@@ -8,8 +8,8 @@ import { ApiProvider } from '../providers/api/api';
 import { FirstScreen } from '../providers/schedule/first-screen';
 import { FakeBrowser } from '../testing/doubles/fake-browser-history';
 import { ScreenAddress, parsePath } from '../providers/address/screen-address';
-import { ContentIndex } from '../providers/api/content-index';
-import { Category, Listing, SyncData, Trail } from '../providers/api/records';
+import { ContentIndex } from '../providers/api/parts/content-index';
+import { Category, Listing, SyncData, Trail } from '../providers/api/records/records';
 import { ADDRESS_SCREENS, AddressNavigator, AddressParts, HomeChain, homeChain } from './address-navigator';
 
 const id = (n: number): string => `5f00000000000000000000${String(n).padStart(2, '0')}`;

@@ -10,8 +10,8 @@ import { ScreenAddress, isRecordId, linkPath, parsePath } from '../providers/add
 import { shareBase } from '../providers/address/shared-address';
 import { ScreenReporter } from '../providers/analytics/screen-reporter';
 import { ApiProvider } from '../providers/api/api';
-import { FirstScreenContent } from '../providers/api/content-summary';
-import { Category, Id, Listing, Trail } from '../providers/api/records';
+import { FirstScreenContent } from '../providers/api/parts/content-summary';
+import { Category, Id, Listing, Trail } from '../providers/api/records/records';
 import { FirstScreen } from '../providers/schedule/first-screen';
 
 

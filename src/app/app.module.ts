@@ -11,7 +11,7 @@ import { watchMapsAuth } from '../components/maps/maps-auth';
 import { HomePageModule } from '../pages/home/home.module';
 import { TabsPageModule } from '../pages/tabs/tabs.module';
 import { ApiProvider } from '../providers/api/api';
-import { ContentLoad } from '../providers/api/content-load';
+import { ContentLoad } from '../providers/api/load/content-load';
 import { registerAppWorkerLater } from '../providers/offline/app-worker-registration';
 import { PLATFORM_PROVIDERS } from '../providers/platform-services';
 import { FirstScreen } from '../providers/schedule/first-screen';

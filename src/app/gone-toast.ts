@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { createToastAboveTabs } from '../components/toast/toast-above-tabs';
-import { ContentLoad } from '../providers/api/content-load';
+import { ContentLoad } from '../providers/api/load/content-load';
 
 export const GONE_MESSAGE = 'This page is no longer in the guide.';
 const TOAST_MS = 3000;

@@ -1,4 +1,4 @@
-import { PART_KEYS } from '../providers/api/content-parts';
+import { PART_KEYS } from '../providers/api/parts/content-parts';
 import { readAhead } from '../providers/store/early-reads';
 
 // The first lines of the app's script (main.ts imports this first, and nothing here imports the

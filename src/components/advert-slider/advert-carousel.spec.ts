@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { SwiperContainer } from 'swiper/element';
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { RecordingSystemBrowser } from '../../testing/doubles/recording-system-browser';
 import { ADVERT_DELAY_MS, AdvertCarouselComponent } from './advert-carousel';

@@ -10,8 +10,8 @@ import { defineCarouselElements, startCarousel } from '../carousel/start-carouse
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { PictureModule } from '../picture/picture.module';
 import { afterPaint } from '../../providers/schedule/after-paint';
-import { displayText } from '../../providers/api/display-text';
-import { Listing } from '../../providers/api/records';
+import { displayText } from '../../providers/api/records/display-text';
+import { Listing } from '../../providers/api/records/records';
 import { keptAdvert } from './kept-advert';
 
 /** The slider's class once Swiper runs: before, its slides are stacked as plain elements and kept unseen. */

@@ -1,4 +1,4 @@
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 import { keptAdvert } from './kept-advert';
 
 const advert = (id: unknown, name = String(id)): Listing => ({ _id: id as string, name });

@@ -1,4 +1,4 @@
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 
 /**
  * Where the advert the slider was showing stands in its new list (after a sync or a redraw), or

@@ -1,7 +1,7 @@
 import {
   ChangeDetectionStrategy, Component, ComponentRef, DestroyRef, ViewContainerRef, effect, inject, input, signal, viewChild,
 } from '@angular/core';
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 import { whenIdle } from '../../providers/schedule/after-paint';
 import type { AdvertCarouselComponent } from './advert-carousel';
 

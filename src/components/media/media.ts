@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, signal, untracked } from '@angular/core';
 import { whenIdle } from '../../providers/schedule/after-paint';
-import { rowMediaKind, slideMediaKind } from '../../providers/api/media-kind';
+import { rowMediaKind, slideMediaKind } from '../../providers/api/records/media-kind';
 
 interface Shown {
   kind: 'picture' | 'film';

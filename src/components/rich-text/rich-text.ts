@@ -11,7 +11,7 @@ import {
 import { DomSanitizer } from '@angular/platform-browser';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { SystemBrowser } from '../../providers/browser/system-browser';
-import { RichTextContent, richTextContent } from '../../providers/api/rich-text-markup';
+import { RichTextContent, richTextContent } from '../../providers/api/records/rich-text-markup';
 import { PictureCache } from '../../providers/pictures/picture-cache';
 import { PictureChoice } from '../picture/picture-choice';
 

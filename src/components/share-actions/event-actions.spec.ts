@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
-import { Event, SyncData } from '../../providers/api/records';
+import { GoogleCalendarEvent } from '../../providers/api/records/google-calendar-event';
+import { Event, SyncData } from '../../providers/api/records/records';
 import { JsonHttp } from '../../providers/http/json-http';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';

@@ -4,7 +4,7 @@ import shareSocial from 'ionicons-svg/share-social.svg';
 import { iconData } from '../icons/icon-data';
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { EventRecords } from '../../providers/api/event-records';
-import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
+import { GoogleCalendarEvent } from '../../providers/api/records/google-calendar-event';
 import { eventCalendarEntry } from '../../providers/calendar/event-calendar-entry';
 import { CalendarEntry } from '../../providers/calendar/ical-event';
 import { eventShareContent } from './event-share-text';

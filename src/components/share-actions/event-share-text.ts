@@ -1,6 +1,6 @@
-import { shownDateText, timeRangeText } from '../../providers/api/date-texts';
-import { displayText } from '../../providers/api/display-text';
-import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
+import { shownDateText, timeRangeText } from '../../providers/api/records/date-texts';
+import { displayText } from '../../providers/api/records/display-text';
+import { GoogleCalendarEvent } from '../../providers/api/records/google-calendar-event';
 import { recordAddress } from '../../providers/address/screen-address';
 import { sharedAddress } from '../../providers/address/shared-address';
 import { ShareContent } from '../../providers/share/share-service';

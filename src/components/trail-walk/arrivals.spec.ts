@@ -1,4 +1,4 @@
-import { GeoPoint } from '../../providers/api/content-position';
+import { GeoPoint } from '../../providers/api/records/content-position';
 import { Arrivals } from './arrivals';
 
 // About 1.11 m of latitude per 0.00001 degree.

@@ -1,5 +1,5 @@
-import { GeoPoint } from '../../providers/api/content-position';
-import { getDistanceBetweenPoints } from '../../providers/api/great-circle';
+import { GeoPoint } from '../../providers/api/records/content-position';
+import { getDistanceBetweenPoints } from '../../providers/api/records/great-circle';
 
 /** How near the walker must come to a stop, in metres, to have reached it. */
 export const ARRIVAL_RADIUS_M = 30;

@@ -1,4 +1,4 @@
-import { GeoPoint } from '../../providers/api/content-position';
+import { GeoPoint } from '../../providers/api/records/content-position';
 import { stopDistanceLabel, stopDistances } from './stop-distances';
 
 // With the walker at 10.0 N 20.0 E, 0.1 degree of latitude north is 11.119 km.

@@ -1,5 +1,5 @@
-import { GeoPoint } from '../../providers/api/content-position';
-import { getDistanceBetweenPoints, kilometresLabel } from '../../providers/api/great-circle';
+import { GeoPoint } from '../../providers/api/records/content-position';
+import { getDistanceBetweenPoints, kilometresLabel } from '../../providers/api/records/great-circle';
 
 /** The walker's distance to each stop of a trail, and which stop is the nearest. */
 export interface StopDistances {

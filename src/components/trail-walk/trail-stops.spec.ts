@@ -1,4 +1,4 @@
-import { Waypoint } from '../../providers/api/records';
+import { Waypoint } from '../../providers/api/records/records';
 import { neighbours, trailStops } from './trail-stops';
 
 const A: Waypoint = { wid: 1, name: 'A' };

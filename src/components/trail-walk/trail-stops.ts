@@ -1,4 +1,4 @@
-import { Trail, Waypoint } from '../../providers/api/records';
+import { Trail, Waypoint } from '../../providers/api/records/records';
 
 /** A trail's stops in walking order: every waypoint record its list holds, anything else left out. */
 export function trailStops(trail: Pick<Trail, 'waypoints'> | null | undefined): Waypoint[] {

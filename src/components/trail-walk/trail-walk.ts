@@ -1,8 +1,8 @@
 import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
-import { GeoPoint } from '../../providers/api/content-position';
+import { GeoPoint } from '../../providers/api/records/content-position';
 import { AppActivity } from '../../providers/app-state/app-activity';
 import { PositionService, StopWatch } from '../../providers/position/position-service';
-import { getDistanceBetweenPoints } from '../../providers/api/great-circle';
+import { getDistanceBetweenPoints } from '../../providers/api/records/great-circle';
 import { Arrivals } from './arrivals';
 import { stopDistanceLabel } from './stop-distances';
 import { isTooRough, walkerPosition } from './walker-position';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { ScreenPage } from '../../providers/analytics/screen-page';
-import { Waypoint } from '../../providers/api/records';
+import { Waypoint } from '../../providers/api/records/records';
 import { TrailWalk } from './trail-walk';
 
 /**

@@ -1,4 +1,4 @@
-import { GeoPoint, contentPosition } from '../../providers/api/content-position';
+import { GeoPoint, contentPosition } from '../../providers/api/records/content-position';
 import { Coordinates } from '../../providers/position/position-service';
 
 /** A fix that may be further off than this, in metres, is no use for distances to a trail's stops. */

@@ -1,4 +1,4 @@
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 import { addressLine } from './address-line';
 
 type Address = Pick<Listing, 'streetAddress' | 'mailingAddress'>;

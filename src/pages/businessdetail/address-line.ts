@@ -1,5 +1,5 @@
-import { Listing } from '../../providers/api/records';
-import { displayText } from '../../providers/api/display-text';
+import { Listing } from '../../providers/api/records/records';
+import { displayText } from '../../providers/api/records/display-text';
 
 export interface AddressLine {
   /** The pin icon stands before `line1`, and only with it. */

@@ -5,7 +5,7 @@ import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 import { CalendarHandOff } from '../../providers/calendar/calendar-hand-off';
 import { FAVOURITES_KEY } from '../../providers/favourites/favourites';
 import { ShareService } from '../../providers/share/share-service';

@@ -1,4 +1,4 @@
-import { Offer } from '../../providers/api/records';
+import { Offer } from '../../providers/api/records/records';
 import { currentOfferSteps, currentOffers } from './current-offers';
 
 // Noon on 10 June 2025, London time (UTC+1).

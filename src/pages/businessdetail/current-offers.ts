@@ -1,7 +1,7 @@
-import { dateText, isValidDate, parseDateTime } from '../../providers/api/date-texts';
-import { displayText } from '../../providers/api/display-text';
-import { Offers } from '../../providers/api/offers';
-import { Id, Offer } from '../../providers/api/records';
+import { dateText, isValidDate, parseDateTime } from '../../providers/api/records/date-texts';
+import { displayText } from '../../providers/api/records/display-text';
+import { Offers } from '../../providers/api/records/offers';
+import { Id, Offer } from '../../providers/api/records/records';
 
 /**
  * One offer as the detail screen shows it: the offer's description and code, its end date text,

@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { SystemBrowser } from '../../providers/browser/system-browser';
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { RsslistingsPage, SortEntry } from '../rsslistings/rsslistings';

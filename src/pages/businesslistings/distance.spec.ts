@@ -2,7 +2,7 @@ import {
   EARTH_RADIUS, NO_LOCATION, applyHaversine, applyHaversineDisplay, fixedDecimals, getDistanceBetweenPoints,
   listingPosition, toRad,
 } from './distance';
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 
 const at = (lat: number, lng: number): Listing => ({ _id: 'x', location: { lat, lng } });
 

@@ -2,13 +2,13 @@
  * Great-circle distances from the user to a business, and the distance texts the listings screen
  * orders by (3 decimals) and shows (2 decimals).
  */
-import { GeoPoint, contentPosition } from '../../providers/api/content-position';
-import { fixedDecimals, getDistanceBetweenPoints } from '../../providers/api/great-circle';
-import { Listing } from '../../providers/api/records';
+import { GeoPoint, contentPosition } from '../../providers/api/records/content-position';
+import { fixedDecimals, getDistanceBetweenPoints } from '../../providers/api/records/great-circle';
+import { Listing } from '../../providers/api/records/records';
 
-export type { GeoPoint } from '../../providers/api/content-position';
-export { EARTH_RADIUS, fixedDecimals, getDistanceBetweenPoints, toRad } from '../../providers/api/great-circle';
-export type { DistanceUnit } from '../../providers/api/great-circle';
+export type { GeoPoint } from '../../providers/api/records/content-position';
+export { EARTH_RADIUS, fixedDecimals, getDistanceBetweenPoints, toRad } from '../../providers/api/records/great-circle';
+export type { DistanceUnit } from '../../providers/api/records/great-circle';
 
 export const NO_LOCATION = 'No Location';
 

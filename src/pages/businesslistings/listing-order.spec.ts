@@ -1,4 +1,4 @@
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 import {
   compareDistanceTexts, entryOrder, rebuildOrder, searchListings, sortAToZ, sortByDistance, tierRank,
 } from './listing-order';

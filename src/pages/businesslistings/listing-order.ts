@@ -2,8 +2,8 @@
  * The orders of the business listings screen. Texts compare by UTF-16 code units (no locale
  * rules), and every sort here is stable (Array.prototype.sort is), so ties keep their order.
  */
-import { Listing } from '../../providers/api/records';
-import { displayText } from '../../providers/api/display-text';
+import { Listing } from '../../providers/api/records/records';
+import { displayText } from '../../providers/api/records/display-text';
 
 /** Code-unit comparison: "Z" < "a", "B" < "b". */
 export function compareCodeUnits(a: string, b: string): number {

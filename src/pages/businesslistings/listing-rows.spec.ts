@@ -1,5 +1,5 @@
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 import { ListingRows, listingRow, mapEntries, shownListings } from './listing-rows';
 
 const user = { lat: 10, lng: 20 };

@@ -3,10 +3,10 @@
  * badge, the distance texts. The screen keeps these per listing record so that
  * bindings never recompute them.
  */
-import { listingImage } from '../../providers/api/main-image';
-import { Listing } from '../../providers/api/records';
+import { listingImage } from '../../providers/api/records/main-image';
+import { Listing } from '../../providers/api/records/records';
 import { GeoPoint, applyHaversine, applyHaversineDisplay, listingPosition } from './distance';
-import { displayText } from '../../providers/api/display-text';
+import { displayText } from '../../providers/api/records/display-text';
 
 export interface ListingRow {
   listing: Listing;

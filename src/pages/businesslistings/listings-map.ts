@@ -5,7 +5,7 @@ import { infoWindowOptions, markerLabel } from '../../components/maps/map-option
 import { CLUSTER_FROM } from '../../components/maps/marker-cluster';
 import { ViewClusters, ViewMarker } from '../../components/maps/view-clusters';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 import { MapEntry } from './listing-rows';
 
 /** One marker the map draws: a listing's own, or a counted cluster with its marker options. */

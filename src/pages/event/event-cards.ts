@@ -1,9 +1,9 @@
 /**
  * What each card of the events screen shows, worked out once when the screen receives its list.
  */
-import { shownDateText, timeRangeText } from '../../providers/api/date-texts';
-import { displayText } from '../../providers/api/display-text';
-import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
+import { shownDateText, timeRangeText } from '../../providers/api/records/date-texts';
+import { displayText } from '../../providers/api/records/display-text';
+import { GoogleCalendarEvent } from '../../providers/api/records/google-calendar-event';
 
 /** Google Maps' search page: `api=1` makes it a cross-platform Maps address. */
 const MAP_SEARCH = 'https://www.google.com/maps/search/';

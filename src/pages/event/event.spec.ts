@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
+import { GoogleCalendarEvent } from '../../providers/api/records/google-calendar-event';
 import { JsonHttp } from '../../providers/http/json-http';
 import { ionicReady } from '../../testing/ionic';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';

@@ -7,7 +7,7 @@ import { iconData } from '../../components/icons/icon-data';
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { NO_EVENTS } from '../../components/empty-line/empty-line';
 import { ScreenPage } from '../../providers/analytics/screen-page';
-import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
+import { GoogleCalendarEvent } from '../../providers/api/records/google-calendar-event';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { EventCard, eventCards } from './event-cards';
 import { SPECIAL_CATEGORY_IDS } from '../../data/config';

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { createToastAboveTabs } from '../../components/toast/toast-above-tabs';
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 import { Favourite, Favourites } from '../../providers/favourites/favourites';
 
 const TOAST_MS = 2000;

@@ -1,5 +1,5 @@
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 import { favouriteRows, listedById } from './favourite-rows';
 
 const BELLINI: Listing = { _id: 'b', name: 'Trattoria Bellini', planId: 'gold', images: [{ url: 'http://m.test/a.jpg' }, { url: 'http://m.test/b.jpg', main: true }] };

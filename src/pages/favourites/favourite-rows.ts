@@ -1,8 +1,8 @@
-import { displayText } from '../../providers/api/display-text';
-import { listingImage } from '../../providers/api/main-image';
-import { Id, Listing } from '../../providers/api/records';
+import { displayText } from '../../providers/api/records/display-text';
+import { listingImage } from '../../providers/api/records/main-image';
+import { Id, Listing } from '../../providers/api/records/records';
 import { Favourite } from '../../providers/favourites/favourites';
-import { firstListingById } from '../../providers/api/offer-gathering';
+import { firstListingById } from '../../providers/api/parts/offer-gathering';
 
 export interface FavouriteRow {
   id: Id;

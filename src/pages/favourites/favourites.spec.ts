@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
-import { SyncData } from '../../providers/api/records';
+import { SyncData } from '../../providers/api/records/records';
 import { FAVOURITES_KEY } from '../../providers/favourites/favourites';
 import { JsonHttp } from '../../providers/http/json-http';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';

@@ -6,7 +6,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
-import { Id, Listing } from '../../providers/api/records';
+import { Id, Listing } from '../../providers/api/records/records';
 import { Favourites } from '../../providers/favourites/favourites';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { FavouriteFeedback } from './favourite-feedback';

@@ -1,5 +1,5 @@
-import { CategoryCounts } from '../../providers/api/category-counts';
-import { Category, Listing } from '../../providers/api/records';
+import { CategoryCounts } from '../../providers/api/parts/category-counts';
+import { Category, Listing } from '../../providers/api/records/records';
 import { addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder, topLevelOrder } from './category-walk';
 
 const cat = (id: string, extra: Partial<Category> = {}): Category => ({ _id: id, name: id, parentId: null, ...extra });

@@ -4,8 +4,8 @@
  * `category-counts.ts` beside ApiProvider). The screen holds the state; these functions only
  * compute from what they are given.
  */
-import { Category, Id, Listing } from '../../providers/api/records';
-import { displayText } from '../../providers/api/display-text';
+import { Category, Id, Listing } from '../../providers/api/records/records';
+import { displayText } from '../../providers/api/records/display-text';
 import { safeAddress } from '../../providers/browser/safe-address';
 
 /** One step of the path: a category, or the root marker (`null`) in front of the top level. */

@@ -1,6 +1,6 @@
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
-import { ContentIndex } from '../../providers/api/content-index';
-import { Category, Listing, SyncData } from '../../providers/api/records';
+import { ContentIndex } from '../../providers/api/parts/content-index';
+import { Category, Listing, SyncData } from '../../providers/api/records/records';
 import { firstScreenPictures } from './first-screen-pictures';
 
 const BANNER = 'http://partner.test/media/banner.jpg';

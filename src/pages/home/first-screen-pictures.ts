@@ -4,8 +4,8 @@
  * Fetched after each sync, so that a first start without a connection shows a complete screen.
  */
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
-import { advertStripImage } from '../../providers/api/main-image';
-import { FirstScreenContent } from '../../providers/api/content-summary';
+import { advertStripImage } from '../../providers/api/records/main-image';
+import { FirstScreenContent } from '../../providers/api/parts/content-summary';
 import { pictureAddress } from '../../providers/pictures/picture-address';
 import { isShown, topLevelOrder } from './category-walk';
 import { avatarOf } from './home-rows';

@@ -1,10 +1,10 @@
 import SAMPLE_TOWN from '../../../content-server/content/brindlow/sync.json';
 import { random } from '../../../content-server/src/random';
 import { SPECIAL_CATEGORY_IDS } from '../../data/config';
-import { ContentIndex } from '../../providers/api/content-index';
-import { advertStripImage } from '../../providers/api/main-image';
-import { FirstScreenContent, summaryContent, summaryOf } from '../../providers/api/content-summary';
-import { Category, Listing, SyncData } from '../../providers/api/records';
+import { ContentIndex } from '../../providers/api/parts/content-index';
+import { advertStripImage } from '../../providers/api/records/main-image';
+import { FirstScreenContent, summaryContent, summaryOf } from '../../providers/api/parts/content-summary';
+import { Category, Listing, SyncData } from '../../providers/api/records/records';
 import { subLevelOrder, topLevelOrder } from './category-walk';
 import { HomeRow, levelRows } from './home-rows';
 import { iconFor, loadCategoryIcons } from './icon-for';

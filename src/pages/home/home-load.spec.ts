@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { CONFIG } from '../../data/config';
 import { STORE_KEYS } from '../../providers/api/api';
-import { SyncData } from '../../providers/api/records';
+import { SyncData } from '../../providers/api/records/records';
 import { JsonHttp } from '../../providers/http/json-http';
 import { AnsweringJsonHttp } from '../../testing/doubles/answering-json-http';
 import { FakeNetworkInfo } from '../../testing/doubles/fake-network-info';
@@ -14,7 +14,7 @@ import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-stor
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { RecordingExit } from '../../testing/doubles/recording-exit';
 import { RecordingSplashScreen } from '../../testing/doubles/recording-splash-screen';
-import { LOADING_MS } from '../../providers/api/content-load';
+import { LOADING_MS } from '../../providers/api/load/content-load';
 import { HomePage } from './home';
 import { HomePageModule } from './home.module';
 

@@ -7,16 +7,17 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { from, switchMap } from 'rxjs';
 import { CONFIG } from '../../data/config';
 import { STORE_KEYS } from '../../providers/api/api';
-import { STORED_AT_KEY } from '../../providers/api/content-age';
-import { LOADING_MS, REFRESH_IDLE_MS } from '../../providers/api/content-load';
-import { Category, SyncData } from '../../providers/api/records';
-import { SYNC_VALIDATOR_KEY } from '../../providers/api/sync-validator';
+import { STORED_AT_KEY } from '../../providers/api/sync/content-age';
+import { LOADING_MS, REFRESH_IDLE_MS } from '../../providers/api/load/content-load';
+import { Category, SyncData } from '../../providers/api/records/records';
+import { SYNC_VALIDATOR_KEY } from '../../providers/api/sync/sync-validator';
 import { DownloadProgress, JsonHttp } from '../../providers/http/json-http';
 import { AnsweringJsonHttp, Responder } from '../../testing/doubles/answering-json-http';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { RecordingExit } from '../../testing/doubles/recording-exit';
-import { HomePage, REFRESH_FAILED, REFRESH_SPINNER_MS, REFRESH_UP_TO_DATE } from './home';
+import { HomePage } from './home';
+import { REFRESH_FAILED, REFRESH_SPINNER_MS, REFRESH_UP_TO_DATE } from './home-refresh';
 import { HomePageModule } from './home.module';
 
 const PARTNER_SYNC = 'http://partner.test/api/v1/sync/0';
@@ -172,7 +173,7 @@ describe('HomePage: fresh content without a restart', () => {
       const page = await started();
       // The stored document has no tag: the request asks on nothing, so a 304 names no document.
       store.seed({ [SYNC_VALIDATOR_KEY]: undefined });
-      page['api']['knownValidator'] = undefined;
+      page['api']['validator']['known'] = undefined;
       http.respond(PARTNER_SYNC, () => ({ status: 304 }));
       const refresh = pull(page);
       await refresh.done;

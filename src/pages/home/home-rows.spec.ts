@@ -1,4 +1,4 @@
-import { Category } from '../../providers/api/records';
+import { Category } from '../../providers/api/records/records';
 import { HomeRow, LevelView, SpecialIds, THEME_COLOR, avatarOf, levelRows } from './home-rows';
 
 const IDS: SpecialIds = {

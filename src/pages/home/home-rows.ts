@@ -2,11 +2,11 @@
  * The rows a level of the home screen shows: which kinds each category gives, their colours,
  * texts, count lines and avatars. Computed once per level selection, never per binding.
  */
-import { Category, Id } from '../../providers/api/records';
-import { readableTextOn } from '../../providers/api/readable-text';
+import { Category, Id } from '../../providers/api/records/records';
+import { readableTextOn } from '../../providers/api/records/readable-text';
 import { isLink, isShown } from './category-walk';
-import { contentColour } from '../../providers/api/content-colour';
-import { displayText } from '../../providers/api/display-text';
+import { contentColour } from '../../providers/api/records/content-colour';
+import { displayText } from '../../providers/api/records/display-text';
 
 export interface SpecialIds {
   whatsOnCategoryId: Id;

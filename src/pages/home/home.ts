@@ -1,28 +1,23 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Platform } from '@ionic/angular/platform';
 import { EMPTY_CATEGORY } from '../../components/empty-line/empty-line';
 import { DEFAULT_LISTING_IMAGE, SPECIAL_CATEGORY_IDS } from '../../data/config';
 import { AddressHistory } from '../../providers/address/address-history';
 import { ScreenAddress, recordAddress } from '../../providers/address/screen-address';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
-import { LevelCounts } from '../../providers/api/category-counts';
-import { ContentAge } from '../../providers/api/content-age';
-import { ContentLoad, ContentLoadScreen, bannerOf } from '../../providers/api/content-load';
-import { FirstScreenContent } from '../../providers/api/content-summary';
-import { displayText } from '../../providers/api/display-text';
-import { advertStripImage } from '../../providers/api/main-image';
-import { Category, Id, Listing, MobileConfig, Trail } from '../../providers/api/records';
+import { LevelCounts } from '../../providers/api/parts/category-counts';
+import { ContentAge } from '../../providers/api/sync/content-age';
+import { bannerOf } from '../../providers/api/load/content-load';
+import { FirstScreenContent } from '../../providers/api/parts/content-summary';
+import { displayText } from '../../providers/api/records/display-text';
+import { advertStripImage } from '../../providers/api/records/main-image';
+import { Category, Id, Listing, MobileConfig, Trail } from '../../providers/api/records/records';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { ExitService } from '../../providers/exit/exit-service';
-import { PictureCache } from '../../providers/pictures/picture-cache';
 import { Coordinates, PositionService } from '../../providers/position/position-service';
 import { whenIdle } from '../../providers/schedule/after-paint';
 import { FirstScreen } from '../../providers/schedule/first-screen';
-import { ActiveStack } from '../tabs/active-stack';
-import { backAction } from './back-action';
-import { firstScreenPictures } from './first-screen-pictures';
 import { iconFor, loadCategoryIcons } from './icon-for';
 import {
   PathStep, ROOT_MARKER, addToIndex, isLink, listingsForSearch, pathBackFrom, subLevelOrder, topLevelOrder,
@@ -31,14 +26,9 @@ import { HOME_SCREENS, HomeScreen } from './home-screens';
 import { HomeRow, THEME_COLOR, colourOr, levelRows } from './home-rows';
 import { RowEntrance, sameRows } from './row-entrance';
 import { whatsOnEventList } from './whats-on';
-import { createToastAboveTabs } from '../../components/toast/toast-above-tabs';
-
-const BACK_BUTTON_PRIORITY = 10;
-export const REFRESH_FAILED = "The town's content could not be refreshed.";
-export const REFRESH_UP_TO_DATE = "The town's content is up to date.";
-/** The longest the refresher's spinner turns: a download still on its way goes on under the progress bar. */
-export const REFRESH_SPINNER_MS = 15_000;
-const TOAST_MS = 3000;
+import { HomeBackButton } from './home-back-button';
+import { HomeLoad } from './home-load';
+import { HomeRefresh } from './home-refresh';
 
 @Component({
   selector: 'page-home',
@@ -48,15 +38,12 @@ const TOAST_MS = 3000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
+export class HomePage extends ScreenPage implements OnInit {
   private readonly api = inject(ApiProvider);
-  private readonly load = inject(ContentLoad);
   private readonly position = inject(PositionService);
   private readonly exit = inject(ExitService);
   private readonly firstScreen = inject(FirstScreen);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  // Injected at creation, so that a phone's index of kept pictures is read before the first draw.
-  private readonly pictures = inject(PictureCache);
   /** Says since when the content dates while a start shows stored content instead of a sync. */
   private readonly contentAge = inject(ContentAge);
   protected readonly defaultImage: string;
@@ -98,24 +85,33 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   protected readonly trackRow = (_index: number, row: HomeRow): string => row.key;
   /** Which newly drawn rows slide in: those of the first screenful after the rows were set. */
   protected entrance = new RowEntrance();
-  /** The sync failed with nothing on screen: the "Try again" line shows. */
-  protected readonly loadFailed = signal(false);
-  /** The loading indicator of the start has closed. */
-  private readonly indicatorClosed = signal(false);
-  /** A first start whose sync is still on its way once the indicator has closed: the screen says so. */
-  protected readonly fetching = computed(
-    () => this.indicatorClosed() && this.load.syncing() && !this.drawn() && !this.loadFailed(),
-  );
-  /** A refresh outlasted its spinner: the progress bar shows until it ends. */
-  protected readonly refreshGoingOn = signal(false);
-  /** Numbers the pulls' draws: only the latest draws. */
-  private refreshDraws = 0;
-  /** The share of the document received, when the answer gives its length; none for an indeterminate bar. */
-  protected readonly fetchedShare = computed(() => {
-    const progress = this.load.progress();
-    if (!progress?.total) return undefined;
-    return Math.min(1, Math.max(0, progress.loaded / progress.total));
+  /** Some content has been drawn in this run. */
+  private readonly drawn = signal(false);
+  /** The start-up content load, drawing on this screen. */
+  private readonly startUp = new HomeLoad({
+    onViewLoad: () => this.onViewLoad(),
+    showBanner: (address) => this.showBanner(address),
+    onLoadingTimer: () => this.onLoadingTimer(),
+    exitApp: () => this.exitApp(),
+    bannerImage: this.bannerImage,
+    drawn: this.drawn,
   });
+  /** The pull on the top level. */
+  private readonly refresh = new HomeRefresh((latest) => this.redrawAtLevel(latest));
+  /** The phone's back button. */
+  private readonly backButton = new HomeBackButton({
+    topLevel: () => this.navPath().length === 1,
+    onMoveCategoryUp: () => this.onMoveCategoryUp(),
+    exitApp: () => this.exitApp(),
+  });
+  /** The sync failed with nothing on screen: the "Try again" line shows. */
+  protected readonly loadFailed = this.startUp.loadFailed;
+  /** A first start whose sync is still on its way once the indicator has closed: the screen says so. */
+  protected readonly fetching = this.startUp.fetching;
+  /** The share of the document received, when the answer gives its length; none for an indeterminate bar. */
+  protected readonly fetchedShare = this.startUp.fetchedShare;
+  /** A refresh outlasted its spinner: the progress bar shows until it ends. */
+  protected readonly refreshGoingOn = this.refresh.refreshGoingOn;
   /** Since when the stored content dates, only while some of it is on screen: never beside the "Try again" line. */
   protected readonly storedContentNotice = computed(() =>
     this.loadFailed() || this.rows().length === 0 ? null : this.contentAge.notice(),
@@ -125,11 +121,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   protected readonly advertImage = (advert: Listing): string => this.extractMainThumb(advert);
 
   private readonly nav = inject(IonNav);
-  private readonly platform = inject(Platform);
   private readonly browser = inject(SystemBrowser);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly activeStack = inject(ActiveStack);
-  private readonly injector = inject(Injector);
   private readonly addressHistory = inject(AddressHistory);
   @ViewChild('scrollHost') private scrollHost?: ElementRef<HTMLElement>;
 
@@ -140,8 +132,6 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   /** Numbers the taps that wait for a stored part: only the latest is carried out. */
   private waitingTaps = 0;
   private readonly loggedLoops = new Set<Id>();
-  /** Some content has been drawn in this run. */
-  private readonly drawn = signal(false);
   private openingEvents = false;
   /** The level an opened address put on display: redraws keep it until the user walks the tree. */
   private addressedLevel: Id | undefined;
@@ -155,8 +145,8 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     // painted (or right away when a start has no content to draw yet): rows drawn before they are
     // there (under the loading indicator) gain their icons when they come.
     void this.firstScreen.drawn.then(() => whenIdle(() => this.loadIcons()));
-    void this.load.start(this);
-    void this.platform.ready().then(() => this.installBackButton());
+    void this.startUp.start();
+    this.backButton.install();
   }
 
   ngOnInit(): void {
@@ -174,15 +164,15 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
 
   /** One pass of the content load. */
   onLoadData(): Promise<void> {
-    return this.load.onLoadData(this);
+    return this.startUp.onLoadData();
   }
 
   showBanner(address: string): void {
     this.bannerImage.set(address);
   }
 
+  /** The start's loading indicator has closed: the search field stops taking typing, the position is asked. */
   onLoadingTimer(): void {
-    this.indicatorClosed.set(true);
     this.disable();
     this.requestPosition();
   }
@@ -194,49 +184,14 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     );
   }
 
-  /** A sync document was stored and drawn: the first screen's pictures are fetched for later starts. */
-  contentStored(content: FirstScreenContent): void {
-    void this.pictures.prefetch(firstScreenPictures(content, this.bannerImage()));
-  }
-
-  /** The sync did not arrive: the stored content is drawn again, or the "Try again" line shows without any. */
-  syncFailed(): void {
-    void this.onViewLoad().then(() => {
-      if (!this.drawn()) this.loadFailed.set(true);
-    });
-  }
-
   /** The "Try again" button: one more pass of the content load. */
   protected tryAgain(): void {
-    this.loadFailed.set(false);
-    void this.onLoadData();
+    this.startUp.tryAgain();
   }
 
-  /**
-   * The pull on the top level: one sync with the stored configuration (a pull while one runs joins
-   * it). The spinner ends once the pass does, or after `REFRESH_SPINNER_MS` with the download going
-   * on under the progress line's bar. New content is drawn at the level then on display; the end
-   * is said briefly otherwise.
-   */
-  protected async onRefresh(event: Event): Promise<void> {
-    const refresher = event.target as HTMLIonRefresherElement;
-    const pass = this.load.refresh();
-    let spinnerTimer: ReturnType<typeof setTimeout> | undefined;
-    const spinnerEnded = new Promise<void>((ended) => (spinnerTimer = setTimeout(ended, REFRESH_SPINNER_MS)));
-    const spinnerDone = Promise.race([pass, spinnerEnded]).then(async () => {
-      clearTimeout(spinnerTimer);
-      if (this.load.syncing()) this.refreshGoingOn.set(true);
-      await refresher.complete();
-    });
-    const result = await pass;
-    // Each pull that joined the pass ends with it; the last one to draw draws what is stored now.
-    const draw = ++this.refreshDraws;
-    if (result === 'new') await this.redrawAtLevel(() => draw === this.refreshDraws);
-    if (draw !== this.refreshDraws) return;
-    this.refreshGoingOn.set(false);
-    await spinnerDone;
-    if (result === 'failed') await this.tellRefresh(REFRESH_FAILED);
-    if (result === 'same') await this.tellRefresh(REFRESH_UP_TO_DATE);
+  /** The pull on the top level (see `HomeRefresh`). */
+  protected onRefresh(event: Event): Promise<void> {
+    return this.refresh.onRefresh(event);
   }
 
   /** Draws a refreshed document at the level on display; one parsed off the main thread from its stored summary. */
@@ -252,16 +207,7 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
     // The level left the content: the top level shows instead.
     if (entered && !this.selCategory) this.pageTitle.set('All');
     this.firstScreen.contentDrawn();
-    this.contentStored(content);
-  }
-
-  private async tellRefresh(message: string): Promise<void> {
-    try {
-      const toast = await createToastAboveTabs(this.injector, { message, duration: TOAST_MS, cssClass: 'refresh-toast' });
-      await toast.present();
-    } catch (failure) {
-      console.log('Toast not shown:', message, failure);
-    }
+    this.startUp.contentStored(content);
   }
 
   extractBannerImage(config: MobileConfig | null | undefined): string {
@@ -480,27 +426,6 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   private redrawTopLevel(): void {
     this.pageTitle.set('All');
     void this.onViewLoad();
-  }
-
-  private installBackButton(): void {
-    const subscription = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
-  }
-
-  /** The tab on display goes back first; at another tab's root, back shows the home tab. */
-  private async onBackButton(): Promise<void> {
-    const active = this.activeStack.current();
-    const action = backAction({
-      activeCanGoBack: (await active?.canGoBack()) ?? false,
-      onHomeTab: this.activeStack.selectedTab() === 'home',
-      homeCanGoBack: await this.nav.canGoBack(),
-      topLevel: this.navPath().length === 1,
-    });
-    if (action === 'popActive') await active?.pop();
-    else if (action === 'selectHome') await this.activeStack.select('home');
-    else if (action === 'popHome') await this.nav.pop();
-    else if (action === 'exit') this.exitApp();
-    else this.onMoveCategoryUp();
   }
 
   /**

@@ -1,4 +1,4 @@
-import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
+import { GoogleCalendarEvent } from '../../providers/api/records/google-calendar-event';
 import { EventsHandOver, whatsOnEventList } from './whats-on';
 
 const BUILT = [new GoogleCalendarEvent('e1', 'Fair', '', 'Square', 'Sat Jul 06 2024', 'Sat Jul 06 2024', '10', '12')];

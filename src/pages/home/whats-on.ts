@@ -1,5 +1,5 @@
 import type { ApiProvider } from '../../providers/api/api';
-import { GoogleCalendarEvent } from '../../providers/api/google-calendar-event';
+import { GoogleCalendarEvent } from '../../providers/api/records/google-calendar-event';
 
 export type EventsHandOver = Pick<ApiProvider, 'getCalendarEventFromUrl' | 'storeEventItem' | 'getSavedEvents'>;
 

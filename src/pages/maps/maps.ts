@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { PLACE_ZOOM } from '../../components/maps/map-fit';
 import { ScreenPage } from '../../providers/analytics/screen-page';
-import { contentPosition } from '../../providers/api/content-position';
+import { contentPosition } from '../../providers/api/records/content-position';
 
 /** One place on a map that fills the screen, with a marker on it. */
 @Component({

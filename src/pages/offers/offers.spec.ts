@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { ApiProvider } from '../../providers/api/api';
-import { isSyncData } from '../../providers/api/content-checks';
-import { ContentIndex, derived } from '../../providers/api/content-index';
-import { offersPartOf } from '../../providers/api/content-parts';
-import { StoredOffer } from '../../providers/api/offer-gathering';
-import { Listing, SyncData } from '../../providers/api/records';
+import { isSyncData } from '../../providers/api/records/content-document';
+import { ContentIndex, derived } from '../../providers/api/parts/content-index';
+import { offersPartOf } from '../../providers/api/parts/content-parts';
+import { StoredOffer } from '../../providers/api/parts/offer-gathering';
+import { Listing, SyncData } from '../../providers/api/records/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { OffersPage } from './offers';
 

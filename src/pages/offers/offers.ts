@@ -7,10 +7,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { DEFAULT_LISTING_IMAGE } from '../../data/config';
 import { ScreenPage } from '../../providers/analytics/screen-page';
 import { ApiProvider } from '../../providers/api/api';
-import { Id } from '../../providers/api/records';
+import { Id } from '../../providers/api/records/records';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';
 import { inlineIcons } from '../../components/icons/inline-icons';
-import { OfferCard, StoredOffer, offerCards } from '../../providers/api/offer-gathering';
+import { OfferCard, StoredOffer, offerCards } from '../../providers/api/parts/offer-gathering';
 import { ScreenAddress } from '../../providers/address/screen-address';
 import { whenIdle } from '../../providers/schedule/after-paint';
 

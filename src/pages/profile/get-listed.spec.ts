@@ -1,4 +1,4 @@
-import { Listing } from '../../providers/api/records';
+import { Listing } from '../../providers/api/records/records';
 import { filterGetListed, getListedBase } from './get-listed';
 
 const l = (id: string, name: unknown, extra: Partial<Listing> = {}): Listing => ({ _id: id, name, ...extra }) as Listing;

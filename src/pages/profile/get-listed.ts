@@ -2,8 +2,8 @@
  * The rules of the "Get Listed" list: which listings it holds, in what order, and how the search
  * text narrows it.
  */
-import { SearchRow } from '../../providers/api/listing-parts';
-import { displayText } from '../../providers/api/display-text';
+import { SearchRow } from '../../providers/api/parts/listing-parts';
+import { displayText } from '../../providers/api/records/display-text';
 
 /** One row of the list, with its lower-case name worked out once. */
 export interface GetListedEntry {

@@ -1,4 +1,4 @@
-import { Category, Listing, NO_CATEGORY_ID } from '../../providers/api/records';
+import { Category, Listing, NO_CATEGORY_ID } from '../../providers/api/records/records';
 import { buildSearchBase, filterSearch, shownResults } from './search-labels';
 
 const A: Category = { _id: 'a'.repeat(24), name: 'Alpha' };

@@ -4,9 +4,9 @@
  * never written into them: the records are the home screen's own, and a label stored on one would
  * be the start of the next label, growing at every opening of the screen.
  */
-import { Category, Id, NO_CATEGORY_ID } from '../../providers/api/records';
-import { SearchRow } from '../../providers/api/listing-parts';
-import { displayText } from '../../providers/api/display-text';
+import { Category, Id, NO_CATEGORY_ID } from '../../providers/api/records/records';
+import { SearchRow } from '../../providers/api/parts/listing-parts';
+import { displayText } from '../../providers/api/records/display-text';
 
 export const LABEL_JOINER = ' - ';
 

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ApiProvider } from '../../providers/api/api';
-import { Category, Listing } from '../../providers/api/records';
+import { Category, Listing } from '../../providers/api/records/records';
 import { ionicReady } from '../../testing/ionic';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { BusinessdetailPage } from '../businessdetail/businessdetail';

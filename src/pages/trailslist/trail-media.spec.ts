@@ -1,5 +1,5 @@
 import { PLACEHOLDER_IMAGE } from '../../data/config';
-import { Waypoint } from '../../providers/api/records';
+import { Waypoint } from '../../providers/api/records/records';
 import { trailMedia } from './trail-media';
 
 const WAYPOINTS: Waypoint[] = [

@@ -1,7 +1,7 @@
 /** The header of a trail in the trails list, decided by its `video` address. */
-import { waypointImage } from '../../providers/api/main-image';
-import { rowMediaKind } from '../../providers/api/media-kind';
-import { Trail, Waypoint } from '../../providers/api/records';
+import { waypointImage } from '../../providers/api/records/main-image';
+import { rowMediaKind } from '../../providers/api/records/media-kind';
+import { Trail, Waypoint } from '../../providers/api/records/records';
 
 export type TrailMedia =
   /** No `video`: a slide per waypoint, in route order, with the waypoint's main picture. */

@@ -1,4 +1,4 @@
-import { Trail } from '../../providers/api/records';
+import { Trail } from '../../providers/api/records/records';
 import { COMING_SOON, isListed, sortTrails } from './trail-order';
 
 const trail = (name: string, sort: unknown, extra: Partial<Trail> = {}): Trail => ({ name, sort: sort as number, ...extra });

@@ -1,5 +1,5 @@
 /** Which trails the trails list shows, and in which order. */
-import { Trail } from '../../providers/api/records';
+import { Trail } from '../../providers/api/records/records';
 
 /** The description that marks a trail as not published yet; compared exactly. */
 export const COMING_SOON = 'Trail coming soon';

@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { SystemBrowser } from '../../providers/browser/system-browser';
-import { Trail } from '../../providers/api/records';
+import { Trail } from '../../providers/api/records/records';
 import { ionicReady } from '../../testing/ionic';
 import { TrailsmapPage } from '../trailsmap/trailsmap';
 import { WaypointslistPage } from '../waypointslist/waypointslist';

@@ -1,6 +1,6 @@
 import { DEFAULT_ZOOM, WORLD_VIEW } from '../../components/maps/map-fit';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
-import { Waypoint } from '../../providers/api/records';
+import { Waypoint } from '../../providers/api/records/records';
 import { numberOf, trailCentre, trailMarkers, trailZoom } from './trail-markers';
 
 describe('what the trail map shows', () => {

@@ -3,10 +3,10 @@
  * worked out once when the screen is created.
  */
 import { DEFAULT_ZOOM, WORLD_VIEW } from '../../components/maps/map-fit';
-import { displayText } from '../../providers/api/display-text';
-import { waypointImage } from '../../providers/api/main-image';
-import { GeoPoint, mapPosition } from '../../providers/api/content-position';
-import { Trail, Waypoint } from '../../providers/api/records';
+import { displayText } from '../../providers/api/records/display-text';
+import { waypointImage } from '../../providers/api/records/main-image';
+import { GeoPoint, mapPosition } from '../../providers/api/records/content-position';
+import { Trail, Waypoint } from '../../providers/api/records/records';
 
 export interface TrailMarker {
   waypoint: Waypoint;

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
-import { Trail, Waypoint } from '../../providers/api/records';
+import { Trail, Waypoint } from '../../providers/api/records/records';
 import { FakePositionService } from '../../testing/doubles/fake-position-service';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { ionicReady } from '../../testing/ionic';

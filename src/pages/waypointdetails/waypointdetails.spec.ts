@@ -5,7 +5,7 @@ import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { FRAME_SANDBOX } from '../../providers/browser/frame-address';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
-import { Trail, Waypoint } from '../../providers/api/records';
+import { Trail, Waypoint } from '../../providers/api/records/records';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { RecordingAnalytics } from '../../testing/doubles/recording-analytics';
 import { RecordingDirectionsLauncher } from '../../testing/doubles/recording-directions-launcher';

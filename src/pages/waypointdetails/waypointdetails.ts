@@ -11,10 +11,10 @@ import { ScreenPage } from '../../providers/analytics/screen-page';
 import { frameAddress } from '../../providers/browser/frame-address';
 import { isWebAddress } from '../../providers/pictures/picture-address';
 import { DirectionsLauncher } from '../../providers/directions/directions-launcher';
-import { displayText } from '../../providers/api/display-text';
-import { waypointDetailImage } from '../../providers/api/main-image';
-import { GeoPoint, mapPosition } from '../../providers/api/content-position';
-import { Trail, Waypoint } from '../../providers/api/records';
+import { displayText } from '../../providers/api/records/display-text';
+import { waypointDetailImage } from '../../providers/api/records/main-image';
+import { GeoPoint, mapPosition } from '../../providers/api/records/content-position';
+import { Trail, Waypoint } from '../../providers/api/records/records';
 import { recordScreenName } from '../../providers/analytics/record-screen-name';
 
 // The icons this screen shows, registered with its chunk so that none is fetched at run time.

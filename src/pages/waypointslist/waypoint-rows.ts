@@ -1,8 +1,8 @@
 /** What each row of the waypoints list shows, worked out once when the screen is created. */
-import { displayText } from '../../providers/api/display-text';
-import { waypointImage } from '../../providers/api/main-image';
-import { GeoPoint, mapPosition } from '../../providers/api/content-position';
-import { Trail, Waypoint } from '../../providers/api/records';
+import { displayText } from '../../providers/api/records/display-text';
+import { waypointImage } from '../../providers/api/records/main-image';
+import { GeoPoint, mapPosition } from '../../providers/api/records/content-position';
+import { Trail, Waypoint } from '../../providers/api/records/records';
 import { trailStops } from '../../components/trail-walk/trail-stops';
 
 export interface WaypointRow {

@@ -5,7 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
-import { Trail, Waypoint } from '../../providers/api/records';
+import { Trail, Waypoint } from '../../providers/api/records/records';
 import { FakePositionService } from '../../testing/doubles/fake-position-service';
 import { ionicReady } from '../../testing/ionic';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';

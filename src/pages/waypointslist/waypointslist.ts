@@ -5,8 +5,8 @@ import { NO_DISTANCES, stopDistances } from '../../components/trail-walk/stop-di
 import { TrailWalk } from '../../components/trail-walk/trail-walk';
 import { WalkedScreenPage } from '../../components/trail-walk/walked-screen';
 import { PLACEHOLDER_IMAGE } from '../../data/config';
-import { displayText } from '../../providers/api/display-text';
-import { Trail, Waypoint } from '../../providers/api/records';
+import { displayText } from '../../providers/api/records/display-text';
+import { Trail, Waypoint } from '../../providers/api/records/records';
 import { WaypointdetailsPage } from '../waypointdetails/waypointdetails';
 import { WaypointRow, waypointRows } from './waypoint-rows';
 import { ApiProvider } from '../../providers/api/api';

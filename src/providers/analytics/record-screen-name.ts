@@ -1,4 +1,4 @@
-import { displayText } from '../api/display-text';
+import { displayText } from '../api/records/display-text';
 
 /**
  * The screen name of a screen that shows a record: the record's `name` through the display-text

@@ -10,14 +10,14 @@ import { WebJsonHttp } from '../http/web-json-http';
 import { KeyValueStore } from '../store/key-value-store';
 import { ValueRefusedError } from '../store/value-refused';
 import { ApiProvider, STORE_KEYS } from './api';
-import { STORED_AT_KEY } from './content-age';
-import { ContentSummary, SUMMARY_FORMAT, summaryOf } from './content-summary';
-import { SYNC_WORKER, SyncPipeline } from './sync-pipeline';
-import { ContentIndex } from './content-index';
-import { SyncStoreResult } from './sync-store';
+import { STORED_AT_KEY } from './sync/content-age';
+import { ContentSummary, SUMMARY_FORMAT, summaryOf } from './parts/content-summary';
+import { SYNC_WORKER, SyncPipeline } from './sync/sync-pipeline';
+import { ContentIndex } from './parts/content-index';
+import { SyncStoreResult } from './sync/sync-store';
 import { LIST_READ_WORKER } from '../store/list-reader';
-import { parseSyncBody } from './sync-body';
-import { SyncData } from './records';
+import { parseSyncBody } from './sync/sync-body';
+import { SyncData } from './records/records';
 
 const SYNC: SyncData = { result: { categories: [], listings: [], trails: [], events: [] }, extra: { kept: true } };
 

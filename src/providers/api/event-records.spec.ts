@@ -4,9 +4,9 @@ import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { JsonHttp } from '../http/json-http';
 import { ApiProvider } from './api';
 import { EventRecords } from './event-records';
-import { GoogleCalendarEvent } from './google-calendar-event';
-import { Event, SyncData } from './records';
-import { storeSyncBody } from './sync-store';
+import { GoogleCalendarEvent } from './records/google-calendar-event';
+import { Event, SyncData } from './records/records';
+import { storeSyncBody } from './sync/sync-store';
 
 const FAIR: Event = { _id: 'e1', title: 'Summer Fair', startDate: '2026-06-20T10:00:00+01:00', endDate: '2026-06-20T17:00:00+01:00' };
 const content = (...events: unknown[]): SyncData => ({ result: { categories: [], listings: [], events: events as Event[] } });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiProvider } from './api';
-import { GoogleCalendarEvent } from './google-calendar-event';
-import { Event, Id } from './records';
+import { GoogleCalendarEvent } from './records/google-calendar-event';
+import { Event, Id } from './records/records';
 
 type EventIndex = ReadonlyMap<Id, readonly Event[]>;
 

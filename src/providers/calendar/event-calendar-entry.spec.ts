@@ -1,4 +1,4 @@
-import { Event } from '../api/records';
+import { Event } from '../api/records/records';
 import { calendarFileName, eventCalendarEntry, hasReadableStart } from './event-calendar-entry';
 import { utcDateTime } from './ical-event';
 import { plainText } from './plain-text';

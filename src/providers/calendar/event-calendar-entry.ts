@@ -1,6 +1,6 @@
-import { displayText } from '../api/display-text';
-import { parseDateTime } from '../api/date-texts';
-import { Event } from '../api/records';
+import { displayText } from '../api/records/display-text';
+import { parseDateTime } from '../api/records/date-texts';
+import { Event } from '../api/records/records';
 import { CalendarEntry, isCalendarInstant } from './ical-event';
 import { plainText } from './plain-text';
 

@@ -1,4 +1,4 @@
-import { richTextMarkup } from '../api/rich-text-markup';
+import { richTextMarkup } from '../api/records/rich-text-markup';
 
 /** Elements whose end is a line end in the text. */
 const BLOCKS = new Set([

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { JsonHttp } from '../http/json-http';
 import { ApiProvider } from '../api/api';
-import { SyncData } from '../api/records';
+import { SyncData } from '../api/records/records';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
 import { PLATFORM_DOUBLES } from '../../testing/doubles/platform-doubles';
 import { favouriteRows, listedById } from '../../pages/favourites/favourite-rows';

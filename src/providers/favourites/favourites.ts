@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { displayText } from '../api/display-text';
-import { Id, Listing } from '../api/records';
+import { displayText } from '../api/records/display-text';
+import { Id, Listing } from '../api/records/records';
 import { KeyValueStore } from '../store/key-value-store';
 
 /** The store key of the favourites: the user's own, so no content sync ever writes it. */

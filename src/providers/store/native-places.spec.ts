@@ -1,9 +1,9 @@
 import { STORE_KEYS } from '../api/api';
-import { STORED_AT_KEY } from '../api/content-age';
-import { PART_KEYS } from '../api/content-parts';
-import { MANIFEST_KEY, bucketPartKey, categoryPartKey } from '../api/listing-parts';
-import { PARTS_DONE_KEY } from '../api/parts-done';
-import { SYNC_VALIDATOR_KEY } from '../api/sync-validator';
+import { STORED_AT_KEY } from '../api/sync/content-age';
+import { PART_KEYS } from '../api/parts/content-parts';
+import { MANIFEST_KEY, bucketPartKey, categoryPartKey } from '../api/parts/listing-parts';
+import { PARTS_DONE_KEY } from '../api/parts/parts-done';
+import { SYNC_VALIDATOR_KEY } from '../api/sync/sync-validator';
 import { FAVOURITES_KEY } from '../favourites/favourites';
 import { nativePlaceOf } from './native-places';
 

@@ -1,7 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { AnalyticsService } from '../../providers/analytics/analytics-service';
 import { AppActivity } from '../../providers/app-state/app-activity';
-import { SYNC_WORKER } from '../../providers/api/sync-pipeline';
+import { SYNC_WORKER } from '../../providers/api/sync/sync-pipeline';
 import { LIST_READ_WORKER } from '../../providers/store/list-reader';
 import { SystemBrowser } from '../../providers/browser/system-browser';
 import { CalendarHandOff } from '../../providers/calendar/calendar-hand-off';
