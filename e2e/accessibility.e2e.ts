@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { Rgba, contrastRatio, parseColour } from '../src/providers/api/records/readable-text';
-import { TEST_CONFIG, alertBox, loadingIndicator, startApp, waitForHome } from './support/app';
+import { TEST_CONFIG, alertBox, loadingIndicator, startApp, toastOpacity, waitForHome } from './support/app';
 import { expectAccessible } from './support/axe';
 import { USER } from './support/directory-town';
 import { expect, goOffline, openApp, test } from './support/fixtures';
@@ -142,6 +142,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
         const detail = await openDetail(page, listings, 'La Piazza');
         await detail.getByRole('button', { name: 'Favourite', exact: true }).click();
         await expect(detail.getByRole('button', { name: 'Favourite', exact: true })).toHaveAttribute('aria-pressed', 'true');
+        // The toast that says so is audited as the user reads it, faded in whole: halfway through its
+        // entrance its colours are blended with the page's.
+        await expect(page.locator('ion-toast').getByText('Added to favourites')).toBeVisible();
+        await expect.poll(() => toastOpacity(page)).toBe('1');
         await expectAccessible(page, 'a favourite business');
         await back(page, detail);
         await back(page, listings);

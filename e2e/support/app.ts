@@ -146,6 +146,13 @@ export const TEST_CONFIG = { backend: { vm: { hostname: 'partner' } }, website: 
 export const showsPicture = (img: Locator): Promise<boolean> =>
   img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
 
+/** The opacity of the toast on display, as its entrance draws it ('' when there is none). */
+export const toastOpacity = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const wrapper = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper');
+    return wrapper ? getComputedStyle(wrapper).opacity : '';
+  });
+
 /** True when the toast on display sits wholly above the tab bar; else what is wrong, for the report. */
 export const toastAboveTabBar = (page: Page): Promise<true | string> =>
   page.evaluate(() => {
