@@ -153,6 +153,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await home(page).locator('.home-back').click();
         favourites = await openFavourites();
         await expect(favourites.locator('.favourite-row')).toHaveCount(1);
+        // The list is audited once the toast about the favourite has gone, which it does a moment
+        // after the list opens on a slow page: while it fades out its colours are blended with the page's.
+        await expect(page.locator('ion-toast')).toHaveCount(0);
         await expectAccessible(page, 'the favourites list');
       });
 
