@@ -194,6 +194,8 @@ test.describe('pull to refresh', () => {
     expect(seen.spinnerEnded).toBeGreaterThanOrEqual(REFRESH_LIMIT_MS);
     expect(seen.toastShown).toBeGreaterThanOrEqual(REFRESH_LIMIT_MS);
     expect(seen.toastMessage).toBe("The town's content could not be refreshed.");
+    // Nothing was on its way: no progress bar flashed before the toast.
+    expect(seen.barShown).toBeUndefined();
     await expect(page.locator('page-home .fetching')).toHaveCount(0);
     await expect(homeRow(page, 'Butchers')).toBeVisible();
     await expect(homeRow(page, 'Bakeries')).toBeVisible();

@@ -108,6 +108,11 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   );
   /** A refresh outlasted its spinner: the progress bar shows until it ends. */
   protected readonly refreshGoingOn = signal(false);
+  /**
+   * The bar of a refresh that outlasted its spinner, once some of its answer has come: a partner
+   * that has sent nothing is at its quiet limit too, and a bar would only flash before the toast.
+   */
+  protected readonly refreshDownloading = computed(() => this.refreshGoingOn() && this.load.progress() !== undefined);
   /** Numbers the pulls' draws: only the latest draws. */
   private refreshDraws = 0;
   /** The share of the document received, when the answer gives its length; none for an indeterminate bar. */
