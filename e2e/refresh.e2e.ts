@@ -238,11 +238,11 @@ test.describe('pull to refresh on a slow download', () => {
   const storedNames = async (page: Page) =>
     ((await storedKeys(page))['syncdata'] as { result: { categories: { name: string }[] } }).result.categories.map((category) => category.name);
 
-  test('the spinner ends after 15 s while the download goes on under the bar; a pull meanwhile joins it, and the stored town shows when it ends', async ({ page, content }) => {
-    // Fifteen seconds of the page's own time, whatever the machine adds to them.
-    test.setTimeout(90_000);
-    // A partner of its own: the start's sync is answered at once; the refresh's goes on arriving
-    // a little at a time (never quiet for long) until released.
+  /**
+   * A partner of its own: the start's sync gets `first` at once; a refresh's gets the head of
+   * `later`, then its body as `send` writes it, to end once released.
+   */
+  async function slowOnRefresh(page: Page, send: (res: ServerResponse, body: Buffer, released: Promise<void>) => void) {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     let asked = 0;
@@ -250,6 +250,16 @@ test.describe('pull to refresh on a slow download', () => {
       const body = asked++ === 0 ? first : later;
       jsonHead(res, body);
       if (body === first) return void res.end(body);
+      send(res, body, released);
+    });
+    return { asked: () => asked, release, close };
+  }
+
+  test('the spinner ends after 15 s while the download goes on under the bar; a pull meanwhile joins it, and the stored town shows when it ends', async ({ page, content }) => {
+    // Fifteen seconds of the page's own time, whatever the machine adds to them.
+    test.setTimeout(90_000);
+    // The refresh's answer goes on arriving a little at a time (never quiet for long) until released.
+    const partner = await slowOnRefresh(page, (res, body, released) => {
       let sent = 1000;
       res.write(body.subarray(0, sent));
       const drip = setInterval(() => {
@@ -267,7 +277,7 @@ test.describe('pull to refresh on a slow download', () => {
       const moments = await watchRefresh(page);
       await pullDown(page);
       await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
-      await expect.poll(() => asked).toBe(2);
+      await expect.poll(partner.asked).toBe(2);
       await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/, PAST_THE_LIMIT);
       // The spinner turned for the whole limit though the answer kept coming, and only then the bar took over.
       const seen = await moments();
@@ -285,32 +295,26 @@ test.describe('pull to refresh on a slow download', () => {
       await expect(refresher(page)).not.toHaveClass(/refresher-active/);
       await pullDown(page);
       await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
-      release();
+      partner.release();
       await expect(homeRow(page, 'Cheesemongers')).toBeVisible();
       await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
       await expect(page.locator('page-home .fetching')).toHaveCount(0);
       await expect(homeRow(page, 'Butchers')).toBeVisible();
       await expect(toast(page)).toHaveCount(0);
-      expect(asked).toBe(2);
+      expect(partner.asked()).toBe(2);
       // What shows is what is stored.
       expect(await storedNames(page)).toContain('Cheesemongers');
     } finally {
-      release();
-      await close();
+      partner.release();
+      await partner.close();
     }
   });
 
   test('under a controlled clock, the spinner ends at 15 s though the partner spoke at 10 s, and the bar takes over only then', async ({ page, content }) => {
-    // A partner of its own: the start's sync is answered at once, the refresh's is sent in pieces.
+    // The refresh's answer is sent in pieces: its first bytes, more when told, the rest once released.
     let sendMore!: () => void;
-    let release!: () => void;
     const more = new Promise<void>((resolve) => (sendMore = resolve));
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let asked = 0;
-    const close = await ownPartner(page, (res) => {
-      const body = asked++ === 0 ? first : later;
-      jsonHead(res, body);
-      if (body === first) return void res.end(body);
+    const partner = await slowOnRefresh(page, (res, body, released) => {
       res.write(body.subarray(0, 1000));
       void more.then(() => res.write(body.subarray(1000, body.length / 2)));
       void released.then(() => res.end(body.subarray(body.length / 2)));
@@ -328,7 +332,7 @@ test.describe('pull to refresh on a slow download', () => {
       await startApp(page, content, { firstRow: 'Bakeries' });
       await pullDown(page, fakeFrame(page));
       await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
-      await expect.poll(() => asked).toBe(2);
+      await expect.poll(partner.asked).toBe(2);
       await expect.poll(received).toBe(1000);
       await page.clock.fastForward(10_000);
       // More of the answer arrives: the partner is not quiet.
@@ -340,13 +344,13 @@ test.describe('pull to refresh on a slow download', () => {
       await expect(bar(page)).toHaveAttribute('type', 'determinate');
       await expect(page.locator('page-home .fetching-text')).toHaveCount(0);
       await expect(toast(page)).toHaveCount(0);
-      release();
+      partner.release();
       await expect(homeRow(page, 'Cheesemongers')).toBeVisible();
       await expect(page.locator('page-home .fetching')).toHaveCount(0);
       expect(await storedNames(page)).toContain('Cheesemongers');
     } finally {
-      release();
-      await close();
+      partner.release();
+      await partner.close();
     }
   });
 });
