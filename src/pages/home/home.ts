@@ -106,11 +106,11 @@ export class HomePage extends ScreenPage implements OnInit, ContentLoadScreen {
   protected readonly fetching = computed(
     () => this.indicatorClosed() && this.load.syncing() && !this.drawn() && !this.loadFailed(),
   );
-  /** A refresh outlasted its spinner: the progress bar shows until it ends. */
+  /** A refresh outlasted its spinner; it ends with the pass. */
   protected readonly refreshGoingOn = signal(false);
   /**
-   * The bar of a refresh that outlasted its spinner, once some of its answer has come: a partner
-   * that has sent nothing is at its quiet limit too, and a bar would only flash before the toast.
+   * The bar of a refresh that outlasted its spinner, once the partner has begun to answer: one that
+   * has sent nothing is at its quiet limit too, and a bar would only flash before the toast.
    */
   protected readonly refreshDownloading = computed(() => this.refreshGoingOn() && this.load.progress() !== undefined);
   /** Numbers the pulls' draws: only the latest draws. */
