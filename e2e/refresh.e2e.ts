@@ -2,7 +2,7 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Page, Response } from '@playwright/test';
 import { BUILT_CONTENT_ORIGIN, expect, openApp, test } from './support/fixtures';
-import { TEST_CONFIG, alertBox, startApp, storedKeys, toastAboveTabBar, waitForHome } from './support/app';
+import { TEST_CONFIG, alertBox, startApp, startOnRealClock, storedKeys, toastAboveTabBar, waitForHome } from './support/app';
 
 const SYNC_PATH = '/api/v1/sync/0';
 const category = (id: string, name: string, parentId: string | null = null) => ({ _id: id, name, parentId, sort: 1, visible: true });
@@ -21,11 +21,16 @@ const syncAnswers = (page: Page): Response[] => {
   return answers;
 };
 
+/** Waits for the page's next frame, on the page's own clock. */
+const nextFrame = (page: Page) => () => page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => drawn())));
+/** Moves a clock installed by `startApp` on by a frame. */
+const fakeFrame = (page: Page) => () => page.clock.runFor(16);
+
 /**
- * Pulls the home list down with a finger, far enough for the refresher to start; the page's clock
- * (installed by `startApp`) moves on a frame between the touch moves, as a real finger's would.
+ * Pulls the home list down with a finger, far enough for the refresher to start, a frame passing
+ * between the touch moves as with a real finger's (under a controlled clock, `fakeFrame`).
  */
-async function pullDown(page: Page): Promise<void> {
+async function pullDown(page: Page, frame: () => Promise<unknown> = nextFrame(page)): Promise<void> {
   const box = await page.locator('page-home .home-scroll').boundingBox();
   if (!box) throw new Error('no home list');
   const x = box.x + box.width / 2;
@@ -34,10 +39,54 @@ async function pullDown(page: Page): Promise<void> {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 12; step++) {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-    await page.clock.runFor(16);
+    await frame();
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
+}
+
+/** The longest the refresher spins, and the longest a refresh waits for a word from the partner. */
+const REFRESH_LIMIT_MS = 15_000;
+/** Long enough for the limit to pass on a busy machine; far short of the sync's own 60 s. */
+const PAST_THE_LIMIT = { timeout: 40_000 };
+
+interface RefreshMoments {
+  /** When the refresher's spinner next ended. */
+  spinnerEnded?: number;
+  /** When a toast next showed, and what it said. */
+  toastShown?: number;
+  toastMessage?: string;
+  /** When the progress line under the refresher next showed. */
+  barShown?: number;
+}
+
+/**
+ * Starts a watch on the page's own clock: resolves with a reader of the moments since the call
+ * (in ms, read with the page's `performance.now()` as the screen changed) at which the refresher's
+ * spinner ended, a toast showed and the progress line showed.
+ */
+async function watchRefresh(page: Page): Promise<() => Promise<RefreshMoments>> {
+  await page.evaluate(() => {
+    const since = performance.now();
+    const moments: RefreshMoments = {};
+    (window as unknown as { __refresh: RefreshMoments }).__refresh = moments;
+    const refresher = document.querySelector('page-home ion-refresher');
+    let spinning = refresher?.classList.contains('refresher-refreshing') ?? false;
+    const look = () => {
+      const now = performance.now() - since;
+      const spins = refresher?.classList.contains('refresher-refreshing') ?? false;
+      if (spinning && !spins) moments.spinnerEnded ??= now;
+      spinning = spins;
+      const toast = document.querySelector('ion-toast') as (HTMLElement & { message?: string }) | null;
+      if (toast && moments.toastShown === undefined) {
+        moments.toastShown = now;
+        moments.toastMessage = String(toast.message);
+      }
+      if (document.querySelector('page-home .fetching')) moments.barShown ??= now;
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { __refresh: RefreshMoments }).__refresh);
 }
 
 /**
@@ -99,16 +148,17 @@ test.describe('a second start of an unchanged town', () => {
 
 test.describe('pull to refresh', () => {
   test.use({ appOptions: { content: town('Bakeries', 'Butchers') } });
+  const refresher = (page: Page) => page.locator('page-home ion-refresher');
 
   test('a pull on the top level fetches the new content and shows it on that level', async ({ page, content, logs }) => {
-    await startApp(page, content, { firstRow: 'Bakeries' });
+    await startOnRealClock(page, content, 'Bakeries');
     content.setContent(town('Bakeries', 'Butchers', 'Cheesemongers'));
     const configRequests = content.requests.config;
     await pullDown(page);
     await expect(homeRow(page, 'Cheesemongers')).toBeVisible();
     await expect(homeRow(page, 'Bakeries')).toBeVisible();
     await expect(page.locator('page-home .home-searchbar input')).toHaveAttribute('placeholder', 'Search All');
-    await expect(page.locator('page-home ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
     // One sync with the stored configuration: the central server is not asked again.
     expect(content.requests.config).toBe(configRequests);
     expect(content.requests.sync).toBe(2);
@@ -117,26 +167,50 @@ test.describe('pull to refresh', () => {
   });
 
   test('a pull while the partner is down ends with a toast and keeps the town; no alert', async ({ page, content }) => {
-    await startApp(page, content, { firstRow: 'Bakeries' });
+    await startOnRealClock(page, content, 'Bakeries');
     content.setFaults({ partner: 'down' });
     await pullDown(page);
     await expect(toast(page)).toContainText("The town's content could not be refreshed.");
     await expect.poll(() => toastAboveTabBar(page)).toBe(true);
+    await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
     await expect(homeRow(page, 'Butchers')).toBeVisible();
     await expect(alertBox(page)).toHaveCount(0);
     expect((await storedKeys(page))['mobileconfig']).toBeTruthy();
   });
 
-  test('a pull while the partner hangs ends its spinner and the refresh after 15 s of nothing, with the toast', async ({ page, content }) => {
+  test('a pull while the partner hangs spins until 15 s of nothing have passed, then ends with the toast and keeps the town', async ({ page, content }) => {
+    // Fifteen seconds of the page's own time, whatever the machine adds to them.
+    test.setTimeout(90_000);
+    await startOnRealClock(page, content, 'Bakeries');
+    content.setFaults({ partner: 'hang' });
+    const moments = await watchRefresh(page);
+    await pullDown(page);
+    await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
+    await expect.poll(() => content.requests.sync).toBe(2);
+    await expect(toast(page)).toContainText("The town's content could not be refreshed.", PAST_THE_LIMIT);
+    await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
+    // Neither the spinner's end nor the toast came before the limit had passed on the page's clock.
+    const seen = await moments();
+    expect(seen.spinnerEnded).toBeGreaterThanOrEqual(REFRESH_LIMIT_MS);
+    expect(seen.toastShown).toBeGreaterThanOrEqual(REFRESH_LIMIT_MS);
+    expect(seen.toastMessage).toBe("The town's content could not be refreshed.");
+    // Nothing was on its way: no progress bar flashed before the toast.
+    expect(seen.barShown).toBeUndefined();
+    await expect(page.locator('page-home .fetching')).toHaveCount(0);
+    await expect(homeRow(page, 'Butchers')).toBeVisible();
+    await expect(homeRow(page, 'Bakeries')).toBeVisible();
+    await expect(alertBox(page)).toHaveCount(0);
+  });
+
+  test('under a controlled clock, a pull while the partner hangs has ended its spinner and the refresh once 15 s have passed', async ({ page, content }) => {
     await startApp(page, content, { firstRow: 'Bakeries' });
     content.setFaults({ partner: 'hang' });
-    await pullDown(page);
-    const refresher = page.locator('page-home ion-refresher');
-    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await pullDown(page, fakeFrame(page));
+    await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
     await expect.poll(() => content.requests.sync).toBe(2);
-    await page.clock.fastForward(15_000);
+    await page.clock.fastForward(REFRESH_LIMIT_MS);
     await expect(toast(page)).toContainText("The town's content could not be refreshed.");
-    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+    await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
     await expect(page.locator('page-home .fetching')).toHaveCount(0);
     await expect(homeRow(page, 'Butchers')).toBeVisible();
     await expect(alertBox(page)).toHaveCount(0);
@@ -144,29 +218,103 @@ test.describe('pull to refresh', () => {
 
   test('a pull against an unchanged town says briefly that it is up to date', async ({ page, content }) => {
     const answers = syncAnswers(page);
-    await startApp(page, content, { firstRow: 'Bakeries' });
+    await startOnRealClock(page, content, 'Bakeries');
     await expect.poll(async () => (await storedKeys(page))['syncdataValidator']).toBeTruthy();
     await pullDown(page);
     await expect(toast(page)).toContainText("The town's content is up to date.");
     expect(answers.at(-1)?.status()).toBe(304);
+    await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
     await expect(homeRow(page, 'Butchers')).toBeVisible();
   });
 });
 
 test.describe('pull to refresh on a slow download', () => {
-  test('the spinner ends after 15 s while the download goes on under the bar, a pull meanwhile joins it, and the town shows when it ends', async ({ page, content }) => {
-    // A partner of its own: the start's sync is answered at once, the refresh's is sent in pieces.
-    const first = Buffer.from(JSON.stringify(town('Bakeries', 'Butchers').sync));
-    const later = Buffer.from(JSON.stringify(town('Bakeries', 'Butchers', 'Cheesemongers', 'x'.repeat(200_000)).sync));
-    let sendMore!: () => void;
+  const refresher = (page: Page) => page.locator('page-home ion-refresher');
+  const bar = (page: Page) => page.locator('page-home .fetching ion-progress-bar');
+  const barShare = (page: Page) => () => bar(page).evaluate((el) => (el as HTMLElement & { value: number }).value);
+  /** The start's answer, at once, and the refresh's, larger, with a category more. */
+  const first = Buffer.from(JSON.stringify(town('Bakeries', 'Butchers').sync));
+  const later = Buffer.from(JSON.stringify(town('Bakeries', 'Butchers', 'Cheesemongers', 'x'.repeat(200_000)).sync));
+  const storedNames = async (page: Page) =>
+    ((await storedKeys(page))['syncdata'] as { result: { categories: { name: string }[] } }).result.categories.map((category) => category.name);
+
+  /**
+   * A partner of its own: the start's sync gets `first` at once; a refresh's gets the head of
+   * `later`, then its body as `send` writes it, to end once released.
+   */
+  async function slowOnRefresh(page: Page, send: (res: ServerResponse, body: Buffer, released: Promise<void>) => void) {
     let release!: () => void;
-    const more = new Promise<void>((resolve) => (sendMore = resolve));
     const released = new Promise<void>((resolve) => (release = resolve));
     let asked = 0;
     const close = await ownPartner(page, (res) => {
       const body = asked++ === 0 ? first : later;
       jsonHead(res, body);
       if (body === first) return void res.end(body);
+      send(res, body, released);
+    });
+    return { asked: () => asked, release, close };
+  }
+
+  test('the spinner ends after 15 s while the download goes on under the bar; a pull meanwhile joins it, and the stored town shows when it ends', async ({ page, content }) => {
+    // Fifteen seconds of the page's own time, whatever the machine adds to them.
+    test.setTimeout(90_000);
+    // The refresh's answer goes on arriving a little at a time (never quiet for long) until released.
+    const partner = await slowOnRefresh(page, (res, body, released) => {
+      let sent = 1000;
+      res.write(body.subarray(0, sent));
+      const drip = setInterval(() => {
+        if (sent + 500 >= body.length / 2) return;
+        res.write(body.subarray(sent, sent + 500));
+        sent += 500;
+      }, 500);
+      void released.then(() => {
+        clearInterval(drip);
+        res.end(body.subarray(sent));
+      });
+    });
+    try {
+      await startOnRealClock(page, content, 'Bakeries');
+      const moments = await watchRefresh(page);
+      await pullDown(page);
+      await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
+      await expect.poll(partner.asked).toBe(2);
+      await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/, PAST_THE_LIMIT);
+      // The spinner turned for the whole limit though the answer kept coming, and only then the bar took over.
+      const seen = await moments();
+      expect(seen.spinnerEnded).toBeGreaterThanOrEqual(REFRESH_LIMIT_MS);
+      expect(seen.barShown).toBeGreaterThanOrEqual(REFRESH_LIMIT_MS);
+      await expect(bar(page)).toBeVisible();
+      await expect(bar(page)).toHaveAttribute('type', 'determinate');
+      await expect(page.locator('page-home .fetching-text')).toHaveCount(0);
+      // The download goes on: the bar fills as more arrives.
+      const atSpinnerEnd = await barShare(page)();
+      await expect.poll(barShare(page)).toBeGreaterThan(atSpinnerEnd);
+      await expect(toast(page)).toHaveCount(0);
+
+      // A pull while the download goes on joins it (once the refresher is back at rest): no second request.
+      await expect(refresher(page)).not.toHaveClass(/refresher-active/);
+      await pullDown(page);
+      await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
+      partner.release();
+      await expect(homeRow(page, 'Cheesemongers')).toBeVisible();
+      await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
+      await expect(page.locator('page-home .fetching')).toHaveCount(0);
+      await expect(homeRow(page, 'Butchers')).toBeVisible();
+      await expect(toast(page)).toHaveCount(0);
+      expect(partner.asked()).toBe(2);
+      // What shows is what is stored.
+      expect(await storedNames(page)).toContain('Cheesemongers');
+    } finally {
+      partner.release();
+      await partner.close();
+    }
+  });
+
+  test('under a controlled clock, the spinner ends at 15 s though the partner spoke at 10 s, and the bar takes over only then', async ({ page, content }) => {
+    // The refresh's answer is sent in pieces: its first bytes, more when told, the rest once released.
+    let sendMore!: () => void;
+    const more = new Promise<void>((resolve) => (sendMore = resolve));
+    const partner = await slowOnRefresh(page, (res, body, released) => {
       res.write(body.subarray(0, 1000));
       void more.then(() => res.write(body.subarray(1000, body.length / 2)));
       void released.then(() => res.end(body.subarray(body.length / 2)));
@@ -182,43 +330,33 @@ test.describe('pull to refresh on a slow download', () => {
       });
       const received = () => page.evaluate(() => (window as unknown as { __received?: number }).__received ?? 0);
       await startApp(page, content, { firstRow: 'Bakeries' });
-      await pullDown(page);
-      const refresher = page.locator('page-home ion-refresher');
-      await expect(refresher).toHaveClass(/refresher-refreshing/);
-      await expect.poll(() => asked).toBe(2);
+      await pullDown(page, fakeFrame(page));
+      await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
+      await expect.poll(partner.asked).toBe(2);
       await expect.poll(received).toBe(1000);
       await page.clock.fastForward(10_000);
       // More of the answer arrives: the partner is not quiet.
       sendMore();
       await expect.poll(received).toBeGreaterThan(1000);
-      const bar = page.locator('page-home .fetching ion-progress-bar');
-      await expect.poll(() => bar.count().then((n) => n === 0)).toBe(true);
-      await page.clock.fastForward(5_000);
-      await expect(refresher).not.toHaveClass(/refresher-refreshing/);
-      await expect(bar).toHaveAttribute('type', 'determinate');
+      await expect.poll(() => bar(page).count().then((n) => n === 0)).toBe(true);
+      await page.clock.fastForward(REFRESH_LIMIT_MS - 10_000);
+      await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
+      await expect(bar(page)).toHaveAttribute('type', 'determinate');
       await expect(page.locator('page-home .fetching-text')).toHaveCount(0);
       await expect(toast(page)).toHaveCount(0);
-      // A pull while the download goes on joins it: no second request. (The refresher first closes.)
-      await page.clock.runFor(1000);
-      await pullDown(page);
-      await expect(refresher).toHaveClass(/refresher-refreshing/);
-      release();
+      partner.release();
       await expect(homeRow(page, 'Cheesemongers')).toBeVisible();
-      await expect(refresher).not.toHaveClass(/refresher-refreshing/);
       await expect(page.locator('page-home .fetching')).toHaveCount(0);
-      await expect(toast(page)).toHaveCount(0);
-      expect(asked).toBe(2);
-      // What shows is what is stored.
-      const stored = (await storedKeys(page))['syncdata'] as { result: { categories: { name: string }[] } };
-      expect(stored.result.categories.map((category) => category.name)).toContain('Cheesemongers');
+      expect(await storedNames(page)).toContain('Cheesemongers');
     } finally {
-      release();
-      await close();
+      partner.release();
+      await partner.close();
     }
   });
 });
 
 test.describe('a first start with a slow partner', () => {
+  // Under a controlled clock: on the page's own one, the start's 60 s sync limit would cost a minute a run.
   test('says the town is on its way, with an indeterminate bar while nothing has arrived, until a failure shows', async ({ page, content }) => {
     content.setFaults({ partner: 'slow', slowMs: 60_000 });
     await page.clock.install();
@@ -245,9 +383,7 @@ test.describe('a first start with a slow partner', () => {
       void released.then(() => res.end(body.subarray(body.length / 2)));
     });
     try {
-      await page.clock.install();
       await openApp(page, content);
-      await page.clock.fastForward(2800);
       const bar = page.locator('page-home .fetching ion-progress-bar');
       await expect(bar).toHaveAttribute('type', 'determinate');
       await expect.poll(() => bar.evaluate((el) => (el as HTMLElement & { value: number }).value)).toBeCloseTo(0.5, 1);

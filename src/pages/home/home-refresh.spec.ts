@@ -195,13 +195,13 @@ describe('HomePage: fresh content without a restart', () => {
       const answer = holdFresh();
       const refresh = pull(page);
       await vi.advanceTimersByTimeAsync(REFRESH_SPINNER_MS - 1);
-      expect([refresh.completed(), page['refreshGoingOn']()]).toEqual([0, false]);
+      expect([refresh.completed(), page['refresh'].refreshGoingOn()]).toEqual([0, false]);
       await vi.advanceTimersByTimeAsync(1);
-      expect([refresh.completed(), page['refreshGoingOn']()]).toEqual([1, true]);
+      expect([refresh.completed(), page['refresh'].refreshGoingOn()]).toEqual([1, true]);
       answer();
       await refresh.done;
       expect(names(page)).toEqual(['Food fresh']);
-      expect([refresh.completed(), page['refreshGoingOn'](), toasts]).toEqual([1, false, []]);
+      expect([refresh.completed(), page['refresh'].refreshGoingOn(), toasts]).toEqual([1, false, []]);
     });
 
     it('pulls during a refresh join it, and each later refresh ends with its stored town on display', async () => {

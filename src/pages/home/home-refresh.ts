@@ -1,4 +1,4 @@
-import { Injector, inject, signal } from '@angular/core';
+import { Injector, computed, inject, signal } from '@angular/core';
 import { createToastAboveTabs } from '../../components/toast/toast-above-tabs';
 import { ContentLoad } from '../../providers/api/load/content-load';
 
@@ -19,8 +19,13 @@ export class HomeRefresh {
   private readonly load = inject(ContentLoad);
   private readonly injector = inject(Injector);
 
-  /** A refresh outlasted its spinner: the progress bar shows until it ends. */
+  /** A refresh outlasted its spinner; it ends with the pass. */
   readonly refreshGoingOn = signal(false);
+  /**
+   * The bar of a refresh that outlasted its spinner, once the partner has begun to answer: one that
+   * has sent nothing is at its quiet limit too, and a bar would only flash before the toast.
+   */
+  readonly refreshDownloading = computed(() => this.refreshGoingOn() && this.load.progress() !== undefined);
   /** Numbers the pulls' draws: only the latest draws. */
   private refreshDraws = 0;
 

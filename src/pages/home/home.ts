@@ -110,8 +110,8 @@ export class HomePage extends ScreenPage implements OnInit {
   protected readonly fetching = this.startUp.fetching;
   /** The share of the document received, when the answer gives its length; none for an indeterminate bar. */
   protected readonly fetchedShare = this.startUp.fetchedShare;
-  /** A refresh outlasted its spinner: the progress bar shows until it ends. */
-  protected readonly refreshGoingOn = this.refresh.refreshGoingOn;
+  /** A refresh outlasted its spinner and its answer has begun: the progress bar shows until it ends. */
+  protected readonly refreshDownloading = this.refresh.refreshDownloading;
   /** Since when the stored content dates, only while some of it is on screen: never beside the "Try again" line. */
   protected readonly storedContentNotice = computed(() =>
     this.loadFailed() || this.rows().length === 0 ? null : this.contentAge.notice(),

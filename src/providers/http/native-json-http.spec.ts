@@ -145,12 +145,12 @@ describe('NativeJsonHttp', () => {
       await expect(firstValueFrom(http.request('http://p/x', 1000))).rejects.toBeInstanceOf(kind);
     });
 
-    it('reports the download\'s progress, and stops listening once it is done', async () => {
+    it('reports the download as begun once the partner has answered, then its progress, and stops listening once it is done', async () => {
       const status = (bytes: number, lengthComputable: boolean): ProgressStatus => ({ type: 'download', url: 'http://p/x', bytes, contentLength: 1000, lengthComputable });
       const { http, listeners } = partner({ status: 200 }, undefined, [status(10, false), status(500, true)]);
       const seen: DownloadProgress[] = [];
       await firstValueFrom(http.request('http://p/x', 1000, { onProgress: (progress) => seen.push(progress) }));
-      expect(seen).toEqual([{ loaded: 10 }, { loaded: 500, total: 1000 }]);
+      expect(seen).toEqual([{ loaded: 0 }, { loaded: 10 }, { loaded: 500, total: 1000 }]);
       await Promise.resolve();
       expect(listeners.size).toBe(0);
     });

@@ -101,6 +101,8 @@ export class NativeJsonHttp extends JsonHttp {
           if (progress.url === url) onProgress({ loaded: progress.bytes, ...(progress.lengthComputable ? { total: progress.contentLength } : {}) });
         })
       : undefined;
+    // The partner has answered: the download is on its way, though none of its body has come yet.
+    onProgress?.({ loaded: 0 });
     try {
       const path = await this.files.nativeAddress(DOWNLOAD_FILE);
       await this.download.downloadFile({ url, path, ...timeouts, progress: onProgress !== undefined, ...(headers ? { headers } : {}) });
