@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
@@ -18,11 +17,12 @@ import { SearchFieldModule } from '../../components/search-field/search-field.mo
 import { FavouritesEntryModule } from '../favourites/favourites-entry.module';
 import { HomePage } from './home';
 import { RowEntranceDirective } from './row-entrance';
+import { InlineIconComponent } from '../../components/icons/inline-icon';
 
 @NgModule({
   declarations: [HomePage, RowEntranceDirective],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, TitleElementComponent, IonContent, IonRippleEffect, IonFooter,
+    IonHeader, IonToolbar, IonButtons, IonButton, InlineIconComponent, TitleElementComponent, IonContent, IonRippleEffect, IonFooter,
     RefresherElementComponent, RefresherContentElementComponent, ProgressBarElementComponent, AdvertSliderModule, MeasuredListModule, EmptyLineModule, FavouritesEntryModule, PictureModule,
     SearchFieldModule,
   ],
