@@ -7,9 +7,9 @@ interface IonicElement extends HTMLElement {
 /** Ionic's Angular tab bar is an Angular component only: no custom element is ever defined for it. */
 const ANGULAR_ONLY = new Set(['ion-tabs']);
 
-/** The first screen's icons are drawn inline (`ion-icon[inline]`): their element may never be defined. */
+/** The first screen's icons and tab labels are drawn without their elements, which may never be defined. */
 const waitsForDefinition = (element: Element): boolean =>
-  element.tagName.toLowerCase().startsWith('ion-') && !ANGULAR_ONLY.has(element.tagName.toLowerCase()) && !element.matches('ion-icon[inline]');
+  element.tagName.toLowerCase().startsWith('ion-') && !ANGULAR_ONLY.has(element.tagName.toLowerCase()) && !element.matches('ion-icon[inline], ion-tab-button > ion-label');
 
 /**
  * Ionic defines its elements lazily. A test must wait until every `ion-*` element under the
