@@ -7,8 +7,9 @@ const markups = new Map<string, SafeHtml>();
 const DATA_PREFIX = /^data:image\/svg\+xml;utf8,/;
 
 /**
- * Makes icons of the app's own icon set known to `ion-icon[inline]` by name. Only bundled pictures
- * come here, never content, which is why their markup may skip the sanitiser.
+ * Makes icons of the app's own icon set known to `ion-icon[inline]` by name, before an icon of that
+ * name is drawn (a drawn icon does not look again). Only bundled pictures come here, never content,
+ * which is why their markup may skip the sanitiser.
  */
 export function registerInlineIcons(icons: Readonly<Record<string, string>>): void {
   for (const [name, address] of Object.entries(icons)) {
