@@ -6,7 +6,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { registerIcons } from '../components/icons/register-icons';
+import { registerInlineIcons } from '../components/icons/inline-icon';
 import { watchMapsAuth } from '../components/maps/maps-auth';
 import { HomePageModule } from '../pages/home/home.module';
 import { TabsPageModule } from '../pages/tabs/tabs.module';
@@ -20,7 +20,7 @@ import { MyApp } from './app.component';
 import { START_ICONS } from './icons';
 import { provideIonic } from './ionic-setup';
 
-registerIcons(START_ICONS);
+registerInlineIcons(START_ICONS);
 // Before any map is made: Google tells a refused key only to a handler already in place.
 watchMapsAuth();
 

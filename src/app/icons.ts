@@ -8,10 +8,11 @@ import { iconData } from '../components/icons/icon-data';
 
 
 /**
- * The icons of the first screen (the tab bar and the home screen's header), registered at start.
- * They come from the icon set's single pictures (see `iconData`). Every other screen registers its
- * own icons when its chunk loads, and the category icons come with the home screen's content, so
- * none is fetched at run time and none weighs on the start.
+ * The icons of the first screen (the tab bar and the headers' buttons), drawn inline (see
+ * `InlineIconComponent`) and known to it from the start. They come from the icon set's single
+ * pictures (see `iconData`). Every other screen registers its own icons with the icon set when its
+ * chunk loads, and the category icons come with the home screen's content, so none is fetched at
+ * run time and none weighs on the start.
  */
 export const START_ICONS: Record<string, string> = {
   'arrow-back': iconData(arrowBack),

@@ -7,6 +7,10 @@ interface IonicElement extends HTMLElement {
 /** Ionic's Angular tab bar is an Angular component only: no custom element is ever defined for it. */
 const ANGULAR_ONLY = new Set(['ion-tabs']);
 
+/** The first screen's icons and tab labels are drawn without their elements, which may never be defined. */
+const waitsForDefinition = (element: Element): boolean =>
+  element.tagName.toLowerCase().startsWith('ion-') && !ANGULAR_ONLY.has(element.tagName.toLowerCase()) && !element.matches('ion-icon[inline], ion-tab-button > ion-label');
+
 /**
  * Ionic defines its elements lazily. A test must wait until every `ion-*` element under the
  * fixture is defined and ready, or the test environment is torn down while Ionic still loads code.
@@ -15,7 +19,7 @@ export async function ionicReady(fixture: ComponentFixture<unknown>): Promise<vo
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const pending = Array.from(root.querySelectorAll<IonicElement>('*'))
-    .filter((element) => element.tagName.toLowerCase().startsWith('ion-') && !ANGULAR_ONLY.has(element.tagName.toLowerCase()))
+    .filter(waitsForDefinition)
     .map(async (element) => {
       await customElements.whenDefined(element.tagName.toLowerCase());
       await element.componentOnReady?.();

@@ -9,7 +9,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
   selector: 'app-favourites-entry',
   template: `
     <ion-button class="favourites-entry" aria-label="Favourites" title="Favourites" (click)="open()">
-      <ion-icon slot="icon-only" name="heart" aria-hidden="true"></ion-icon>
+      <ion-icon inline slot="icon-only" name="heart" aria-hidden="true"></ion-icon>
     </ion-button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

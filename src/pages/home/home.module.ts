@@ -4,28 +4,33 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
 import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { ProgressBarElementComponent } from '../../components/late-elements/progress-bar-element';
 import { RefresherContentElementComponent, RefresherElementComponent } from '../../components/late-elements/refresher-elements';
+import { TitleElementComponent, defineTitleElementLater } from '../../components/late-elements/title-element';
 import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
 import { PictureModule } from '../../components/picture/picture.module';
 import { SearchFieldModule } from '../../components/search-field/search-field.module';
 import { FavouritesEntryModule } from '../favourites/favourites-entry.module';
 import { HomePage } from './home';
 import { RowEntranceDirective } from './row-entrance';
+import { InlineIconComponent } from '../../components/icons/inline-icon';
 
 @NgModule({
   declarations: [HomePage, RowEntranceDirective],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRippleEffect, IonFooter,
+    IonHeader, IonToolbar, IonButtons, IonButton, InlineIconComponent, TitleElementComponent, IonContent, IonRippleEffect, IonFooter,
     RefresherElementComponent, RefresherContentElementComponent, ProgressBarElementComponent, AdvertSliderModule, MeasuredListModule, EmptyLineModule, FavouritesEntryModule, PictureModule,
     SearchFieldModule,
   ],
   exports: [HomePage],
 })
-export class HomePageModule {}
+export class HomePageModule {
+  constructor() {
+    // The title shows once a category is opened; its element is defined by then.
+    defineTitleElementLater();
+  }
+}

@@ -1,4 +1,4 @@
-import { registerIcons } from '../../components/icons/register-icons';
+import { registerInlineIcons } from '../../components/icons/inline-icon';
 
 const PLATFORM_PREFIX = /^(ios|md)-/;
 
@@ -11,7 +11,7 @@ let loading: Promise<void> | undefined;
  */
 export function loadCategoryIcons(): Promise<void> {
   loading ??= import('./category-icons').then(({ CATEGORY_ICONS }) => {
-    registerIcons(CATEGORY_ICONS);
+    registerInlineIcons(CATEGORY_ICONS);
     known = CATEGORY_ICONS;
   });
   return loading;
