@@ -1,5 +1,24 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 
+let defined: Promise<void> | undefined;
+
+/**
+ * Both elements, the arrow and spinner first: the refresher looks for them once, as it is defined,
+ * and when they are not drawn yet it takes the older pull that moves the whole page instead of
+ * Material's. That one starts another refresh when a long pull is still going as a quick one ends:
+ * on a slow phone, whichever of the two chunks came first decided.
+ */
+function defineRefresherElements(): Promise<void> {
+  defined ??= Promise.all([
+    import('@ionic/core/components/ion-refresher-content.js'),
+    import('@ionic/core/components/ion-refresher.js'),
+  ]).then(([content, refresher]) => {
+    content.defineCustomElement();
+    refresher.defineCustomElement();
+  });
+  return defined;
+}
+
 /**
  * Ionic's pull-to-refresh as its own elements, defined from a chunk of their own once the screen
  * that holds them is made: nothing of them shows before a pull, so the start's script does not
@@ -19,7 +38,7 @@ export class RefresherElementComponent {
   readonly disabled = input(false, { transform: booleanAttribute });
 
   constructor() {
-    void import('@ionic/core/components/ion-refresher.js').then((element) => element.defineCustomElement());
+    void defineRefresherElements();
   }
 }
 
@@ -32,6 +51,6 @@ export class RefresherElementComponent {
 })
 export class RefresherContentElementComponent {
   constructor() {
-    void import('@ionic/core/components/ion-refresher-content.js').then((element) => element.defineCustomElement());
+    void defineRefresherElements();
   }
 }
