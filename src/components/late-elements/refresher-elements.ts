@@ -20,9 +20,9 @@ function defineRefresherElements(): Promise<void> {
 }
 
 /**
- * Ionic's pull-to-refresh as its own elements, defined from a chunk of their own once the screen
+ * Ionic's pull-to-refresh as its own elements, defined from chunks of their own once the screen
  * that holds them is made: nothing of them shows before a pull, so the start's script does not
- * carry them. The `ionRefresh` event is the element's own DOM event. Until the chunk has run the
+ * carry them. The `ionRefresh` event is the element's own DOM event. Until the chunks have run the
  * element is inert, which a pull in the first moments of a start cannot tell apart from a short pull.
  */
 @Component({
