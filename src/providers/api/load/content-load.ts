@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, shareReplay } from 'rxjs';
 import { DownloadProgress } from '../../http/json-http';
 import { DEFAULT_LISTING_IMAGE } from '../../../data/config';
@@ -12,6 +12,7 @@ import { NotContentError } from '../sync/stored-document';
 import { ContentAge } from '../sync/content-age';
 import { isUsableConfig, partnerHost } from '../records/partner-host';
 import { failureText } from './failure-text';
+import { loadingController } from '../../overlays/late-overlays';
 import { FirstScreenContent } from '../parts/content-summary';
 import { MobileConfig } from '../records/records';
 import { SyncBody } from '../sync/sync-body';
@@ -57,8 +58,8 @@ export class ContentLoad {
   private readonly contentAge = inject(ContentAge);
   private readonly network = inject(NetworkInfo);
   private readonly splash = inject(SplashScreenService);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly injector = inject(Injector);
+  private loadingCtrl: Promise<LoadingController> | undefined;
 
   private begun: Promise<void> | undefined;
   /** The configuration request made ahead of the first fetch pass, which takes its answer. */
@@ -81,7 +82,13 @@ export class ContentLoad {
    * made; the home screen's `start` then goes on from here.
    */
   begin(): void {
+    void this.loadingController();
     this.begun ??= this.removeAndRequest();
+  }
+
+  private loadingController(): Promise<LoadingController> {
+    this.loadingCtrl ??= loadingController(this.injector);
+    return this.loadingCtrl;
   }
 
   async start(screen: ContentLoadScreen): Promise<void> {
@@ -103,7 +110,7 @@ export class ContentLoad {
   /** One pass of the load; a fetch pass that stores a configuration starts another pass. */
   async onLoadData(screen: ContentLoadScreen): Promise<void> {
     // Created first, but not waited for: the stored content is drawn while Ionic readies the element.
-    const loading = this.loadingCtrl.create({ message: 'Loading data...' });
+    const loading = this.loadingController().then((controller) => controller.create({ message: 'Loading data...' }));
     const stored = await this.api.getMobileConfig();
     const host = partnerHost(stored);
     if (stored && host !== undefined) await this.storedConfigPass(screen, stored, host, loading);
