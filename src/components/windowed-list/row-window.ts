@@ -75,6 +75,7 @@ export class RowWindow {
     this.focused = undefined;
     this.refocus = undefined;
     if (readView) this.readView();
+    if (length > 0) this.buffer.releaseWhenIdle();
     // The caller draws the new range itself, with the new rows.
     this.update(false);
   }
@@ -94,7 +95,6 @@ export class RowWindow {
     const anchor = this.heights.anchorAt(this.known.top);
     let changed = false;
     for (const [index, height] of sizes) if (height > 0) changed = this.heights.measure(index, height) || changed;
-    if (this.heights.length > 0) this.buffer.releaseWhenIdle();
     if (!changed) return;
     const top = this.heights.anchoredOffset(anchor);
     const by = top - this.known.top;
@@ -108,7 +108,8 @@ export class RowWindow {
   /** The focus is now in row `index`, or (none) out of the list. */
   focusIn(index: number | undefined): void {
     this.focused = index;
-    this.refocus = undefined;
+    // A row let go leaves the list's focus as it is taken out: the move to the chosen row still stands.
+    if (index !== undefined) this.refocus = undefined;
   }
 
   /** The row the focus is to move to, once drawn: a focused row was scrolled too far away. Asked once. */
@@ -126,8 +127,12 @@ export class RowWindow {
   /** Works out the range; a new one is told unless `tell` is false. */
   private update(tell = true): void {
     const { top, size } = this.known;
-    const beyond = this.buffer.inViewOnly(size) ? 0 : this.bufferPx;
+    const inViewOnly = this.buffer.inViewOnly(size);
+    const beyond = inViewOnly ? 0 : this.bufferPx;
     let { start, end } = this.heights.itemsBetween(top - beyond, top + size + beyond);
+    // The first frame's guess of the view may draw a few rows more than the view shows: they stay
+    // for the buffer rather than being taken out and made again.
+    if (inViewOnly && start >= this.drawnRange.start && end <= this.drawnRange.end) return;
     const focused = this.focused;
     if (focused !== undefined && focused < this.heights.length && (focused < start || focused >= end)) {
       if (focused >= start - FOCUS_KEPT_ROWS && focused < end + FOCUS_KEPT_ROWS) {

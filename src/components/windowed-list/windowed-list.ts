@@ -27,7 +27,7 @@ export class WindowRowsDirective<T extends KeyedRow> {
   readonly appWindowRows = input.required<readonly T[]>();
   readonly template = inject<TemplateRef<WindowRowContext<T>>>(TemplateRef);
 
-  static ngTemplateContextGuard<T extends KeyedRow>(_rows: WindowRowsDirective<T>, context: unknown): context is WindowRowContext<T> {
+  static ngTemplateContextGuard<T extends KeyedRow>(_rows: WindowRowsDirective<T>, _context: unknown): _context is WindowRowContext<T> {
     return true;
   }
 }
