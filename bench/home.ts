@@ -105,9 +105,10 @@ function measureTown({ bench, id }: Town): Promise<{ tap: number; redraw: number
     await homeReady(page);
     const tap = await timeInPage(page, () => tapRow(page, CATEGORY), levelShown(id));
 
-    // Second start with the town stored: the user walks down, then the sync answer arrives.
+    // Second start with the town stored: the user walks down, then the sync answer arrives. Started
+    // at the app's root: the tap above put the category's address in the page's, which would open it.
     const held = await holdNextSync(page, bench);
-    await page.reload();
+    await page.goto(bench.server.url);
     await held.requested;
     await homeReady(page);
     await tapRow(page, CATEGORY);

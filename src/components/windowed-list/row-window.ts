@@ -53,10 +53,6 @@ export class RowWindow {
     return this.drawnRange;
   }
 
-  get length(): number {
-    return this.heights.length;
-  }
-
   get totalHeight(): number {
     return this.heights.totalHeight;
   }
