@@ -105,10 +105,9 @@ function measureTown({ bench, id }: Town): Promise<{ tap: number; redraw: number
     await homeReady(page);
     const tap = await timeInPage(page, () => tapRow(page, CATEGORY), levelShown(id));
 
-    // Second start with the town stored: the user walks down, then the sync answer arrives. Started
-    // at the app's root: the tap above put the category's address in the page's, which would open it.
+    // Second start with the town stored: the user walks down, then the sync answer arrives.
     const held = await holdNextSync(page, bench);
-    await page.goto(bench.server.url);
+    await page.reload();
     await held.requested;
     await homeReady(page);
     await tapRow(page, CATEGORY);
