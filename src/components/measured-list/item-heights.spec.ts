@@ -55,8 +55,32 @@ describe('ItemHeights', () => {
     expect([heights.indexAt(0), heights.indexAt(79)]).toEqual([2, 2]);
   });
 
+  it.each([
+    // From, to: the items that touch those pixels, with items of 100, 50, 150 and 100 px.
+    [0, 99, { start: 0, end: 1 }],
+    [-50, 100, { start: 0, end: 2 }],
+    [120, 160, { start: 1, end: 3 }],
+    [290, 1000, { start: 2, end: 4 }],
+  ])('items between %d and %d px: %j', (from, to, range) => {
+    const heights = new ItemHeights(100);
+    heights.resize(4);
+    [100, 50, 150, 100].forEach((height, index) => heights.measure(index, height));
+    expect(heights.itemsBetween(from, to)).toEqual(range);
+  });
+
+  it('an anchor keeps its place in its item when the items above it change height', () => {
+    const heights = new ItemHeights(100);
+    heights.resize(10);
+    const anchor = heights.anchorAt(530);
+    expect(anchor).toEqual({ index: 5, into: 30 });
+    heights.measure(0, 300);
+    // Item 0 at 300, the others at the average (300): item 5 now starts at 1500.
+    expect(heights.anchoredOffset(anchor)).toBe(1530);
+  });
+
   it('an empty list has no height and its position is item 0', () => {
     const heights = new ItemHeights(100);
     expect([heights.totalHeight, heights.indexAt(50)]).toEqual([0, 0]);
+    expect(heights.itemsBetween(0, 500)).toEqual({ start: 0, end: 0 });
   });
 });

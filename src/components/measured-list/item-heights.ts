@@ -1,3 +1,15 @@
+/** The items one range covers: from `start` up to, not including, `end`. */
+export interface ItemRange {
+  start: number;
+  end: number;
+}
+
+/** Where a position stands among the items: in item `index`, `into` pixels below its top. */
+export interface ItemAnchor {
+  index: number;
+  into: number;
+}
+
 /**
  * Heights of the items of a virtual list whose items differ in height: measured ones as measured,
  * the others at the average of those measured so far (or an estimate before any), with the offsets
@@ -61,6 +73,27 @@ export class ItemHeights {
       else low = mid + 1;
     }
     return low;
+  }
+
+  /** The items that touch the pixels from `from` to `to` (none in an empty list). */
+  itemsBetween(from: number, to: number): ItemRange {
+    const length = this.heights.length;
+    if (length === 0) return { start: 0, end: 0 };
+    return { start: this.indexAt(Math.max(0, from)), end: Math.min(length, this.indexAt(to) + 1) };
+  }
+
+  /**
+   * Where position `y` stands now; `offsetOf(anchor.index) + anchor.into` is where the same place is
+   * once measurements have changed the heights above it, so a list keeps what the user sees in view.
+   */
+  anchorAt(y: number): ItemAnchor {
+    const index = this.indexAt(y);
+    return { index, into: y - this.offsetOf(index) };
+  }
+
+  /** Where an anchor taken before some measurements stands now. */
+  anchoredOffset(anchor: ItemAnchor): number {
+    return this.offsetOf(anchor.index) + anchor.into;
   }
 
   private forget(height: number): void {

@@ -95,8 +95,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     const top = viewport.measureScrollOffset();
-    const anchor = this.heights.indexAt(top);
-    const intoAnchor = top - this.heights.offsetOf(anchor);
+    const anchor = this.heights.anchorAt(top);
     const changed = this.measureRendered();
     if (this.heights.length > 0) this.buffer.releaseWhenIdle();
     if (this.pinned !== undefined) {
@@ -106,7 +105,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
       return;
     }
     if (!changed) return;
-    const anchoredTop = this.heights.offsetOf(anchor) + intoAnchor;
+    const anchoredTop = this.heights.anchoredOffset(anchor);
     if (Math.abs(anchoredTop - top) >= 1) this.scrollListTo(anchoredTop);
     this.updateRange();
   }
@@ -143,14 +142,12 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     viewport.setTotalContentSize(this.heights.totalHeight);
-    const length = this.heights.length;
     const top = viewport.measureScrollOffset();
     const size = viewport.getViewportSize();
     const beyondPx = this.buffer.inViewOnly(size) ? 0 : this.bufferPx;
-    const start = length === 0 ? 0 : this.heights.indexAt(Math.max(0, top - beyondPx));
-    const end = length === 0 ? 0 : Math.min(length, this.heights.indexAt(top + size + beyondPx) + 1);
-    viewport.setRenderedRange({ start, end });
-    viewport.setRenderedContentOffset(this.heights.offsetOf(start));
+    const range = this.heights.itemsBetween(top - beyondPx, top + size + beyondPx);
+    viewport.setRenderedRange(range);
+    viewport.setRenderedContentOffset(this.heights.offsetOf(range.start));
     this.index.next(this.heights.indexAt(top));
   }
 

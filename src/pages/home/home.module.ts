@@ -11,9 +11,9 @@ import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
 import { ProgressBarElementComponent } from '../../components/late-elements/progress-bar-element';
 import { RefresherContentElementComponent, RefresherElementComponent } from '../../components/late-elements/refresher-elements';
 import { TitleElementComponent, defineTitleElementLater } from '../../components/late-elements/title-element';
-import { MeasuredListModule } from '../../components/measured-list/measured-list.module';
 import { PictureModule } from '../../components/picture/picture.module';
 import { SearchFieldModule } from '../../components/search-field/search-field.module';
+import { WindowRowsDirective, WindowedListComponent } from '../../components/windowed-list/windowed-list';
 import { FavouritesEntryModule } from '../favourites/favourites-entry.module';
 import { HomePage } from './home';
 import { RowEntranceDirective } from './row-entrance';
@@ -23,7 +23,7 @@ import { InlineIconComponent } from '../../components/icons/inline-icon';
   declarations: [HomePage, RowEntranceDirective],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, InlineIconComponent, TitleElementComponent, IonContent, IonRippleEffect, IonFooter,
-    RefresherElementComponent, RefresherContentElementComponent, ProgressBarElementComponent, AdvertSliderModule, MeasuredListModule, EmptyLineModule, FavouritesEntryModule, PictureModule,
+    RefresherElementComponent, RefresherContentElementComponent, ProgressBarElementComponent, AdvertSliderModule, WindowedListComponent, WindowRowsDirective, EmptyLineModule, FavouritesEntryModule, PictureModule,
     SearchFieldModule,
   ],
   exports: [HomePage],

@@ -82,7 +82,6 @@ export class HomePage extends ScreenPage implements OnInit {
   protected readonly rows = signal<HomeRow[]>([]);
   /** Names the level on display: its category's id as text; empty on the top level. */
   protected readonly levelKey = signal('');
-  protected readonly trackRow = (_index: number, row: HomeRow): string => row.key;
   /** Which newly drawn rows slide in: those of the first screenful after the rows were set. */
   protected entrance = new RowEntrance();
   /** Some content has been drawn in this run. */

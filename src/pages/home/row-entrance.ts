@@ -31,7 +31,7 @@ export function sameRows(before: readonly { key: string }[], after: readonly { k
 
 /**
  * `[appRowEntrance]="entrance"` on a row: decided once, when the row is created. The list keeps no
- * views of rows scrolled away (`templateCacheSize: 0`), so no row is ever put back on the page
+ * views of rows scrolled away (each comes back made anew), so no row is ever put back on the page
  * with its animation starting over.
  */
 @Directive({ selector: '[appRowEntrance]', standalone: false })
