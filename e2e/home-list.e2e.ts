@@ -67,6 +67,18 @@ test.describe(`a top level of ${EXTRA.toLocaleString('en-GB')} categories`, () =
 
   });
 
+  test('a tap on the Home tab from far down the list brings its first row back into view', async ({ page, content }) => {
+    await startOnRealClock(page, content);
+    await expect(row(page, 'Street 1')).toHaveCount(1);
+    // A fling far down: the rows flown past were never drawn, so their heights are still guesses.
+    await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight * 0.8));
+    await expect(row(page, 'Eat & Drink')).toHaveCount(0);
+    await page.locator('ion-tab-button').filter({ hasText: 'Home' }).click();
+    await expect(row(page, 'Eat & Drink')).toBeVisible();
+    expect(await inView(page, row(page, 'Eat & Drink'))).toBe(true);
+    await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
   test('a category opened from far down the list, and back: the list is where it was', async ({ page, content }) => {
     await startOnRealClock(page, content);
     await scroller(page).evaluate((element) => element.scrollTo(0, 100_000));

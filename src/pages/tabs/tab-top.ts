@@ -29,10 +29,17 @@ export async function tabToTop(nav: HTMLIonNavElement, screenOf: (page: HTMLElem
   scrollToTop(page);
 }
 
-/** Scrolls every scrolling part of a screen to its top, smoothly. */
+/** Further down than this many views, a list goes to its top at once. */
+const GLIDE_VIEWS = 2;
+
+/**
+ * Scrolls every scrolling part of a screen to its top: smoothly from near it, at once from far down
+ * a long list, whose rows flown past are drawn and measured on the way, and each correction of
+ * their heights would end a glide short of the top.
+ */
 export function scrollToTop(page: HTMLElement): void {
   for (const scroller of Array.from(page.querySelectorAll<HTMLElement>(SCROLLERS))) {
     if (scroller.tagName === 'ION-CONTENT') void (scroller as HTMLIonContentElement).scrollToTop(300);
-    else scroller.scrollTo({ top: 0, behavior: 'smooth' });
+    else scroller.scrollTo({ top: 0, behavior: scroller.scrollTop > GLIDE_VIEWS * scroller.clientHeight ? 'instant' : 'smooth' });
   }
 }
