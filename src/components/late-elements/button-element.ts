@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { whenIdle } from '../../providers/schedule/after-paint';
+import { lateDefinition } from './late-definition';
 
-let defined: Promise<void> | undefined;
-
-function defineButtonElement(): Promise<void> {
-  defined ??= import('@ionic/core/components/ion-button.js').then((element) => element.defineCustomElement());
-  return defined;
-}
+const buttonElement = lateDefinition(() => import('@ionic/core/components/ion-button.js'));
 
 /**
  * Defines the button element in an idle moment after the first paint, for a screen whose buttons
  * show only later (the home screen's "Try again" after a failed load): it is defined by then.
  */
 export function defineButtonElementLater(): void {
-  whenIdle(() => void defineButtonElement());
+  buttonElement.defineLater();
 }
 
 /**
@@ -30,6 +25,6 @@ export function defineButtonElementLater(): void {
 })
 export class ButtonElementComponent {
   constructor() {
-    void defineButtonElement();
+    void buttonElement.define();
   }
 }
