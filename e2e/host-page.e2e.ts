@@ -142,3 +142,12 @@ for (const address of ['/business/a00000000000000000000001', '/trail/0/waypoints
     expect(errors).toEqual([]);
   });
 }
+
+test('robots.txt is a text file of the app, not the host page that answers every screen\'s address', async ({ request, content }) => {
+  const answer = await request.get(`${content.url}/robots.txt`);
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/^text\/plain\b/);
+  const text = await answer.text();
+  expect(text).toMatch(/^User-agent: \*$/m);
+  expect(text).not.toContain('<html');
+});

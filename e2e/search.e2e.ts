@@ -84,6 +84,44 @@ test('from the top level: every listing, filtered at each keystroke without rega
   await expect.poll(async () => (await trimmed(page))[0]).toBe('AquaFlow Boilers - Plumbers & Heating');
 });
 
+test('rows put away and drawn again while the list moves stay items of the list', async ({ page, content }) => {
+  // A slow phone: the list is scrolled up and a key lands between the new rows' first two frames, as
+  // each row's item is still settling. The rows it clears are kept for reuse, and the next results draw
+  // them again: each must still be a list item for a screen reader.
+  await start(page, content);
+  await openSearch(page);
+  await expect(search(page).locator('.search-row').first()).toBeVisible();
+  await page.evaluate(async () => {
+    const input = document.querySelector('page-search ion-searchbar input') as HTMLInputElement;
+    const list = document.querySelector('page-search .search-results') as HTMLElement;
+    const rows = () => [...list.querySelectorAll('ion-item')];
+    const type = (text: string) => {
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 300));
+    list.scrollTop = 4000;
+    await settled();
+    const before = new Set(rows());
+    await new Promise<void>((resolve) => {
+      // The moment the first new row has drawn itself once.
+      const observer = new MutationObserver(() => {
+        if (!rows().some((row) => !before.has(row) && row.getAttribute('role') === 'listitem')) return;
+        observer.disconnect();
+        type('zzzz');
+        resolve();
+      });
+      observer.observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['role'] });
+      list.scrollTop = 2500;
+    });
+  });
+  await expect(search(page).locator('.search-row')).toHaveCount(0);
+  await field(page).fill('');
+  await expect(search(page).locator('.search-row').first()).toBeVisible();
+  await expect.poll(() => search(page).locator('.search-list > ion-item').count()).toBeGreaterThan(20);
+  await expect(search(page).locator('.search-list > ion-item:not([role="listitem"])')).toHaveCount(0);
+});
+
 test('hidden listings are never shown, deleted listings and adverts never taken in', async ({ page, content }) => {
   await start(page, content);
   await openSearch(page);

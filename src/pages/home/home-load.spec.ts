@@ -50,6 +50,8 @@ describe('HomePage start-up load', () => {
   let splash: RecordingSplashScreen;
   let alerts: AlertSeen[];
   let loading: { presented: number; dismissed: number };
+  /** While set, the indicator's entrance has not ended. */
+  let entrance: Promise<void> | undefined;
   let log: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<HomePage> | undefined;
 
@@ -57,6 +59,7 @@ describe('HomePage start-up load', () => {
     vi.useFakeTimers();
     alerts = [];
     loading = { presented: 0, dismissed: 0 };
+    entrance = undefined;
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [HomePageModule],
@@ -70,7 +73,10 @@ describe('HomePage start-up load', () => {
           provide: LoadingController,
           useValue: {
             create: async () => ({
-              present: async () => void loading.presented++,
+              present: async () => {
+                await entrance;
+                loading.presented++;
+              },
               dismiss: async () => (loading.dismissed++, true),
               remove: () => undefined,
             }),
@@ -126,6 +132,26 @@ describe('HomePage start-up load', () => {
     // The first draw waits for the category icons, a chunk of their own.
     await vi.waitFor(() => expect(firstRowName(page)).toBe('Fresh content'));
     expect(alerts).toEqual([]);
+  });
+
+  it('the sync goes out while the indicator makes its entrance, and its answer is taken once it is shown', async () => {
+    let entered = () => undefined as void;
+    entrance = new Promise((resolve) => (entered = resolve));
+    http.answer(CONFIG.CONFIG_URL, CONFIG_ANSWER).answer(PARTNER_SYNC, FRESH);
+    const page = await start();
+    expect(http.requests).toEqual([CONFIG.CONFIG_URL, PARTNER_SYNC]);
+    await vi.advanceTimersByTimeAsync(LOADING_MS);
+    // Nothing of the answer yet: not stored, not drawn, and the indicator's timer has not begun.
+    expect(store.peek(STORE_KEYS.syncData)).toBeUndefined();
+    expect(firstRowName(page)).toBeUndefined();
+    expect([loading.presented, loading.dismissed, splash.hides]).toEqual([0, 0, 0]);
+    entered();
+    await vi.waitFor(() => expect(firstRowName(page)).toBe('Fresh content'));
+    expect(store.peek(STORE_KEYS.syncData)).toEqual(FRESH);
+    expect(loading.dismissed).toBe(0);
+    await vi.advanceTimersByTimeAsync(LOADING_MS);
+    expect([loading.presented, loading.dismissed, splash.hides]).toEqual([1, 1, 1]);
+    expect(http.requests).toEqual([CONFIG.CONFIG_URL, PARTNER_SYNC]);
   });
 
   it('without a connection the stored configuration is kept and used', async () => {

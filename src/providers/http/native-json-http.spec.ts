@@ -5,7 +5,8 @@ import { DownloadFileOptions, ProgressStatus } from '@capacitor/file-transfer';
 import { MemoryAppFiles } from '../../testing/doubles/memory-native-stores';
 import { AppFiles } from '../store/app-files';
 import { DownloadProgress } from './json-http';
-import { HttpStatusError, NATIVE_DOWNLOAD, NATIVE_HTTP, NativeJsonHttp } from './native-json-http';
+import { HttpStatusError, NATIVE_HTTP } from './native-http';
+import { NATIVE_DOWNLOAD, NativeJsonHttp } from './native-json-http';
 import { RequestTimeoutError } from './request-timeout';
 
 /** The plugin's rejection of a download the server answered with `httpStatus`. */

@@ -5,12 +5,7 @@ import { Observable, defer, map } from 'rxjs';
 import { AppFiles } from '../store/app-files';
 import { DownloadProgress, JsonAnswer, JsonHttp, JsonRequestOptions } from './json-http';
 import { withRequestTimeout } from './request-timeout';
-
-/** The native HTTP stack; replaced in unit tests. */
-export const NATIVE_HTTP = new InjectionToken<{ get(options: HttpOptions): Promise<HttpResponse> }>('NativeHttp', {
-  providedIn: 'root',
-  factory: () => CapacitorHttp,
-});
+import { HttpStatusError, NATIVE_HTTP } from './native-http';
 
 /** The native file download, and the HEAD request that reads the answer's tags; replaced in unit tests. */
 export interface NativeDownload {
@@ -30,15 +25,6 @@ export const NATIVE_DOWNLOAD = new InjectionToken<NativeDownload>('NativeDownloa
 
 /** The file in the app's library folder that the answer is downloaded into; stored, it is renamed into place. */
 export const DOWNLOAD_FILE = 'sync-download.json';
-
-export class HttpStatusError extends Error {
-  constructor(
-    readonly url: string,
-    readonly status: number,
-  ) {
-    super(`Http failure response for ${url}: ${status}`);
-  }
-}
 
 const NOT_MODIFIED = 304;
 

@@ -14,10 +14,11 @@ export class RequestTimeoutError extends Error {
 
 /**
  * Fails the request when its whole answer has not arrived within `timeoutMs`, however the server
- * dribbles it out; the subscription is dropped, which aborts a browser request.
+ * dribbles it out; the subscription is dropped, which aborts a browser request. A request that went
+ * out `spentMs` before has that much less time left.
  */
-export function withRequestTimeout<T>(url: string, timeoutMs: number): MonoTypeOperatorFunction<T> {
-  return timeout({ first: timeoutMs, with: () => throwError(() => new RequestTimeoutError(url, timeoutMs)) });
+export function withRequestTimeout<T>(url: string, timeoutMs: number, spentMs = 0): MonoTypeOperatorFunction<T> {
+  return timeout({ first: Math.max(0, timeoutMs - spentMs), with: () => throwError(() => new RequestTimeoutError(url, timeoutMs)) });
 }
 
 /** Fails the request once `idleMs` pass without a word of it: each event of the answer starts the wait again. */

@@ -1,13 +1,22 @@
 import { Injector } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
- * Ionic's toast controller, fetched as a chunk of its own when a toast is first shown: toasts are
- * no part of the first screen. (The start's loading indicator is not fetched so: the sync request
- * waits for it to be shown, and a chunk fetched there would put a round trip before the sync.)
- * The controller comes from `injector`, so a test's stand-in for it is the one used.
+ * Ionic's overlay controllers, each fetched as a chunk of its own when first asked for: no overlay
+ * is drawn on the first screen's first frame. Each controller comes from `injector`, so a test's
+ * stand-in for it is the one used.
  */
 export async function toastController(injector: Injector): Promise<ToastController> {
   const { ToastController } = await import('@ionic/angular/toast-controller');
   return injector.get(ToastController);
+}
+
+/**
+ * The start's loading indicator: asked for as the content load begins, so the chunk is on its way
+ * while the configuration is; nothing waits for the indicator but the indicator itself.
+ */
+export async function loadingController(injector: Injector): Promise<LoadingController> {
+  const { LoadingController } = await import('@ionic/angular/loading-controller');
+  return injector.get(LoadingController);
 }

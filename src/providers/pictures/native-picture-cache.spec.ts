@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpOptions, HttpResponse } from '@capacitor/core';
 import { MemoryDeviceFiles } from '../../testing/doubles/memory-device-files';
 import { MemoryKeyValueStore } from '../../testing/doubles/memory-key-value-store';
-import { NATIVE_HTTP } from '../http/native-json-http';
+import { NATIVE_HTTP } from '../http/native-http';
 import { KeyValueStore } from '../store/key-value-store';
 import { DeviceFiles } from './device-files';
 import { NativePictureCache, PICTURE_BUDGET, PICTURE_FOLDER, PICTURE_INDEX_KEY } from './native-picture-cache';

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { HttpResponse } from '@capacitor/core';
 import { PICTURE_CACHE_BYTES } from '../../data/config';
-import { HttpStatusError, NATIVE_HTTP } from '../http/native-json-http';
+import { HttpStatusError, NATIVE_HTTP } from '../http/native-http';
 import { KeyValueStore } from '../store/key-value-store';
 import { DeviceFiles } from './device-files';
 import { isWebAddress } from './picture-address';

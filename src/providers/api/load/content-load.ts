@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, shareReplay } from 'rxjs';
 import { DownloadProgress } from '../../http/json-http';
 import { DEFAULT_LISTING_IMAGE } from '../../../data/config';
@@ -12,6 +12,7 @@ import { NotContentError } from '../sync/stored-document';
 import { ContentAge } from '../sync/content-age';
 import { isUsableConfig, partnerHost } from '../records/partner-host';
 import { failureText } from './failure-text';
+import { loadingController } from '../../overlays/late-overlays';
 import { FirstScreenContent } from '../parts/content-summary';
 import { MobileConfig } from '../records/records';
 import { SyncBody } from '../sync/sync-body';
@@ -57,8 +58,8 @@ export class ContentLoad {
   private readonly contentAge = inject(ContentAge);
   private readonly network = inject(NetworkInfo);
   private readonly splash = inject(SplashScreenService);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly injector = inject(Injector);
+  private loadingCtrl: Promise<LoadingController> | undefined;
 
   private begun: Promise<void> | undefined;
   /** The configuration request made ahead of the first fetch pass, which takes its answer. */
@@ -81,7 +82,13 @@ export class ContentLoad {
    * made; the home screen's `start` then goes on from here.
    */
   begin(): void {
+    void this.loadingController();
     this.begun ??= this.removeAndRequest();
+  }
+
+  private loadingController(): Promise<LoadingController> {
+    this.loadingCtrl ??= loadingController(this.injector);
+    return this.loadingCtrl;
   }
 
   async start(screen: ContentLoadScreen): Promise<void> {
@@ -103,7 +110,7 @@ export class ContentLoad {
   /** One pass of the load; a fetch pass that stores a configuration starts another pass. */
   async onLoadData(screen: ContentLoadScreen): Promise<void> {
     // Created first, but not waited for: the stored content is drawn while Ionic readies the element.
-    const loading = this.loadingCtrl.create({ message: 'Loading data...' });
+    const loading = this.loadingController().then((controller) => controller.create({ message: 'Loading data...' }));
     const stored = await this.api.getMobileConfig();
     const host = partnerHost(stored);
     if (stored && host !== undefined) await this.storedConfigPass(screen, stored, host, loading);
@@ -124,17 +131,26 @@ export class ContentLoad {
     screen.showBanner(banner);
     this.api.storeBanner(banner);
     void screen.onViewLoad();
-    const loading = await created;
-    await loading.present();
+    // The sync goes out now, while Ionic readies the indicator and plays its entrance (on a phone's
+    // first start, some hundreds of ms); its answer is taken once the indicator is shown, so the
+    // screen, the alerts and the indicator come in the same order as if it went out then.
+    const answer = new Promise<{ outcome: SyncOutcome } | 'failed'>((done) => {
+      this.api.syncContent(host, (progress) => this.progress.set(progress)).subscribe({
+        next: (outcome) => done({ outcome }),
+        error: () => done('failed'),
+      });
+    });
+    const shown = created.then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
     void this.track(
-      new Promise<SyncResult>((done) => {
-        this.api.syncContent(host, (progress) => this.progress.set(progress)).subscribe({
-          // However its handling ends, the pass ends: a refresh waiting on it must not wait for ever.
-          next: (outcome) => void this.onSyncOutcome(screen, outcome).then(done, () => done('failed')),
-          error: () => done(this.onSyncFailed(screen)),
-        });
-      }),
+      shown
+        .then(() => answer)
+        // However its handling ends, the pass ends: a refresh waiting on it must not wait for ever.
+        .then((taken) => (taken === 'failed' ? this.onSyncFailed(screen) : this.onSyncOutcome(screen, taken.outcome).catch((): SyncResult => 'failed'))),
     );
+    const loading = await shown;
     setTimeout(() => this.onLoadingTimer(screen, loading), LOADING_MS);
   }
 

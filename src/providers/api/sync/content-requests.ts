@@ -1,7 +1,7 @@
 import { Observable, from, map, of, switchMap, throwError } from 'rxjs';
 import { CONFIG, REQUEST_TIMEOUTS } from '../../../data/config';
 import { DownloadProgress, JsonHttp } from '../../http/json-http';
-import { HttpStatusError } from '../../http/native-json-http';
+import { HttpStatusError } from '../../http/native-http';
 import { ConfigAnswer } from '../records/records';
 import { KeptValidator } from './kept-validator';
 import { SyncBody } from './sync-body';
