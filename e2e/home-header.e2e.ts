@@ -76,3 +76,42 @@ test('ios: a screen pushed from a lower level and closed leaves the header as it
   await expect.poll(() => barLook(page)).toEqual(before);
   await expect(back(page)).toBeVisible();
 });
+
+/** Where the bar's parts are drawn, in CSS pixels of the page. */
+function barBoxes(page: Page): Promise<Record<'bar' | 'back' | 'favourites' | 'title', { x: number; y: number; width: number; height: number }>> {
+  return bar(page).evaluate((el) => {
+    const box = (part: Element | null) => {
+      const rect = (part as Element).getBoundingClientRect();
+      return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+    };
+    const title = el.querySelector('ion-title');
+    return {
+      bar: box(el),
+      back: box(el.querySelector('.home-back')),
+      favourites: box(el.querySelector('.favourites-entry')),
+      title: box(title?.shadowRoot?.querySelector('.toolbar-title') ?? title),
+    };
+  });
+}
+
+for (const { mode, height } of [{ mode: 'md', height: 56 }, { mode: 'ios', height: 44 }] as const) {
+  test(`${mode}: the bar leaves the status bar's room above it and places its title as the mode does`, async ({ page, content }) => {
+    await start(page, content, mode);
+    await row(page, 'Eat & Drink').click();
+    await expect(title(page)).toHaveText('Eat & Drink');
+    await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-top', '24px'));
+    await expect.poll(async () => (await barBoxes(page)).bar.height).toBe(height + 24);
+    const { back: backBox, favourites, title: titleBox } = await barBoxes(page);
+    for (const button of [backBox, favourites]) {
+      expect(button.y).toBeGreaterThanOrEqual(24);
+      expect(button.y + button.height / 2).toBeCloseTo(24 + height / 2, 0);
+    }
+    if (mode === 'md') {
+      // Material: the title starts after the back button, 20 pixels in.
+      expect(titleBox.x).toBeCloseTo(backBox.x + backBox.width + 20, 0);
+    } else {
+      // iOS: the title is centred on the bar, whatever its buttons.
+      expect(titleBox.x + titleBox.width / 2).toBeCloseTo(390 / 2, 0);
+    }
+  });
+}
