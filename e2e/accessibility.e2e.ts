@@ -19,7 +19,7 @@ const tab = (page: Page, name: string) => page.locator('ion-tab-button').filter(
 
 async function enter(page: Page, name: string): Promise<void> {
   await homeRow(page, name).click();
-  await expect(home(page).locator('ion-header ion-title')).toHaveText(name);
+  await expect(home(page).locator('app-header-bar ion-title')).toHaveText(name);
 }
 
 async function openListings(page: Page, ...path: string[]): Promise<Locator> {
@@ -420,7 +420,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(home(page).getByRole('button', { name: 'Search All' })).toBeVisible();
         await tabTo(page, 'button', 'Eat & Drink');
         await page.keyboard.press('Enter');
-        await expect(home(page).locator('ion-header ion-title')).toHaveText('Eat & Drink');
+        await expect(home(page).locator('app-header-bar ion-title')).toHaveText('Eat & Drink');
 
         await tabTo(page, 'div', 'Search Eat & Drink');
         await page.keyboard.press('Enter');

@@ -77,9 +77,9 @@ test('a walk through every screen reports each name at each entry, and the silen
   await step('Home Page');
 
   // Up the tree to the top: the category moved up to reports, the top level does not.
-  await page.locator('page-home ion-header .home-back').click();
+  await page.locator('page-home app-header-bar .home-back').click();
   await step('Eat & Drink');
-  await page.locator('page-home ion-header .home-back').click();
+  await page.locator('page-home app-header-bar .home-back').click();
   await expect(homeRow(page, 'Get Listed')).toBeVisible();
   await step();
 

@@ -33,8 +33,8 @@ const home = (page: Page) => page.locator('page-home');
 const rows = (page: Page) => home(page).locator('.home-row');
 const row = (page: Page, name: string) => rows(page).filter({ has: page.locator('.row-name', { hasText: new RegExp(`^${escape(name)}$`) }) }).first();
 const rowNames = (page: Page) => rows(page).locator('.row-name').allTextContents();
-const title = (page: Page) => home(page).locator('ion-header ion-title');
-const backArrow = (page: Page) => home(page).locator('ion-header .home-back');
+const title = (page: Page) => home(page).locator('app-header-bar ion-title');
+const backArrow = (page: Page) => home(page).locator('app-header-bar .home-back');
 const searchInput = (page: Page) => home(page).locator('.home-searchbar input');
 const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

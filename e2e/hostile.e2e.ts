@@ -12,7 +12,7 @@ const NOT_LOADED = "The town's content could not be loaded.";
 const home = (page: Page) => page.locator('page-home');
 const rowNames = (page: Page) => home(page).locator('.home-row .row-name').allTextContents();
 const notLoaded = (page: Page) => home(page).locator('.load-failed');
-const backArrow = (page: Page) => home(page).locator('ion-header .home-back');
+const backArrow = (page: Page) => home(page).locator('app-header-bar .home-back');
 
 /** Waits until the partner has the app's sync request, so the request's time limit is running. */
 async function syncAsked(content: { requests: { sync: number } }, times = 1): Promise<void> {
@@ -91,12 +91,12 @@ test.describe('a loop of parents', () => {
     await startApp(page, content, { firstRow: 'Town' });
     for (const name of ['Town', 'Quarter', 'Road']) {
       await home(page).locator('.home-row', { hasText: name }).first().click();
-      await expect(home(page).locator('ion-header ion-title')).toHaveText(name);
+      await expect(home(page).locator('app-header-bar ion-title')).toHaveText(name);
     }
     await expect.poll(() => rowNames(page)).toEqual(['Street']);
     for (const title of ['Quarter', 'Town']) {
       await pressBack(page);
-      await expect(home(page).locator('ion-header ion-title')).toHaveText(title);
+      await expect(home(page).locator('app-header-bar ion-title')).toHaveText(title);
     }
     await pressBack(page);
     await expect(backArrow(page)).toHaveCount(0);

@@ -150,7 +150,10 @@ for (const { phone, viewport, audit } of SIZES) {
       // A lower level's rows say how many businesses each holds.
       await expect(homeRow(page, 'Restaurants').locator('.row-count')).toBeVisible();
       expect(await rowsApart(home(page).locator('.home-row'))).toEqual([]);
-      await expectGrown(page, 'a lower level of the home screen', { 'a row\'s count': 'page-home .row-count' });
+      await expectGrown(page, 'a lower level of the home screen', {
+        'a row\'s count': 'page-home .row-count',
+        'the header\'s title': 'page-home app-header-bar ion-title',
+      });
       for (const name of ['Restaurants', 'Italian']) await tapHomeRow(page, name);
       const listings = page.locator('page-businesslistings');
       const rows = listings.locator('.listing-row');

@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { whenIdle } from '../../providers/schedule/after-paint';
+import { lateDefinition } from './late-definition';
 
-let defined: Promise<void> | undefined;
-
-function defineTitleElement(): Promise<void> {
-  defined ??= import('@ionic/core/components/ion-title.js').then((element) => element.defineCustomElement());
-  return defined;
-}
+const titleElement = lateDefinition(() => import('@ionic/core/components/ion-title.js'));
 
 /**
  * Defines the title element in an idle moment after the first paint, for a screen that shows a
  * title only after a tap (the home screen below its top level): it is defined by the time it shows.
  */
 export function defineTitleElementLater(): void {
-  whenIdle(() => void defineTitleElement());
+  titleElement.defineLater();
 }
 
 /**
@@ -29,6 +24,6 @@ export function defineTitleElementLater(): void {
 })
 export class TitleElementComponent {
   constructor() {
-    void defineTitleElement();
+    void titleElement.define();
   }
 }

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { FavouritesEntryComponent } from './favourites-entry';
+import { HeaderButtonComponent } from '../../components/header-bar/header-button';
 import { InlineIconComponent } from '../../components/icons/inline-icon';
+import { FavouritesEntryComponent } from './favourites-entry';
 
-/** The favourites button alone, for the headers that carry it; the screen it opens is a chunk of its own. */
+/** The favourites button alone, for the header bars that carry it; the screen it opens is a chunk of its own. */
 @NgModule({
   declarations: [FavouritesEntryComponent],
-  imports: [IonButton, InlineIconComponent],
+  imports: [HeaderButtonComponent, InlineIconComponent],
   exports: [FavouritesEntryComponent],
 })
 export class FavouritesEntryModule {}

@@ -8,9 +8,9 @@ import { IonNav } from '@ionic/angular/ion-nav';
 @Component({
   selector: 'app-favourites-entry',
   template: `
-    <ion-button class="favourites-entry" aria-label="Favourites" title="Favourites" (click)="open()">
-      <ion-icon inline slot="icon-only" name="heart" aria-hidden="true"></ion-icon>
-    </ion-button>
+    <button appHeaderButton class="favourites-entry" aria-label="Favourites" title="Favourites" (click)="open()">
+      <ion-icon inline name="heart" aria-hidden="true"></ion-icon>
+    </button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AdvertSliderModule } from '../../components/advert-slider/advert-slider.module';
 import { EmptyLineModule } from '../../components/empty-line/empty-line.module';
+import { HeaderBarComponent } from '../../components/header-bar/header-bar';
+import { HeaderButtonComponent } from '../../components/header-bar/header-button';
+import { ButtonElementComponent, defineButtonElementLater } from '../../components/late-elements/button-element';
 import { ProgressBarElementComponent } from '../../components/late-elements/progress-bar-element';
 import { RefresherContentElementComponent, RefresherElementComponent } from '../../components/late-elements/refresher-elements';
 import { TitleElementComponent, defineTitleElementLater } from '../../components/late-elements/title-element';
@@ -22,7 +21,7 @@ import { InlineIconComponent } from '../../components/icons/inline-icon';
 @NgModule({
   declarations: [HomePage, RowEntranceDirective],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, InlineIconComponent, TitleElementComponent, IonContent, IonRippleEffect, IonFooter,
+    HeaderBarComponent, HeaderButtonComponent, InlineIconComponent, TitleElementComponent, ButtonElementComponent, IonContent, IonRippleEffect, IonFooter,
     RefresherElementComponent, RefresherContentElementComponent, ProgressBarElementComponent, AdvertSliderModule, WindowedListComponent, WindowRowsDirective, EmptyLineModule, FavouritesEntryModule, PictureModule,
     SearchFieldModule,
   ],
@@ -30,7 +29,9 @@ import { InlineIconComponent } from '../../components/icons/inline-icon';
 })
 export class HomePageModule {
   constructor() {
-    // The title shows once a category is opened; its element is defined by then.
+    // The title shows once a category is opened, and "Try again" once a load has failed; their
+    // elements are defined by then.
     defineTitleElementLater();
+    defineButtonElementLater();
   }
 }
