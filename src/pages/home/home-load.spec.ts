@@ -134,24 +134,20 @@ describe('HomePage start-up load', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('the sync goes out while the indicator makes its entrance, and its answer is taken once it is shown', async () => {
+  it('the sync goes out once the indicator is shown, not while the first screen still fetches its own pieces', async () => {
     let entered = () => undefined as void;
     entrance = new Promise((resolve) => (entered = resolve));
     http.answer(CONFIG.CONFIG_URL, CONFIG_ANSWER).answer(PARTNER_SYNC, FRESH);
     const page = await start();
-    expect(http.requests).toEqual([CONFIG.CONFIG_URL, PARTNER_SYNC]);
     await vi.advanceTimersByTimeAsync(LOADING_MS);
-    // Nothing of the answer yet: not stored, not drawn, and the indicator's timer has not begun.
-    expect(store.peek(STORE_KEYS.syncData)).toBeUndefined();
-    expect(firstRowName(page)).toBeUndefined();
-    expect([loading.presented, loading.dismissed, splash.hides]).toEqual([0, 0, 0]);
+    expect(http.requests).toEqual([CONFIG.CONFIG_URL]);
+    expect([loading.presented, splash.hides]).toEqual([0, 0]);
     entered();
     await vi.waitFor(() => expect(firstRowName(page)).toBe('Fresh content'));
-    expect(store.peek(STORE_KEYS.syncData)).toEqual(FRESH);
+    expect(http.requests).toEqual([CONFIG.CONFIG_URL, PARTNER_SYNC]);
     expect(loading.dismissed).toBe(0);
     await vi.advanceTimersByTimeAsync(LOADING_MS);
     expect([loading.presented, loading.dismissed, splash.hides]).toEqual([1, 1, 1]);
-    expect(http.requests).toEqual([CONFIG.CONFIG_URL, PARTNER_SYNC]);
   });
 
   it('without a connection the stored configuration is kept and used', async () => {

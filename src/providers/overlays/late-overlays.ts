@@ -14,7 +14,8 @@ export async function toastController(injector: Injector): Promise<ToastControll
 
 /**
  * The start's loading indicator: asked for as the content load begins, so the chunk is on its way
- * while the configuration is; nothing waits for the indicator but the indicator itself.
+ * while the configuration is, and has usually come by the time the indicator is shown (the sync
+ * waits for that, so that it does not take the connection from the first screen's own pieces).
  */
 export async function loadingController(injector: Injector): Promise<LoadingController> {
   const { LoadingController } = await import('@ionic/angular/loading-controller');

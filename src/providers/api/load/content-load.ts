@@ -131,26 +131,17 @@ export class ContentLoad {
     screen.showBanner(banner);
     this.api.storeBanner(banner);
     void screen.onViewLoad();
-    // The sync goes out now, while Ionic readies the indicator and plays its entrance (on a phone's
-    // first start, some hundreds of ms); its answer is taken once the indicator is shown, so the
-    // screen, the alerts and the indicator come in the same order as if it went out then.
-    const answer = new Promise<{ outcome: SyncOutcome } | 'failed'>((done) => {
-      this.api.syncContent(host, (progress) => this.progress.set(progress)).subscribe({
-        next: (outcome) => done({ outcome }),
-        error: () => done('failed'),
-      });
-    });
-    const shown = created.then(async (loading) => {
-      await loading.present();
-      return loading;
-    });
+    const loading = await created;
+    await loading.present();
     void this.track(
-      shown
-        .then(() => answer)
-        // However its handling ends, the pass ends: a refresh waiting on it must not wait for ever.
-        .then((taken) => (taken === 'failed' ? this.onSyncFailed(screen) : this.onSyncOutcome(screen, taken.outcome).catch((): SyncResult => 'failed'))),
+      new Promise<SyncResult>((done) => {
+        this.api.syncContent(host, (progress) => this.progress.set(progress)).subscribe({
+          // However its handling ends, the pass ends: a refresh waiting on it must not wait for ever.
+          next: (outcome) => void this.onSyncOutcome(screen, outcome).then(done, () => done('failed')),
+          error: () => done(this.onSyncFailed(screen)),
+        });
+      }),
     );
-    const loading = await shown;
     setTimeout(() => this.onLoadingTimer(screen, loading), LOADING_MS);
   }
 
